@@ -1,0 +1,143 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { settings } from '@/config/settings';
+import { prefs } from '@/platform/kv';
+
+// The shared HTTP client. It keeps no authorization between requests: each request to the
+// back end's own host carries the stored session token when there is one, and nothing else does.
+
+export interface HttpReply<T = unknown> {
+  status: number;
+  data: T;
+}
+
+const backendOrigin = (() => {
+  try {
+    return new URL(settings.apiBaseUrl).origin;
+  } catch {
+    return '';
+  }
+})();
+
+export function isBackendUrl(url: string | undefined): boolean {
+  if (!url) return false;
+  try {
+    return new URL(url, backendOrigin || undefined).origin === backendOrigin;
+  } catch {
+    return false;
+  }
+}
+
+function pathOf(url: string | undefined): string {
+  if (!url) return '';
+  try {
+    return new URL(url, backendOrigin || 'http://localhost').pathname;
+  } catch {
+    return '';
+  }
+}
+
+export function sessionAuthorization(): string | undefined {
+  return prefs.containsKey('jwt') ? `Bearer ${prefs.getString('jwt') ?? ''}` : undefined;
+}
+
+function create(): AxiosInstance {
+  const client = axios.create();
+  client.interceptors.request.use((config) => {
+    config.headers.delete('authorization');
+    config.headers.delete('Authorization');
+    const auth = sessionAuthorization();
+    if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
+    return config;
+  });
+  return client;
+}
+
+export const httpClient: AxiosInstance = create();
+
+/** Sets a default header of the shared client (start-up sets the JSON content type). */
+export function setDefaultHeader(name: string, value: string): void {
+  httpClient.defaults.headers.common[name] = value;
+}
+
+/** Prints only what is safe: method, path, status and the reply's code. */
+export function logCall(method: string, url: string | undefined, status: number | string, code?: unknown): void {
+  const c = typeof code === 'string' || typeof code === 'number' ? ` code=${code}` : '';
+  console.info(`[http] ${method.toUpperCase()} ${pathOf(url)} -> ${status}${c}`);
+}
+
+function codeOf(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
+}
+
+/**
+ * Posts a JSON body and hands back the reply, or the reply carried by the error of a non-2xx
+ * status; undefined when nothing came back (a transport failure). Never throws.
+ */
+export async function postJson<T = unknown>(
+  client: AxiosInstance,
+  url: string,
+  body: unknown,
+  config?: AxiosRequestConfig,
+): Promise<HttpReply<T> | undefined> {
+  try {
+    const r = await client.post<T>(url, body, config);
+    logCall('post', url, r.status, codeOf(r.data));
+    return { status: r.status, data: r.data };
+  } catch (e) {
+    const err = e as AxiosError<T>;
+    if (err.response) {
+      logCall('post', url, err.response.status, codeOf(err.response.data));
+      return { status: err.response.status, data: err.response.data };
+    }
+    logCall('post', url, 'no reply');
+    return undefined;
+  }
+}
+
+export async function getJson<T = unknown>(
+  client: AxiosInstance,
+  url: string,
+  config?: AxiosRequestConfig,
+): Promise<HttpReply<T> | undefined> {
+  try {
+    const r = await client.get<T>(url, config);
+    logCall('get', url, r.status, codeOf(r.data));
+    return { status: r.status, data: r.data };
+  } catch (e) {
+    const err = e as AxiosError<T>;
+    if (err.response) {
+      logCall('get', url, err.response.status, codeOf(err.response.data));
+      return { status: err.response.status, data: err.response.data };
+    }
+    logCall('get', url, 'no reply');
+    return undefined;
+  }
+}
+
+/** A fresh client for one call of a per-screen controller, with exactly these headers. */
+export function freshClient(headers: Record<string, string> = {}): AxiosInstance {
+  return axios.create({ headers });
+}
+
+/** The reply body when it is a JSON object; anything else counts as no body. */
+export function replyBody(reply: HttpReply | undefined): Record<string, unknown> | undefined {
+  const d = reply?.data;
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : undefined;
+}
+
+/** "Bearer " + the stored access token, or "Bearer null" when none is stored. */
+export function bearerOrNull(): string {
+  const jwt = prefs.getString('jwt');
+  return `Bearer ${jwt ?? 'null'}`;
+}
+
+/** The stored refresh token, or the text "null" when none is stored. */
+export function storedTransactionIdOrNull(): string {
+  return prefs.getString('transactionID') ?? 'null';
+}
+
+/** `MSISDN` of the envelope: the stored `phone` with "55" in front when it has 11 characters or fewer. */
+export function envelopeMsisdn(): string {
+  const phone = prefs.getString('phone') ?? 'null';
+  return phone.length <= 11 ? `55${phone}` : phone;
+}

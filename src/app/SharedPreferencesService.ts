@@ -1,0 +1,16 @@
+import { prefs, type KeyValueStore } from '@/platform/kv';
+
+// Thin async wrapper over the key-value store, one per owner.
+export class SharedPreferencesService {
+  readonly store: Promise<KeyValueStore> = Promise.resolve(prefs);
+
+  async getString(key: string): Promise<string> {
+    const s = await this.store;
+    return s.getString(key) ?? '';
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    const s = await this.store;
+    void s.setString(key, value);
+  }
+}

@@ -1,0 +1,18 @@
+import { useRoute } from '@/platform/navigator';
+
+/** Stand-in for a page that is not built yet: a plain page titled with its name. */
+export function Placeholder({ name }: { name: string }) {
+  const route = useRoute();
+  return (
+    <div style={{ minHeight: '100%', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}>
+      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, borderBottom: '1px solid #eee' }}>
+        {route.navigator.canPop() && route.entry && route.navigator.below(route.entry) && (
+          <button type="button" aria-label="Voltar" onClick={() => void route.navigator.maybePop()}>
+            ←
+          </button>
+        )}
+        <h1 style={{ margin: 0, fontSize: 20 }}>{name}</h1>
+      </header>
+    </div>
+  );
+}

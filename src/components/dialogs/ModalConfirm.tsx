@@ -1,0 +1,55 @@
+import { kTextColor } from '@/app/constants';
+import { getFontSize } from '@/app/screen';
+import { navigator, useRoute } from '@/platform/navigator';
+import { CloseIcon } from './AlertBox';
+
+const btn = {
+  width: '100%',
+  minHeight: 46,
+  border: 'none',
+  borderRadius: 6,
+  background: kTextColor,
+  color: '#fff',
+  fontSize: 16,
+  cursor: 'pointer',
+} as const;
+
+/** Yes/no confirmation of the programmed-recharge cancellation. */
+export function ModalConfirm() {
+  const route = useRoute();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        margin: '0 auto',
+        width: 'min(86vw, 420px)',
+        height: 250,
+        background: '#fff',
+        borderRadius: 10,
+        padding: '40px 20px 20px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+      }}
+    >
+      <CloseIcon onClick={() => route.close()} />
+      <div style={{ textAlign: 'center', fontWeight: 400, fontSize: getFontSize(0.039) }}>
+        Tem certeza que deseja cancelar sua recarga programada?
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <button type="button" style={btn} onClick={() => route.close(true)}>
+          Sim
+        </button>
+        <button type="button" style={btn} onClick={() => route.close(false)}>
+          Não
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens `ModalConfirm`: true ("Sim"), false ("Não") or undefined (closed). */
+export function showModalConfirm(): Promise<boolean | undefined> {
+  return navigator.push<boolean>(<ModalConfirm />, { kind: 'dialog', barrierDismissible: true, transitionMs: 1000 });
+}

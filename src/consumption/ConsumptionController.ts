@@ -1,0 +1,11 @@
+import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import type { ConsumptionRepository } from './ConsumptionRepository';
+import type { ConsumptionStore } from './ConsumptionStore';
+
+export class ConsumptionController {
+  constructor(
+    readonly prefs: SharedPreferencesService,
+    readonly repository: ConsumptionRepository,
+    readonly store: ConsumptionStore,
+  ) {}
+}

@@ -1,0 +1,2 @@
+// Line data: usage summary, plan summary, programmed recharges and checks.
+export class HomeController {}

@@ -1,0 +1,198 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+
+// Typed key-value store: a synchronous in-memory map loaded before the app mounts and
+// written through to the device. Session tokens live in the encrypted variant.
+
+export type KvPrimitive = string | boolean | number;
+type Tagged = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: 'i'; v: number };
+
+export interface KvBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const SECURE_KEYS: readonly string[] = ['jwt', 'transactionID'];
+
+function encode(value: KvPrimitive): Tagged {
+  if (typeof value === 'boolean') return { t: 'b', v: value };
+  if (typeof value === 'number') return { t: 'i', v: Math.trunc(value) };
+  return { t: 's', v: value };
+}
+
+function decode(raw: string): Tagged {
+  try {
+    const parsed = JSON.parse(raw) as Partial<Tagged>;
+    if (parsed && typeof parsed === 'object' && 't' in parsed && 'v' in parsed) {
+      if (parsed.t === 's' && typeof parsed.v === 'string') return parsed as Tagged;
+      if (parsed.t === 'b' && typeof parsed.v === 'boolean') return parsed as Tagged;
+      if (parsed.t === 'i' && typeof parsed.v === 'number') return parsed as Tagged;
+    }
+  } catch {
+    // not ours: keep it as plain text
+  }
+  return { t: 's', v: raw };
+}
+
+export class KeyValueStore {
+  private map = new Map<string, Tagged>();
+  private loaded = false;
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private plain: KvBackend,
+    private secure: KvBackend,
+  ) {}
+
+  private backendFor(key: string): KvBackend {
+    return SECURE_KEYS.includes(key) ? this.secure : this.plain;
+  }
+
+  async load(): Promise<void> {
+    const [plain, secure] = await Promise.all([
+      this.plain.loadAll().catch(() => ({}) as Record<string, string>),
+      this.secure.loadAll().catch(() => ({}) as Record<string, string>),
+    ]);
+    this.map.clear();
+    for (const [k, raw] of Object.entries(plain)) if (!SECURE_KEYS.includes(k)) this.map.set(k, decode(raw));
+    for (const [k, raw] of Object.entries(secure)) if (SECURE_KEYS.includes(k)) this.map.set(k, decode(raw));
+    this.loaded = true;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** Swaps the storage backends (tests) and loads them. */
+  async useBackends(plain: KvBackend, secure: KvBackend): Promise<void> {
+    this.plain = plain;
+    this.secure = secure;
+    await this.load();
+  }
+
+  get(key: string): KvPrimitive | undefined {
+    return this.map.get(key)?.v;
+  }
+
+  getString(key: string): string | undefined {
+    const e = this.map.get(key);
+    return e && e.t === 's' ? e.v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const e = this.map.get(key);
+    return e && e.t === 'b' ? e.v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const e = this.map.get(key);
+    return e && e.t === 'i' ? e.v : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+
+  private write(key: string, value: KvPrimitive): Promise<void> {
+    const tagged = encode(value);
+    this.map.set(key, tagged);
+    const p = this.backendFor(key)
+      .set(key, JSON.stringify(tagged))
+      .catch(() => console.warn('[kv] write failed'));
+    this.writes = this.writes.then(() => p);
+    return p;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.write(key, String(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, Boolean(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    this.map.delete(key);
+    const p = this.backendFor(key)
+      .remove(key)
+      .catch(() => console.warn('[kv] remove failed'));
+    this.writes = this.writes.then(() => p);
+    return p;
+  }
+
+  /** Resolves when every write issued so far has reached storage. */
+  flush(): Promise<void> {
+    return this.writes.then(() => undefined);
+  }
+}
+
+export const preferencesBackend: KvBackend = {
+  async loadAll() {
+    const { keys } = await Preferences.keys();
+    const out: Record<string, string> = {};
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key });
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  async set(key, raw) {
+    await Preferences.set({ key, value: raw });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+export const secureBackend: KvBackend = {
+  async loadAll() {
+    const out: Record<string, string> = {};
+    for (const key of SECURE_KEYS) {
+      const value = await SecureStorage.getItem(key);
+      if (value !== null) out[key] = value;
+    }
+    return out;
+  },
+  async set(key, raw) {
+    await SecureStorage.setItem(key, raw);
+  },
+  async remove(key) {
+    await SecureStorage.removeItem(key);
+  },
+};
+
+/** In-memory backend: the test double. */
+export function memoryBackend(initial: Record<string, KvPrimitive> = {}): KvBackend & { data: Map<string, string> } {
+  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(encode(v))]));
+  return {
+    data,
+    async loadAll() {
+      return Object.fromEntries(data);
+    },
+    async set(key, raw) {
+      data.set(key, raw);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+}
+
+export const prefs = new KeyValueStore(preferencesBackend, secureBackend);
+
+/** Test helper: fresh in-memory store contents. */
+export async function installTestPrefs(initial: Record<string, KvPrimitive> = {}): Promise<void> {
+  const secure: Record<string, KvPrimitive> = {};
+  const plain: Record<string, KvPrimitive> = {};
+  for (const [k, v] of Object.entries(initial)) (SECURE_KEYS.includes(k) ? secure : plain)[k] = v;
+  await prefs.useBackends(memoryBackend(plain), memoryBackend(secure));
+}

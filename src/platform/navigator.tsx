@@ -1,0 +1,456 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import {
+  type ComponentType,
+  createContext,
+  type CSSProperties,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+} from 'react';
+import { appShell } from './appShell';
+
+// Our own stack navigator: covered pages stay mounted (and keep running) beneath the
+// page on top; dialogs and sheets are entries of the same stack.
+
+/** Returns true when the page may be left by "back". */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface PushOptions {
+  name?: string;
+  args?: unknown;
+  /** A page fills the screen; covered entries beneath it stop being painted once it is shown. */
+  opaque?: boolean;
+  kind?: EntryKind;
+  /** Dialogs: a tap on the barrier closes the entry. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Dialogs: where the content sits and how it enters. */
+  align?: 'center' | 'bottom';
+  enter?: 'fade' | 'slideUp';
+  transitionMs?: number;
+  /** Render without the app's entry wrapper (the first screen, before the theme has loaded). */
+  bare?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name?: string;
+  readonly args?: unknown;
+  readonly kind: EntryKind;
+  readonly element: ReactNode;
+  readonly opaque: boolean;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly align: 'center' | 'bottom';
+  readonly enter: 'fade' | 'slideUp';
+  readonly transitionMs: number;
+  readonly guards: Set<BackGuard>;
+  readonly bare: boolean;
+  entered: boolean;
+  resolve: (value: unknown) => void;
+  done: boolean;
+}
+
+export type RouteFactory = (name: string, args: unknown) => ReactNode;
+
+export const FADE_MS = 200;
+
+let nextId = 1;
+
+export class AppNavigator {
+  stack: RouteEntry[] = [];
+  leaving: RouteEntry[] = [];
+  private factory: RouteFactory = () => null;
+  /** Wraps every entry that is not bare (the app puts its theme here). */
+  wrapper: ComponentType<{ children: ReactNode }> | undefined;
+
+  constructor() {
+    makeObservable<AppNavigator, 'markEntered' | 'finishLeaving'>(this, {
+      stack: observable.shallow,
+      leaving: observable.shallow,
+      markEntered: action,
+      finishLeaving: action,
+      push: action,
+      pop: action,
+      removeRoute: action,
+      popUntil: action,
+      pushAndRemoveUntil: action,
+      pushReplacement: action,
+      reset: action,
+    });
+  }
+
+  setEntryWrapper(wrapper: ComponentType<{ children: ReactNode }> | undefined): void {
+    this.wrapper = wrapper;
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  /** Builds the page of a named route through the route table. */
+  buildNamed(name: string, args?: unknown): ReactNode {
+    return this.factory(name, args);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The entry directly beneath the given one. */
+  below(entry: RouteEntry): RouteEntry | undefined {
+    const i = this.stack.indexOf(entry);
+    return i > 0 ? this.stack[i - 1] : undefined;
+  }
+
+  isCurrent(entry: RouteEntry): boolean {
+    return this.top === entry;
+  }
+
+  private makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): RouteEntry {
+    const kind = opts.kind ?? 'page';
+    return observable(
+      {
+        id: nextId++,
+        name: opts.name,
+        args: opts.args,
+        kind,
+        element,
+        opaque: opts.opaque ?? kind === 'page',
+        barrierDismissible: opts.barrierDismissible ?? true,
+        barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
+        align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
+        enter: opts.enter ?? (kind === 'sheet' ? 'slideUp' : 'fade'),
+        transitionMs: opts.transitionMs ?? FADE_MS,
+        guards: new Set<BackGuard>(),
+        bare: opts.bare ?? false,
+        entered: false,
+        resolve,
+        done: false,
+      },
+      { element: false, guards: false, resolve: false, args: false },
+    );
+  }
+
+  push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.makeEntry(element, opts, resolve as (v: unknown) => void);
+      this.stack.push(entry);
+    });
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.buildNamed(name, args), { name, args });
+  }
+
+  pushReplacement<T = unknown>(element: ReactNode, opts: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const p = this.push<T>(element, opts);
+    if (old) this.removeRoute(old, result);
+    return p;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.buildNamed(name, args), { name, args });
+  }
+
+  /** Pushes the page, then removes every entry beneath it until `keep` says to stop. */
+  pushAndRemoveUntil<T = unknown>(
+    element: ReactNode,
+    keep: (entry: RouteEntry) => boolean,
+    opts: PushOptions = {},
+  ): Promise<T | undefined> {
+    const doomed: RouteEntry[] = [];
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (keep(e)) break;
+      doomed.push(e);
+    }
+    const p = this.push<T>(element, opts);
+    for (const e of doomed) this.removeRoute(e);
+    return p;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.buildNamed(name, args), keep, { name, args });
+  }
+
+  /** Pops the top entry unconditionally, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.removeRoute(top, result);
+  }
+
+  /** Pops the given entry if it is still on top (a page closing itself). */
+  popEntry(entry: RouteEntry, result?: unknown): void {
+    if (this.top === entry) this.pop(result);
+    else if (!entry.done) this.removeRoute(entry, result);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  popUntil(predicate: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop();
+  }
+
+  removeRoute(entry: RouteEntry, result?: unknown): void {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    entry.done = true;
+    if (i === this.stack.length && entry.transitionMs > 0) {
+      // the top entry fades out; anything else just goes
+      this.leaving.push(entry);
+      setTimeout(() => this.finishLeaving(entry), entry.transitionMs);
+    }
+    entry.resolve(result);
+  }
+
+  private finishLeaving(entry: RouteEntry): void {
+    const i = this.leaving.indexOf(entry);
+    if (i >= 0) this.leaving.splice(i, 1);
+  }
+
+  markEntered(entry: RouteEntry): void {
+    entry.entered = true;
+  }
+
+  /**
+   * "Back" from the system (Android button, browser back): asks the top entry's guards,
+   * pops when they all agree. At the root the app leaves on Android.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    for (const guard of [...top.guards]) {
+      let ok: boolean;
+      try {
+        ok = await guard();
+      } catch {
+        ok = false;
+      }
+      if (!ok) return false;
+    }
+    if (this.top !== top) return false;
+    if (this.stack.length <= 1) {
+      appShell.exitApp();
+      return false;
+    }
+    this.pop();
+    return true;
+  }
+
+  /** Clears the stack (tests, and nothing else). */
+  reset(): void {
+    for (const e of this.stack) {
+      e.done = true;
+      e.resolve(undefined);
+    }
+    this.stack = [];
+    this.leaving = [];
+  }
+}
+
+export const navigator = new AppNavigator();
+
+// ---- page-side API ----
+
+interface RouteContextValue {
+  nav: AppNavigator;
+  entry: RouteEntry;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+export interface RouteHandle {
+  entry: RouteEntry | undefined;
+  navigator: AppNavigator;
+  /** Closes this page or dialog with a result (no-op if it is already gone). */
+  close: (result?: unknown) => void;
+  isCurrent: () => boolean;
+}
+
+export function useRoute(): RouteHandle {
+  const ctx = useContext(RouteContext);
+  const nav = ctx?.nav ?? navigator;
+  const entry = ctx?.entry;
+  return {
+    entry,
+    navigator: nav,
+    close: (result?: unknown) => (entry ? nav.popEntry(entry, result) : nav.pop(result)),
+    isCurrent: () => (entry ? nav.isCurrent(entry) : true),
+  };
+}
+
+export function useNavigator(): AppNavigator {
+  return useContext(RouteContext)?.nav ?? navigator;
+}
+
+/** Registers a back guard for the page it is used in while the page is mounted. */
+export function useBackGuard(guard: BackGuard): void {
+  const ctx = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!ctx) return;
+    const g: BackGuard = () => ref.current();
+    ctx.entry.guards.add(g);
+    return () => {
+      ctx.entry.guards.delete(g);
+    };
+  }, [ctx]);
+}
+
+// ---- rendering ----
+
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+const EntryView = observer(function EntryView({
+  nav,
+  entry,
+  hidden,
+  leaving,
+  z,
+}: {
+  nav: AppNavigator;
+  entry: RouteEntry;
+  hidden: boolean;
+  leaving: boolean;
+  z: number;
+}) {
+  useEffect(() => {
+    if (entry.entered) return;
+    const t = setTimeout(() => nav.markEntered(entry), entry.transitionMs);
+    return () => clearTimeout(t);
+  }, [nav, entry]);
+
+  const isTop = nav.top === entry;
+  const dur = `${entry.transitionMs}ms`;
+  const animation = leaving
+    ? `tc-fade-out ${dur} linear forwards`
+    : entry.entered
+      ? undefined
+      : `tc-fade-in ${dur} linear`;
+
+  const common: CSSProperties = {
+    ...fillStyle,
+    zIndex: z,
+    visibility: hidden ? 'hidden' : 'visible',
+    pointerEvents: leaving ? 'none' : undefined,
+  };
+
+  const Wrapper = entry.bare ? undefined : nav.wrapper;
+  const content = (
+    <RouteContext.Provider value={{ nav, entry }}>
+      <Suspense fallback={null}>{Wrapper ? <Wrapper>{entry.element}</Wrapper> : entry.element}</Suspense>
+    </RouteContext.Provider>
+  );
+
+  if (entry.kind === 'page') {
+    return (
+      <div
+        style={{ ...common, animation, background: entry.opaque ? '#fff' : undefined }}
+        inert={!isTop || leaving}
+        aria-hidden={!isTop || hidden ? true : undefined}
+        data-route={entry.name ?? ''}
+        data-entry-kind="page"
+      >
+        {content}
+      </div>
+    );
+  }
+
+  const bodyAnim =
+    entry.enter === 'slideUp' && !entry.entered && !leaving ? `tc-slide-up ${dur} ease-out` : undefined;
+  return (
+    <div
+      style={{ ...common, animation }}
+      inert={!isTop || leaving}
+      aria-hidden={!isTop || hidden ? true : undefined}
+      data-entry-kind={entry.kind}
+    >
+      <div
+        data-testid="dialog-barrier"
+        style={{ ...fillStyle, background: entry.barrierColor }}
+        onClick={() => {
+          if (entry.barrierDismissible && nav.top === entry) nav.pop();
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: entry.align === 'center' ? '50%' : undefined,
+          bottom: entry.align === 'bottom' ? 0 : undefined,
+          transform: entry.align === 'center' ? 'translateY(-50%)' : undefined,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div role="dialog" style={{ pointerEvents: 'auto', width: '100%', animation: bodyAnim }}>
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const keyframes = `
+@keyframes tc-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes tc-fade-out { from { opacity: 1 } to { opacity: 0 } }
+@keyframes tc-slide-up { from { transform: translateY(100%) } to { transform: translateY(0) } }
+`;
+
+/** Renders the whole stack; covered pages stay mounted. */
+export const NavigatorView = observer(function NavigatorView({ nav = navigator }: { nav?: AppNavigator }) {
+  const stack = nav.stack;
+  // Entries beneath the topmost opaque page that has finished entering are not painted.
+  let cover = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page' && stack[i].opaque && stack[i].entered) {
+      cover = i;
+      break;
+    }
+  }
+  const all = [...stack.map((e, i) => ({ e, i, leaving: false })), ...nav.leaving.map((e, j) => ({ e, i: stack.length + j, leaving: true }))];
+  all.sort((a, b) => a.e.id - b.e.id);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <style>{keyframes}</style>
+      {all.map(({ e, i, leaving }) => (
+        <EntryView key={e.id} nav={nav} entry={e} hidden={!leaving && i < cover} leaving={leaving} z={e.id} />
+      ))}
+    </div>
+  );
+});
+
+/** Wires the Android back button and the browser's back to the navigator's guards. */
+export function installSystemBack(nav: AppNavigator = navigator): () => void {
+  const offNative = appShell.onBackButton(() => void nav.maybePop());
+  if (appShell.isNative() || typeof window === 'undefined') return offNative;
+  // Keep one history entry armed so the browser's back comes to us instead of leaving.
+  const arm = () => window.history.pushState({ tcNav: true }, '');
+  if (!(window.history.state && window.history.state.tcNav)) arm();
+  const onPop = () => {
+    arm();
+    void nav.maybePop();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    offNative();
+    window.removeEventListener('popstate', onPop);
+  };
+}

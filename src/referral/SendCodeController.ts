@@ -1,0 +1,9 @@
+import { locator } from '@/app/locatorCore';
+import { SendCodeStore } from './SendCodeStore';
+
+// Looks up its store when built and keeps nothing; nothing looks this controller up.
+export class SendCodeController {
+  constructor() {
+    locator.get(SendCodeStore);
+  }
+}
