@@ -34,15 +34,32 @@ describe('Plan.fromJson', () => {
       promotion: false,
       frequency: '30',
       details: [
-        { title: 'a', icon: 'x.png', alias: 'A', group_alias: 'g', plan_details_group: 'G', description: 'd' },
+        {
+          title: 'a',
+          icon: 'x.png',
+          alias: 'A',
+          group_alias: 'g',
+          plan_details_group: 'G',
+          description: 'd',
+        },
         { title: 'b', icon: 'icon.png' },
       ],
       upgrade,
-      additionalData: { name: 'n', total: '10', plan_description: 'pd', details: [{ icone: 'i', title: 't' }] },
+      additionalData: {
+        name: 'n',
+        total: '10',
+        plan_description: 'pd',
+        details: [{ icone: 'i', title: 't' }],
+      },
     });
     expect(plan.frequency).toBe('30');
     expect(plan.details?.map((d) => d.title)).toEqual(['a', 'b']);
-    expect(plan.details?.[0]).toMatchObject({ planDetailsGroup: 'G', groupAlias: 'g', alias: 'A', description: 'd' });
+    expect(plan.details?.[0]).toMatchObject({
+      planDetailsGroup: 'G',
+      groupAlias: 'g',
+      alias: 'A',
+      description: 'd',
+    });
     expect(plan.upgrade).toBe(upgrade);
     expect(plan.upgradeInfo()?.newPlanValue).toBe('3000');
     expect(plan.additionalData?.planDescription).toBe('pd');
@@ -110,16 +127,33 @@ describe('toJson', () => {
       frequency: '30',
       details: [{ plan_details_group: 'G', group_alias: 'g', title: 't', icon: 'i', alias: 'a' }],
       upgrade: { status: false },
-      additionalData: { name: 'n', total: '1', plan_description: 'p', details: [{ icone: 'i', title: 't', description: 'd' }] },
+      additionalData: {
+        name: 'n',
+        total: '1',
+        plan_description: 'p',
+        details: [{ icone: 'i', title: 't', description: 'd' }],
+      },
     };
     const json = Plan.fromJson(source).toJson();
-    expect(Object.keys(json)).toEqual(['value', 'note', 'promotion', 'frequency', 'details', 'upgrade', 'additionalData']);
+    expect(Object.keys(json)).toEqual([
+      'value',
+      'note',
+      'promotion',
+      'frequency',
+      'details',
+      'upgrade',
+      'additionalData',
+    ]);
     expect(json).toEqual(source);
     expect(Plan.fromJson(json).toJson()).toEqual(json);
   });
 
   it('writes the extra block without details only when they are absent', () => {
-    expect(Object.keys(new AdditionalData({ name: 'n' }).toJson())).toEqual(['name', 'total', 'plan_description']);
+    expect(Object.keys(new AdditionalData({ name: 'n' }).toJson())).toEqual([
+      'name',
+      'total',
+      'plan_description',
+    ]);
     expect(Object.keys(new AdittionalDataDetails().toJson())).toEqual(['icone', 'title', 'description']);
   });
 

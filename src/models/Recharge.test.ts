@@ -3,7 +3,11 @@ import { Recharge } from './Recharge';
 
 describe('Recharge', () => {
   it('always writes its twelve keys in order, cvv and amount null', () => {
-    const json = new Recharge({ transactionId: '123tok', msisdn: '5511987654321', smsisdn: '11987654321' }).toJson();
+    const json = new Recharge({
+      transactionId: '123tok',
+      msisdn: '5511987654321',
+      smsisdn: '11987654321',
+    }).toJson();
     expect(Object.keys(json)).toEqual([
       'transactionId',
       'msisdn',
