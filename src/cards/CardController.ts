@@ -1,9 +1,42 @@
+import { locator } from '@/app/locatorCore';
 import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { replyBody } from '@/api/http';
+import { timeFields } from '@/platform/clock';
+import { CardStore } from './CardStore';
 import type { CardsRepository } from './CardsRepository';
+import { readCardList } from './StoredCard';
 
+/** Loads the stored cards into the shared CardStore (whichever instance the locator hands out now). */
 export class CardController {
   constructor(
     readonly prefs: SharedPreferencesService,
     readonly repository: CardsRepository,
   ) {}
+
+  private get store(): CardStore {
+    return locator.get(CardStore);
+  }
+
+  async getCards(): Promise<boolean> {
+    const refreshToken = await this.prefs.getString('transactionID');
+    const phone = await this.prefs.getString('phone');
+    const t = timeFields();
+    const body = {
+      transactionID: `${t.second}${t.milli}${t.epochMicros}${refreshToken}`,
+      MSISDN: phone.length <= 11 ? `55${phone}` : phone,
+    };
+    const reply = await this.repository.getCards(body);
+    const store = this.store;
+    store.setCards([]);
+    const data = replyBody(reply);
+    if (!data) return false;
+    if (data.code !== 'P00') {
+      store.setAuthExpired(data.code === '98');
+      return false;
+    }
+    const cards = readCardList(data.cardList);
+    if (!cards) return false;
+    store.setCards(cards);
+    return true;
+  }
 }

@@ -1,14 +1,24 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
+import { describeCard, type StoredCard } from './StoredCard';
 
+/** The line's stored cards, as the last successful card-list load returned them. */
 export class CardStore {
-  cards: unknown[] = [];
-  authExpired = false;
+  authExpired: boolean | undefined = false;
+  cards: StoredCard[] = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { cards: observable.ref }, { name: '_CardStoreBase', autoBind: true });
+  }
+
+  setAuthExpired(value: boolean | undefined): void {
+    this.authExpired = value;
+  }
+
+  setCards(value: StoredCard[]): void {
+    this.cards = value;
   }
 
   toString(): string {
-    return `CardStore{cards: ${this.cards.length}}`;
+    return `authExpired: ${this.authExpired},\ncards: [${this.cards.map(describeCard).join(', ')}]\n    `;
   }
 }

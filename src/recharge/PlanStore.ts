@@ -3,10 +3,10 @@ import { makeAutoObservable } from 'mobx';
 // Registered for completeness; holds nothing.
 export class PlanStore {
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {}, { name: '_PlanStoreBase' });
   }
 
   toString(): string {
-    return 'PlanStore{}';
+    return '\n    ';
   }
 }
