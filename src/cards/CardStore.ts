@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, type AnnotationsMap } from 'mobx';
 import { describeCard, type StoredCard } from './StoredCard';
 
 /** The line's stored cards, as the last successful card-list load returned them. */
@@ -7,7 +7,7 @@ export class CardStore {
   cards: StoredCard[] = [];
 
   constructor() {
-    makeAutoObservable(this, { cards: observable.ref }, { name: '_CardStoreBase', autoBind: true });
+    makeAutoObservable(this, { cards: observable.ref, toString: false } as AnnotationsMap<this, never>, { name: '_CardStoreBase', autoBind: true });
   }
 
   setAuthExpired(value: boolean | undefined): void {

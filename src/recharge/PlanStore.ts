@@ -1,9 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, type AnnotationsMap } from 'mobx';
 
 // Registered for completeness; holds nothing.
 export class PlanStore {
   constructor() {
-    makeAutoObservable(this, {}, { name: '_PlanStoreBase' });
+    makeAutoObservable(this, { toString: false } as AnnotationsMap<this, never>, { name: '_PlanStoreBase' });
   }
 
   toString(): string {

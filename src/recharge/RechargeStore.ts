@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, type AnnotationsMap } from 'mobx';
 import type { Plan } from '@/models/Plan';
 import type { StoredCard } from '@/cards/StoredCard';
 import { describeCard } from '@/cards/StoredCard';
@@ -82,7 +82,9 @@ export class RechargeStore {
         securityCodeController: observable.ref,
         lastRecharge: observable.ref,
         selectedCard: observable.ref,
-      },
+        // Text forms are plain functions: no action around them.
+        toString: false,
+      } as AnnotationsMap<this, never>,
       { name: '_RechargeStoreBase', autoBind: true },
     );
   }

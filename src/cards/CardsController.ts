@@ -1,0 +1,63 @@
+import { makeObservable, observable } from 'mobx';
+import { API } from '@/api/API';
+import { bearerOrNull, freshClient, postJson, replyBody, storedTransactionIdOrNull } from '@/api/http';
+import { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { timeFields } from '@/platform/clock';
+import { readCardList, type StoredCard } from './StoredCard';
+import type { NewCardInput } from '@/recharge/wizard/RecargaController';
+
+type Json = Record<string, unknown>;
+
+/** Per-screen store of the stored-card requests; each page makes its own. */
+export class CardsController {
+  value = 0;
+  private readonly kv = new SharedPreferencesService();
+
+  constructor() {
+    makeObservable(this, { value: observable }, { name: '_CardsControllerBase' });
+  }
+
+  private async envelope(): Promise<{ transactionID: string; MSISDN: string }> {
+    await this.kv.store;
+    const phone = await this.kv.getString('phone');
+    const t = timeFields();
+    return {
+      transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
+      MSISDN: phone.length < 12 ? `55${phone}` : phone,
+    };
+  }
+
+  /** A reply of an error status is read like any other; undefined when there is no JSON object. */
+  private async post(path: string, body: Json): Promise<Json | undefined> {
+    const client = freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
+    return replyBody(await postJson(client, API.url(path), body));
+  }
+
+  async loadCards(): Promise<'98' | StoredCard[] | false> {
+    const data = await this.post('/v2/GetCard', await this.envelope());
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    if (data.code !== 'P00') return false;
+    return readCardList(data.cardList) ?? false;
+  }
+
+  /** Stores a card and hands back the whole reply, whatever its code (only "98" is answered as such). */
+  async addCard(card: NewCardInput): Promise<'98' | Json | false> {
+    const body = {
+      ...(await this.envelope()),
+      paymentType: 'C',
+      cardNumber: card.cardNumber.replace(/ /g, ''),
+      expiration: card.expiration.replace(/\//g, ''),
+      name: card.name,
+      cvv: card.cvv,
+      cpf: card.cpf,
+    };
+    const data = await this.post('/v2/addCard', body);
+    if (!data) return false;
+    return data.code === '98' ? '98' : data;
+  }
+
+  toString(): string {
+    return `value: ${this.value}`;
+  }
+}

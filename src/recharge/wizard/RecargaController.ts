@@ -1,0 +1,162 @@
+import { action, makeObservable, observable } from 'mobx';
+import { API } from '@/api/API';
+import { bearerOrNull, freshClient, postJson, replyBody, storedTransactionIdOrNull } from '@/api/http';
+import { prefs, type KeyValueStore } from '@/platform/kv';
+import { timeFields } from '@/platform/clock';
+import { pushSender } from '@/platform/push';
+import { readCardList, type StoredCard } from '@/cards/StoredCard';
+
+type Json = Record<string, unknown>;
+
+/** The card map the pages hand to `addCard`. */
+export interface NewCardInput {
+  /** Groups of four digits separated by blanks. */
+  cardNumber: string;
+  /** Month and year separated by "/". */
+  expiration: string;
+  name: string;
+  cvv: string;
+  /** Digits only. */
+  cpf: string;
+}
+
+/** What a call of this controller answers: "98" on an expired session, false on failure. */
+export type WizardResult<T> = '98' | T | false;
+
+const isWholeNumber = (s: string): boolean => /^\s*[+-]?\d+\s*$/.test(s);
+
+/**
+ * Per-screen store of the three-step wizard: stored cards, card storing, the card or boleto
+ * purchase and its purchase notice. Each page builds its own.
+ */
+export class RecargaController {
+  value = 0;
+  rechargeDone = false;
+  readonly prefs: KeyValueStore = prefs;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        value: observable,
+        rechargeDone: observable,
+        setRechargeDone: action,
+      },
+      { name: '_RecargaControllerBase' },
+    );
+  }
+
+  setRechargeDone(value: boolean): void {
+    this.rechargeDone = value;
+  }
+
+  private msisdn(): string {
+    const phone = this.prefs.getString('phone') ?? '';
+    return phone.length <= 11 ? `55${phone}` : phone;
+  }
+
+  /**
+   * Posts to the platform path. A reply with an error status counts as a failure, except the
+   * session-expired code, which is reported whatever the status.
+   */
+  private async post(path: string, body: Json): Promise<Json | '98' | undefined> {
+    const client = freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
+    const reply = await postJson(client, API.url(path), body);
+    const data = replyBody(reply);
+    if (!reply || !data) return undefined;
+    if (data.code === '98') return '98';
+    return reply.status >= 200 && reply.status < 300 ? data : undefined;
+  }
+
+  /** The stored cards, when the reply says "Sucesso". */
+  async loadCards(): Promise<WizardResult<StoredCard[]>> {
+    const t = timeFields();
+    const body = { transactionID: `${t.milli}${storedTransactionIdOrNull()} `, MSISDN: this.msisdn() };
+    const data = await this.post('/v2/GetCard', body);
+    if (data === '98') return '98';
+    if (!data || data.msg !== 'Sucesso') return false;
+    return readCardList(data.cardList) ?? false;
+  }
+
+  /** Stores a card; the whole reply comes back (the caller reads its `code` and `msg`). */
+  async addCard(card: NewCardInput): Promise<WizardResult<Json>> {
+    const t = timeFields();
+    const body = {
+      transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
+      MSISDN: this.msisdn(),
+      paymentType: 'C',
+      cardNumber: card.cardNumber.replace(/ /g, ''),
+      expiration: card.expiration.replace(/\//g, ''),
+      name: card.name,
+      cvv: card.cvv,
+      cpf: card.cpf,
+    };
+    const data = await this.post('/v2/addCard', body);
+    return data ?? false;
+  }
+
+  /** Buys a plan with the stored card or boleto the wizard left in the key-value store. */
+  async rechargeBuy(cvv: string, installments: number, program: boolean, value: string): Promise<WizardResult<Json>> {
+    try {
+      const t = timeFields();
+      const phone = this.prefs.getString('phone') ?? '';
+      const paymentType = this.prefs.getString('paymentType') ?? null;
+      const target = (this.prefs.getString('phone_recharge') ?? phone).replace(/-/g, '').replace(/[ ()]/g, '');
+      const body = {
+        transactionID: `${t.milli}${storedTransactionIdOrNull()} `,
+        msisdn: this.msisdn(),
+        smsisdn: target.length < 12 ? `55${target}` : phone,
+        paymentID: paymentType === 'B' ? 0 : (this.prefs.get('paymentID') ?? null),
+        paymentType,
+        value,
+        cvv: cvv === '' ? null : cvv,
+        program: value === '500' ? false : program,
+        installments,
+        paymentClickZelva5: this.prefs.getString('payment_click_zelva5') ?? '',
+      };
+      const data = await this.post('/v2/recharge', body);
+      if (data === '98') return '98';
+      if (!data || (data.code !== 'B00' && data.code !== 'P00')) return false;
+      void this.prefs.remove('phone_recharge');
+      this.setRechargeDone(true);
+      void this.notificationIos();
+      return data;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The purchase notice; sent only when push is configured, and nobody waits for it. */
+  async notificationIos(): Promise<boolean> {
+    try {
+      const push = pushSender();
+      if (!push.enabled) return false;
+      const value = this.prefs.getString('value');
+      if (value === undefined || !isWholeNumber(value)) return false;
+      const notice = {
+        body: `Uma recarga de R$${this.convertAmout(value)} foi realizada`,
+        title: 'Recarga realizada com sucesso',
+        priority: 'high',
+      };
+      return await push.send({
+        to: this.prefs.getString('key_notification') ?? null,
+        notification: notice,
+        data: { ...notice },
+        content_available: false,
+      });
+    } catch {
+      return false;
+    }
+  }
+
+  /** Cents text to "20,00" (no symbol, no grouping); "" stays "". */
+  convertAmout(cents: string): string {
+    if (cents === '') return '';
+    if (!isWholeNumber(cents)) throw new RangeError('not a whole number of cents');
+    return (parseInt(cents, 10) / 100).toFixed(2).replace('.', ',');
+  }
+
+  toString(): string {
+    return `value: ${this.value}\nrechargeDone: ${this.rechargeDone}`;
+  }
+}
