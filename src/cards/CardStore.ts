@@ -7,7 +7,10 @@ export class CardStore {
   cards: StoredCard[] = [];
 
   constructor() {
-    makeAutoObservable(this, { cards: observable.ref, toString: false } as AnnotationsMap<this, never>, { name: '_CardStoreBase', autoBind: true });
+    makeAutoObservable(this, { cards: observable.ref, toString: false } as AnnotationsMap<this, never>, {
+      name: '_CardStoreBase',
+      autoBind: true,
+    });
   }
 
   setAuthExpired(value: boolean | undefined): void {

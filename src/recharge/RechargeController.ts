@@ -95,7 +95,9 @@ export class RechargeController {
     const list = data.valueList as RawOffer[];
     store.setPlans(list);
     const target = lastRechargeValue(store);
-    const entry = list.find((e) => isObject(e) && (typeof e.value === 'string' ? e.value : undefined) === target);
+    const entry = list.find(
+      (e) => isObject(e) && (typeof e.value === 'string' ? e.value : undefined) === target,
+    );
     if (!entry) return false;
     try {
       const details = entry.details;

@@ -6,8 +6,19 @@ const VISA = grouped(cardNumber('4111', 16));
 const AMEX = grouped(cardNumber('37', 15));
 const nextYear = String(new Date().getFullYear() + 1);
 
-function filled(s: RechargeStore, over: Partial<Record<'name' | 'number' | 'cpf' | 'month' | 'year' | 'code', string>> = {}) {
-  const v = { name: 'Maria S', number: VISA, cpf: '529.982.247-25', month: '7', year: nextYear, code: '123', ...over };
+function filled(
+  s: RechargeStore,
+  over: Partial<Record<'name' | 'number' | 'cpf' | 'month' | 'year' | 'code', string>> = {},
+) {
+  const v = {
+    name: 'Maria S',
+    number: VISA,
+    cpf: '529.982.247-25',
+    month: '7',
+    year: nextYear,
+    code: '123',
+    ...over,
+  };
   s.cardNameController.text = v.name;
   s.cardNumberController.text = v.number;
   s.cpfController.text = v.cpf;
@@ -75,9 +86,13 @@ describe('RechargeStore', () => {
     s.cardNameController.text = 'X';
     s.validateNewCreditCardForm();
     expect(s.newCreditCardvalidated).toBe(false);
-    expect([s.isCardNameValid, s.isCardCpfValid, s.isCardExpDatevalid, s.isCardNumvalid, s.isCardCodevalid]).toEqual([
-      true, true, true, true, true,
-    ]);
+    expect([
+      s.isCardNameValid,
+      s.isCardCpfValid,
+      s.isCardExpDatevalid,
+      s.isCardNumvalid,
+      s.isCardCodevalid,
+    ]).toEqual([true, true, true, true, true]);
   });
 
   it('validity checks return and keep their result', () => {
@@ -88,9 +103,13 @@ describe('RechargeStore', () => {
     expect(s.validateCardNum(VISA)).toBe(true);
     expect(s.validateCardDate('00/30')).toBe(false);
     expect(s.validateCardCvv('1234', AMEX)).toBe(true);
-    expect([s.isCardNameValid, s.isCardCpfValid, s.isCardNumvalid, s.isCardExpDatevalid, s.isCardCodevalid]).toEqual([
-      true, false, true, false, true,
-    ]);
+    expect([
+      s.isCardNameValid,
+      s.isCardCpfValid,
+      s.isCardNumvalid,
+      s.isCardExpDatevalid,
+      s.isCardCodevalid,
+    ]).toEqual([true, false, true, false, true]);
   });
 
   it('clearTextField empties the six inputs and nothing else', () => {
@@ -100,8 +119,12 @@ describe('RechargeStore', () => {
     s.setPhoneNumberInput('(11) 9 8765-4321');
     s.clearTextField();
     const inputs = [
-      s.cardNameController, s.cardNumberController, s.cpfController,
-      s.expirationMonthController, s.expirationYearController, s.securityCodeController,
+      s.cardNameController,
+      s.cardNumberController,
+      s.cpfController,
+      s.expirationMonthController,
+      s.expirationYearController,
+      s.securityCodeController,
     ];
     expect(inputs.map((c) => c.text)).toEqual(['', '', '', '', '', '']);
     expect(s.newCreditCardvalidated).toBe(true);
@@ -111,12 +134,19 @@ describe('RechargeStore', () => {
   it('lists its 40 fields in order and hides card data', () => {
     const s = new RechargeStore();
     filled(s);
-    s.setSelectedCard({ paymentID: '7', digFour: '4242', flag: 'Visa', name: 'MARIA SOUZA', expiration: '1229' });
+    s.setSelectedCard({
+      paymentID: '7',
+      digFour: '4242',
+      flag: 'Visa',
+      name: 'MARIA SOUZA',
+      expiration: '1229',
+    });
     const text = s.toString();
     expect(text.startsWith('authExpired: false,\n')).toBe(true);
     expect(text.endsWith('isCardCodevalid: false\n    ')).toBe(true);
     expect(text.split(',\n')).toHaveLength(40);
-    for (const secret of [VISA.slice(0, 9), '529.982', 'Maria S', 'MARIA SOUZA', '1229']) expect(text).not.toContain(secret);
+    for (const secret of [VISA.slice(0, 9), '529.982', 'Maria S', 'MARIA SOUZA', '1229'])
+      expect(text).not.toContain(secret);
     expect(text).toContain('digFour: 4242');
   });
 });

@@ -196,7 +196,11 @@ export class RechargeStore {
     this.validateCardNum(number);
     this.validateCardCvv(code, number);
     this.newCreditCardvalidated = Boolean(
-      this.isCardNameValid && this.isCardCpfValid && this.isCardNumvalid && this.isCardCodevalid && this.isCardExpDatevalid,
+      this.isCardNameValid &&
+      this.isCardCpfValid &&
+      this.isCardNumvalid &&
+      this.isCardCodevalid &&
+      this.isCardExpDatevalid,
     );
   }
 

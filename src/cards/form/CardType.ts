@@ -13,12 +13,17 @@ export const cardTypeText = (t: CardType): string => `CardType.${t}`;
 type Pattern = string | readonly [string, string];
 
 /** Issuer prefixes, in the order they are tried; a later brand that matches wins. */
-export const brandPrefixes: ReadonlyMap<CardType, readonly Pattern[]> = new Map<CardType, readonly Pattern[]>([
-  [CardType.visa, ['4']],
-  [CardType.americanExpress, ['34', '37']],
-  [CardType.discover, ['6011', ['622126', '622925'], ['644', '649'], '65']],
-  [CardType.mastercard, [['51', '55'], ['2221', '2229'], ['223', '229'], ['23', '26'], ['270', '271'], '2720']],
-]);
+export const brandPrefixes: ReadonlyMap<CardType, readonly Pattern[]> = new Map<CardType, readonly Pattern[]>(
+  [
+    [CardType.visa, ['4']],
+    [CardType.americanExpress, ['34', '37']],
+    [CardType.discover, ['6011', ['622126', '622925'], ['644', '649'], '65']],
+    [
+      CardType.mastercard,
+      [['51', '55'], ['2221', '2229'], ['223', '229'], ['23', '26'], ['270', '271'], '2720'],
+    ],
+  ],
+);
 
 function matches(pattern: Pattern, numberText: string, digits: string): boolean {
   const first = typeof pattern === 'string' ? pattern : pattern[0];

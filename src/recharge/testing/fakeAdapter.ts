@@ -34,9 +34,19 @@ export function installFakeBackend(): FakeBackend {
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers[k] = String(v);
     const raw = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
-    requests.push({ method: (config.method ?? 'get').toUpperCase(), path, url, headers, raw, body: JSON.parse(raw) });
+    requests.push({
+      method: (config.method ?? 'get').toUpperCase(),
+      path,
+      url,
+      headers,
+      raw,
+      body: JSON.parse(raw),
+    });
     const queue = queues.get(path) ?? [];
-    const reply: FakeReply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, data: { code: '404' } };
+    const reply: FakeReply = (queue.length > 1 ? queue.shift() : queue[0]) ?? {
+      status: 404,
+      data: { code: '404' },
+    };
     if (reply === 'drop') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     const response = {
       data: reply.data,

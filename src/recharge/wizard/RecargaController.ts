@@ -96,12 +96,19 @@ export class RecargaController {
   }
 
   /** Buys a plan with the stored card or boleto the wizard left in the key-value store. */
-  async rechargeBuy(cvv: string, installments: number, program: boolean, value: string): Promise<WizardResult<Json>> {
+  async rechargeBuy(
+    cvv: string,
+    installments: number,
+    program: boolean,
+    value: string,
+  ): Promise<WizardResult<Json>> {
     try {
       const t = timeFields();
       const phone = this.prefs.getString('phone') ?? '';
       const paymentType = this.prefs.getString('paymentType') ?? null;
-      const target = (this.prefs.getString('phone_recharge') ?? phone).replace(/-/g, '').replace(/[ ()]/g, '');
+      const target = (this.prefs.getString('phone_recharge') ?? phone)
+        .replace(/-/g, '')
+        .replace(/[ ()]/g, '');
       const body = {
         transactionID: `${t.milli}${storedTransactionIdOrNull()} `,
         msisdn: this.msisdn(),
