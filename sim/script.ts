@@ -23,9 +23,16 @@ interface Entry extends ScriptedReply {
 
 export class ScriptQueue {
   private entries: Entry[] = [];
+  /** Called when a drop is queued (the server closes idle keep-alive connections). */
+  onDropQueued: () => void = () => {};
 
   add(reply: ScriptedReply): void {
     this.entries.push({ ...reply, remaining: reply.times ?? 1 });
+    if (reply.drop) this.onDropQueued();
+  }
+
+  hasDrop(): boolean {
+    return this.entries.some((e) => e.drop);
   }
 
   /** Takes the first script that matches, counting one use. */

@@ -152,6 +152,15 @@ describe('scripted replies', () => {
     expect((await post('/NexoraTarvana/echo', {})).status).toBe(200);
   });
 
+  it('closes every connection while a drop is queued (browsers resend on reused ones)', async () => {
+    const health = () => fetch(`${sim.url}/NexoraTarvana/health`);
+    expect((await health()).headers.get('connection')).toBe('keep-alive');
+    await post('/__sim/script', { path: '/NexoraTarvana/echo', drop: true });
+    expect((await health()).headers.get('connection')).toBe('close');
+    await post('/NexoraTarvana/echo', {}).catch(() => undefined);
+    expect((await health()).headers.get('connection')).toBe('keep-alive');
+  });
+
   it('delays, then passes through to the real route', async () => {
     await post('/__sim/script', { path: '/NexoraTarvana/echo', delayMs: 300 });
     const t0 = Date.now();

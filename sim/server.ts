@@ -88,6 +88,18 @@ export async function createSim({
     });
   }
 
+  // Browsers silently resend a request whose reused keep-alive connection closes without a
+  // reply, so while a drop is queued every reply (preflights too) closes its connection.
+  state.scripts.onDropQueued = () => httpServer.closeIdleConnections();
+  app.use((_req, res, next) => {
+    const writeHead = res.writeHead;
+    res.writeHead = function (this: Response, ...args: Parameters<Response['writeHead']>) {
+      if (state.scripts.hasDrop()) this.setHeader('connection', 'close');
+      return writeHead.apply(this, args);
+    } as Response['writeHead'];
+    next();
+  });
+
   // CORS for the dev server and any other origin.
   app.use((req, res, next) => {
     const origin = req.headers.origin;
