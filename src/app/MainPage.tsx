@@ -1,10 +1,98 @@
-import { Placeholder } from '@/components/Placeholder';
+import { type ReactNode, Suspense, useState } from 'react';
+import { kTextColor } from '@/app/constants';
+import * as P from '@/app/pages';
+import { appShell } from '@/platform/appShell';
+import { useBackGuard, useRoute } from '@/platform/navigator';
+import { ConvexBottomBar, type ConvexTabItem } from './ConvexBottomBar';
+import { imageUrl } from './splash/Splash';
 
-export interface MainPageProps { title?: string; isProgramPage?: boolean; initialTab: number; rechargeStep?: number; consumptionType?: number; smartControlPage?: boolean; showReferral?: boolean; appStarted?: boolean }
+export interface MainPageProps {
+  title?: string;
+  isProgramPage?: boolean;
+  initialTab: number;
+  rechargeStep?: number;
+  consumptionType?: number;
+  smartControlPage?: boolean;
+  showReferral?: boolean;
+  appStarted?: boolean;
+}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function MainPage(_props: MainPageProps) {
-  return <Placeholder name="MainPage" />;
+export const RECARGA_TAB = 2;
+const ROOT_ROUTE = '/';
+const INACTIVE = '#9E9E9E';
+
+const icon = (name: string) => imageUrl(`images/icons/bar/${name}.svg`);
+
+export const TAB_ITEMS: ConvexTabItem[] = [
+  { title: 'INICIO', icon: icon('icon_home'), width: 30, height: 40 },
+  { title: 'CARTÕES', icon: icon('icon_wallet'), width: 30, height: 40 },
+  { title: 'RECARGA', icon: icon('icon_recharge'), width: 38, height: 40, ownColors: true },
+  { title: 'DADOS', icon: icon('icon_consupmition'), width: 32, height: 40 },
+  { title: 'AJUDA', icon: icon('icon_services'), width: 32, height: 40 },
+];
+
+/** The signed-in frame: the current tab's page over the bottom bar. */
+export function MainPage(props: MainPageProps) {
+  const route = useRoute();
+  const [pages, setPages] = useState<ReactNode[]>(() => [
+    <P.HomePage />,
+    <P.CardsPage title="Cartões" />,
+    <P.RecargaPage
+      rechargeStep={props.rechargeStep}
+      smartControlPage={props.smartControlPage}
+      isProgramPage={props.isProgramPage}
+      appStarted={props.appStarted}
+    />,
+    <P.ConsumoPage title="Consumo" typeIndex={props.consumptionType} />,
+    <P.ProfilePage />,
+  ]);
+  const [currentIndex, setCurrentIndex] = useState(props.initialTab);
+  const [tabChanged, setTabChanged] = useState(false);
+
+  // The first shell sits right on the splash, which is finished by then: back on the home tab
+  // leaves the app (Android) or stays (browser) instead of showing it.
+  useBackGuard(() => {
+    const entry = route.entry;
+    if (currentIndex !== 0 || !entry) return true;
+    if (route.navigator.below(entry)?.name !== ROOT_ROUTE) return true;
+    appShell.exitApp();
+    return false;
+  });
+
+  const onTap = (i: number) => {
+    if (i === currentIndex) return;
+    if (i === RECARGA_TAB) {
+      setPages((old) => old.map((p, j) => (j === RECARGA_TAB ? <P.Plans autoRecharge={false} /> : p)));
+    }
+    setCurrentIndex(i);
+    setTabChanged(true);
+  };
+
+  const showingReferral = props.showReferral !== undefined && !tabChanged;
+  const body = showingReferral ? <P.SendCodePage /> : pages[currentIndex];
+
+  return (
+    <div
+      data-testid="main-page"
+      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        key={showingReferral ? 'referral' : `tab-${currentIndex}`}
+        data-tab={showingReferral ? 'referral' : currentIndex}
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Suspense fallback={null}>{body}</Suspense>
+      </div>
+      <ConvexBottomBar
+        items={TAB_ITEMS}
+        convexIndex={RECARGA_TAB}
+        activeIndex={currentIndex}
+        activeColor={kTextColor}
+        color={INACTIVE}
+        onTap={onTap}
+      />
+    </div>
+  );
 }
 
 export default MainPage;

@@ -1,10 +1,95 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useState } from 'react';
+import { kTextColor } from '@/app/constants';
+import { getFontSize } from '@/app/screen';
+import { db } from '@/platform/docstore';
+import { useBackGuard } from '@/platform/navigator';
+import { storeOpener } from '@/platform/storeOpener';
+import { imageUrl, versionRecord } from './Splash';
 
 export interface UpdateProps {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export const DEFAULT_UPDATE_MESSAGE = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
+
+interface UpdateTexts {
+  message: string;
+  androidAppId: string;
+  iOSAppId: string;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Forced-update page: left only by a route pushed over it. */
 export function Update(_props: UpdateProps) {
-  return <Placeholder name="Update" />;
+  useBackGuard(() => false);
+  const [texts, setTexts] = useState<UpdateTexts>({ message: '', androidAppId: '', iOSAppId: '' });
+
+  useEffect(
+    () =>
+      db().watchCollection('config', (docs) => {
+        if (docs.length === 0) return;
+        const rec = versionRecord(docs) ?? {};
+        setTexts({
+          message: text(rec['message']),
+          androidAppId: text(rec['androidAppId']),
+          iOSAppId: text(rec['iOSAppId']),
+        });
+      }),
+    [],
+  );
+
+  const openStore = () =>
+    storeOpener.open({
+      androidAppId: texts.androidAppId === '' ? undefined : texts.androidAppId,
+      iOSAppId: texts.iOSAppId === '' ? undefined : texts.iOSAppId,
+    });
+
+  return (
+    <div
+      data-testid="update"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: kTextColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        gap: 32,
+        fontFamily: 'Montserrat, sans-serif',
+      }}
+    >
+      <img src={imageUrl('images/splash.png')} alt="Tarvana Celular" style={{ width: '60%', maxWidth: 280 }} />
+      <p
+        style={{
+          margin: 0,
+          color: '#fff',
+          textAlign: 'center',
+          fontSize: getFontSize(0.038),
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {texts.message === '' ? DEFAULT_UPDATE_MESSAGE : texts.message}
+      </p>
+      <button
+        type="button"
+        onClick={openStore}
+        style={{
+          background: '#000',
+          color: '#fff',
+          border: 'none',
+          borderRadius: 8,
+          padding: '14px 32px',
+          fontSize: getFontSize(0.04),
+          fontFamily: 'inherit',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.35)',
+          cursor: 'pointer',
+        }}
+      >
+        Abrir na loja
+      </button>
+    </div>
+  );
 }
 
 export default Update;

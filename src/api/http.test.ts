@@ -1,0 +1,85 @@
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/config/settings';
+import { installTestPrefs, prefs } from '@/platform/kv';
+import { getJson, httpClient, postJson } from './http';
+
+const backend = `${settings.apiBaseUrl}/NexoraTarvana/v2/recharge`;
+const seen: InternalAxiosRequestConfig[] = [];
+let reply: (config: InternalAxiosRequestConfig) => ReturnType<AxiosAdapter>;
+
+const ok = (data: unknown) => (config: InternalAxiosRequestConfig) =>
+  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config });
+
+const authOf = (i: number) => seen[i].headers.get('authorization') ?? undefined;
+
+beforeEach(() => {
+  seen.length = 0;
+  reply = ok({ code: 'P00' });
+  httpClient.defaults.adapter = (config) => {
+    seen.push(config);
+    return reply(config);
+  };
+});
+
+afterEach(() => {
+  httpClient.defaults.adapter = undefined;
+  vi.restoreAllMocks();
+});
+
+describe('shared client authorization', () => {
+  it.each<[string, Record<string, string>, string, string | undefined]>([
+    ['no token stored', {}, backend, undefined],
+    ['a token, to the back end', { jwt: 'tok' }, backend, 'Bearer tok'],
+    ['an empty token, to the back end (header values are trimmed)', { jwt: '' }, backend, 'Bearer'],
+    ['a token, to another host', { jwt: 'tok' }, 'https://elsewhere.example/api', undefined],
+  ])('%s', async (_l, stored, url, expected) => {
+    await installTestPrefs(stored);
+    await postJson(httpClient, url, {});
+    expect(authOf(0)).toBe(expected);
+  });
+
+  it('reads the token on every request: none once signed out, never a stale one', async () => {
+    await installTestPrefs({ jwt: 'old' });
+    await postJson(httpClient, backend, {});
+    await prefs.setString('jwt', 'new');
+    await postJson(httpClient, backend, {});
+    await prefs.remove('jwt');
+    await postJson(httpClient, backend, {}, { headers: { authorization: 'Bearer old' } });
+    expect([authOf(0), authOf(1), authOf(2)]).toEqual(['Bearer old', 'Bearer new', undefined]);
+  });
+});
+
+describe('postJson / getJson', () => {
+  beforeEach(() => installTestPrefs({ jwt: 'secret-token' }));
+
+  it('hands back the reply', async () => {
+    reply = ok({ code: 'P00', msg: 'ok' });
+    await expect(postJson(httpClient, backend, { a: 1 })).resolves.toEqual({ status: 200, data: { code: 'P00', msg: 'ok' } });
+  });
+
+  it.each([postJson, getJson])('hands back the reply carried by an error status (%#)', async (call) => {
+    reply = (config) =>
+      Promise.reject(
+        new AxiosError('bad', 'ERR_BAD_REQUEST', config, {}, {
+          data: { code: '98', msg: 'expired' },
+          status: 401,
+          statusText: 'Unauthorized',
+          headers: {},
+          config,
+        }),
+      );
+    const r = await (call === postJson ? postJson(httpClient, backend, {}) : getJson(httpClient, backend));
+    expect(r).toEqual({ status: 401, data: { code: '98', msg: 'expired' } });
+  });
+
+  it('gives undefined on a transport failure, never throws, and logs nothing secret', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    reply = (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    await expect(postJson(httpClient, backend, { card: '4111111111111111' })).resolves.toBeUndefined();
+    await expect(getJson(httpClient, backend)).resolves.toBeUndefined();
+    const printed = info.mock.calls.flat().join(' ');
+    expect(printed).toContain('/NexoraTarvana/v2/recharge');
+    expect(printed).not.toMatch(/secret-token|4111|Bearer/);
+  });
+});

@@ -1,0 +1,173 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '@/app/locator';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { HomeStore } from '@/home/HomeStore';
+import { CardStore } from '@/cards/CardStore';
+import { PixController } from '@/pix/PixController';
+import { type DocSnapshot, fakeDocumentStore, setDocumentStoreForTests } from '@/platform/docstore';
+import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
+import { AppNavigator, NavigatorView } from '@/platform/navigator';
+import { gateOf, Splash } from './Splash';
+
+const doc = (version: unknown): DocSnapshot[] => [{ id: 'app', data: { version } }];
+const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function start(docs: DocSnapshot[], stored: Record<string, KvPrimitive> = {}) {
+  await installTestPrefs(stored);
+  const store = fakeDocumentStore(docs);
+  setDocumentStoreForTests(store);
+  const nav = new AppNavigator();
+  nav.setRouteFactory((name) => <div>{`page ${name}`}</div>);
+  void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+  const view = render(<NavigatorView nav={nav} />);
+  await flush();
+  return { nav, store, view };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  locator.clear();
+  // Stand-ins: only the reset matters here.
+  for (const type of [RechargeStore, HomeStore, CardStore])
+    locator.registerLazySingleton(type as never, () => ({ fresh: Math.random() }));
+  locator.registerLazySingleton(PixController as never, () => ({ disposeSockets() {} }));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  setDocumentStoreForTests(undefined);
+});
+
+describe('gateOf', () => {
+  it.each<[string, DocSnapshot[], 'pass' | 'update']>([
+    ['no document', [], 'pass'],
+    ['empty first document', [{ id: 'a', data: {} }], 'pass'],
+    ['no version record', [{ id: 'a', data: { plans: true } }], 'pass'],
+    ['null version record', doc(null), 'pass'],
+    ['same version, critical', doc({ version: '3.0.5', criticism: true }), 'pass'],
+    ['other version, not critical', doc({ version: '3.0.4', criticism: false }), 'pass'],
+    ['other version, criticism missing', doc({ version: '3.0.4' }), 'pass'],
+    ['other version, criticism as text', doc({ version: '3.0.4', criticism: 'true' }), 'pass'],
+    ['other version, critical', doc({ version: '3.0.4', criticism: true }), 'update'],
+    ['only the first document counts', [...doc({ version: '3.0.5' }), ...doc({ version: '1', criticism: true })], 'pass'],
+  ])('%s', (_label, docs, expected) => {
+    expect(gateOf(docs)).toBe(expected);
+  });
+});
+
+describe('Splash', () => {
+  it.each<[string, string, Record<string, KvPrimitive>]>([
+    ['logado true', '/home', { logado: true }],
+    ['logado false', '/login', { logado: false }],
+    ['logado missing', '/login', {}],
+    ['logado stored as text', '/login', { logado: 'true' }],
+  ])('%s: %s two seconds later, stores reset first', async (_l, target, stored) => {
+    const { nav } = await start([], stored);
+    const before = locator.get(RechargeStore);
+    await advance(1999);
+    expect(names(nav)).toEqual(['/']);
+    await advance(1);
+    expect(names(nav)).toEqual(['/', target]);
+    expect(locator.get(RechargeStore)).not.toBe(before);
+  });
+
+  it('pushes /update at once on a critical version, without reset or timer', async () => {
+    const { nav } = await start(doc({ version: '3.0.4', criticism: true }), { logado: true });
+    const before = locator.get(RechargeStore);
+    expect(names(nav)).toEqual(['/', '/update']);
+    await advance(5000);
+    expect(names(nav)).toEqual(['/', '/update']);
+    expect(locator.get(RechargeStore)).toBe(before);
+  });
+
+  it('refuses back', async () => {
+    const { nav } = await start(doc({ version: '3.0.4', criticism: true }));
+    act(() => nav.pop()); // the update page away: the splash is on top again
+    expect(await nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('routes on 2 s after the version matches again while /update shows, and drops the update page', async () => {
+    const { nav, store } = await start(doc({ version: '3.0.4', criticism: true }), { logado: true });
+    act(() => store.emit(doc({ version: '3.0.5', criticism: true })));
+    await advance(2000);
+    expect(names(nav)).toEqual(['/', '/update', '/home']);
+    await advance(200);
+    expect(names(nav)).toEqual(['/', '/home']);
+  });
+
+  it('ignores a passing snapshot while another page is on top', async () => {
+    const { nav, store } = await start([], { logado: true });
+    await advance(2000);
+    const stores = locator.get(RechargeStore);
+    act(() => store.emit(doc({ version: '3.0.5' })));
+    await advance(3000);
+    expect(names(nav)).toEqual(['/', '/home']);
+    expect(locator.get(RechargeStore)).toBe(stores);
+  });
+
+  it('starts a single onward route from several quick snapshots', async () => {
+    const { nav, store } = await start([], { logado: true });
+    act(() => store.emit([]));
+    await advance(500);
+    act(() => store.emit(doc({ version: '3.0.4' })));
+    await advance(3000);
+    expect(names(nav)).toEqual(['/', '/home']);
+  });
+
+  it('pushes /update over a later page once, and recovers from there', async () => {
+    const { nav, store } = await start([], { logado: false });
+    await advance(2000);
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true })));
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true, message: 'x' })));
+    expect(names(nav)).toEqual(['/', '/login', '/update']);
+    act(() => store.emit(doc({ version: '3.0.5' })));
+    await advance(2200);
+    expect(names(nav)).toEqual(['/', '/login', '/login']);
+    // the update page is gone, so a new forced update shows it again
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true })));
+    expect(names(nav)).toEqual(['/', '/login', '/login', '/update']);
+  });
+
+  it('a critical snapshot voids a pending onward route', async () => {
+    const { nav, store } = await start([]);
+    await advance(1000);
+    act(() => store.emit(doc({ version: '3.0.4', criticism: true })));
+    await advance(3000);
+    expect(names(nav)).toEqual(['/', '/update']);
+  });
+
+  it('does nothing once it has been removed; its subscription ends with it', async () => {
+    const { nav, store } = await start([]);
+    expect(store.listenerCount()).toBe(1);
+    await advance(1000);
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/login', () => false);
+    });
+    expect(store.listenerCount()).toBe(0);
+    await advance(3000);
+    expect(names(nav)).toEqual(['/login']);
+  });
+
+  it('a splash shown later by route runs the gate too; the root one stays quiet', async () => {
+    const { nav } = await start([], { logado: true });
+    await advance(2000);
+    act(() => {
+      void nav.push(<Splash />, { name: '/nowhere' });
+    });
+    await flush();
+    await advance(2000);
+    expect(names(nav)).toEqual(['/', '/home', '/nowhere', '/home']);
+  });
+});

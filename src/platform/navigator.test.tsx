@@ -1,0 +1,192 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeAppShell, setAppShellForTests } from './appShell';
+import { AppNavigator, type BackGuard, NavigatorView, useBackGuard, useRoute } from './navigator';
+
+const log: string[] = [];
+
+function Page({ id, guard }: { id: string; guard?: BackGuard }) {
+  useEffect(() => {
+    log.push(`mount ${id}`);
+    return () => void log.push(`unmount ${id}`);
+  }, [id]);
+  useBackGuard(guard ?? (() => true));
+  return <div>{`page ${id}`}</div>;
+}
+
+function Dialog() {
+  const route = useRoute();
+  return (
+    <button type="button" onClick={() => route.close('picked')}>
+      pick
+    </button>
+  );
+}
+
+function setup() {
+  log.length = 0;
+  const nav = new AppNavigator();
+  nav.setRouteFactory((name, args) => <Page id={`${name}:${JSON.stringify(args ?? null)}`} />);
+  render(<NavigatorView nav={nav} />);
+  const names = () => nav.stack.map((e) => e.name);
+  const push = (id: string, guard?: BackGuard) => {
+    let p!: Promise<unknown>;
+    act(() => {
+      p = nav.push(<Page id={id} guard={guard} />, { name: id, transitionMs: 0 });
+    });
+    return p;
+  };
+  return { nav, names, push };
+}
+
+async function back(nav: AppNavigator): Promise<boolean> {
+  let r = false;
+  await act(async () => {
+    r = await nav.maybePop();
+  });
+  return r;
+}
+
+afterEach(() => setAppShellForTests(null));
+
+describe('AppNavigator', () => {
+  it('hands the value given to pop to whoever pushed', async () => {
+    const { nav, push } = setup();
+    push('a');
+    const p = push('b');
+    act(() => nav.pop(42));
+    await expect(p).resolves.toBe(42);
+  });
+
+  it('keeps covered pages mounted until they are removed', () => {
+    const { nav, push } = setup();
+    push('a');
+    push('b');
+    expect(log).toEqual(['mount a', 'mount b']);
+    expect(screen.getByText('page a')).toBeInTheDocument();
+    act(() => nav.pop());
+    expect(log).toEqual(['mount a', 'mount b', 'unmount b']);
+  });
+
+  it('builds named routes through the route table with their arguments', () => {
+    const { nav, names } = setup();
+    act(() => {
+      void nav.pushNamed('/x', { n: 1 });
+    });
+    expect(names()).toEqual(['/x']);
+    expect(screen.getByText('page /x:{"n":1}')).toBeInTheDocument();
+    expect(nav.top?.args).toEqual({ n: 1 });
+  });
+
+  it.each<[string, (e: { name?: string }) => boolean, string[]]>([
+    ['removes all', () => false, ['/login']],
+    ['keeps up to the root', (e) => e.name === 'root', ['root', '/login']],
+  ])('pushNamedAndRemoveUntil %s', (_l, keep, expected) => {
+    const { nav, names, push } = setup();
+    push('root');
+    push('a');
+    const pa = push('b');
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/login', keep);
+    });
+    expect(names()).toEqual(expected);
+    return expect(pa).resolves.toBeUndefined();
+  });
+
+  it('pushReplacement and popUntil', async () => {
+    const { nav, names, push } = setup();
+    push('a');
+    const pb = push('b');
+    act(() => {
+      void nav.pushReplacement(<Page id="c" />, { name: 'c', transitionMs: 0 }, 'replaced');
+    });
+    expect(names()).toEqual(['a', 'c']);
+    await expect(pb).resolves.toBe('replaced');
+    push('d');
+    act(() => nav.popUntil((e) => e.name === 'a'));
+    expect(names()).toEqual(['a']);
+  });
+
+  describe('system back', () => {
+    it.each<[string, BackGuard, boolean]>([
+      ['a guard that agrees pops', () => true, true],
+      ['a guard that refuses keeps the page', () => false, false],
+      ['an async guard that refuses', async () => false, false],
+      ['a guard that throws refuses', () => {
+        throw new Error('boom');
+      }, false],
+    ])('%s', async (_l, guard, popped) => {
+      const { nav, names, push } = setup();
+      push('a');
+      push('b', guard);
+      expect(await back(nav)).toBe(popped);
+      expect(names()).toEqual(popped ? ['a'] : ['a', 'b']);
+    });
+
+    it('asks only the top page', async () => {
+      const { nav, names, push } = setup();
+      push('a', () => false);
+      push('b');
+      expect(await back(nav)).toBe(true);
+      expect(names()).toEqual(['a']);
+    });
+
+    it('at the root leaves the app on Android', async () => {
+      const shell = fakeAppShell(true);
+      setAppShellForTests(shell);
+      const { nav, names, push } = setup();
+      push('root');
+      expect(await back(nav)).toBe(false);
+      expect(shell.exits).toBe(1);
+      expect(names()).toEqual(['root']);
+    });
+
+    it('at the root stays in a browser', async () => {
+      const { nav, names, push } = setup();
+      push('root');
+      expect(await back(nav)).toBe(false);
+      expect(names()).toEqual(['root']);
+    });
+
+    it('at the root a refusing guard keeps the app open', async () => {
+      const shell = fakeAppShell(true);
+      setAppShellForTests(shell);
+      const { nav, push } = setup();
+      push('root', () => false);
+      await back(nav);
+      expect(shell.exits).toBe(0);
+    });
+  });
+
+  describe('dialogs', () => {
+    it('are entries of the stack: closed with a result, pages pushed above them', async () => {
+      const { nav, names, push } = setup();
+      push('page');
+      let result!: Promise<unknown>;
+      act(() => {
+        result = nav.push(<Dialog />, { kind: 'dialog', transitionMs: 0 });
+      });
+      expect(nav.top?.kind).toBe('dialog');
+      push('/login');
+      expect(names()).toEqual(['page', undefined, '/login']);
+      act(() => nav.pop());
+      fireEvent.click(screen.getByRole('button', { name: 'pick' }));
+      await expect(result).resolves.toBe('picked');
+      expect(names()).toEqual(['page']);
+    });
+
+    it.each<[boolean, number]>([
+      [true, 1],
+      [false, 2],
+    ])('barrierDismissible %s: a tap outside leaves %i entries', (dismissible, left) => {
+      const { nav, push } = setup();
+      push('page');
+      act(() => {
+        void nav.push(<Dialog />, { kind: 'dialog', barrierDismissible: dismissible, transitionMs: 0 });
+      });
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      expect(nav.stack).toHaveLength(left);
+    });
+  });
+});
