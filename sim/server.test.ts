@@ -312,6 +312,7 @@ describe('request log', () => {
     await fetch(`${sim.url}/site/faq/`);
     await fetch(`${sim.url}/home`, { headers: { accept: 'text/html' } });
     await fetch(`${sim.url}/__sim/config`);
+    await fetch(`${sim.url}/favicon.ico`);
     const all = await requests();
     expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /NexoraTarvana/echo',

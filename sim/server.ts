@@ -215,6 +215,12 @@ export async function createSim({
     res.sendFile(index);
   });
 
+  // The browser's own icon request is not the app's: no log entry, no 404 noise.
+  app.get('/favicon.ico', (_req, res) => {
+    unlog(res);
+    res.status(204).end();
+  });
+
   app.use((req, res) => {
     res.status(404).json({ code: '404', msg: `no route ${req.method} ${req.path}` });
   });
