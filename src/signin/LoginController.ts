@@ -1,9 +1,107 @@
+import { productName } from '@/app/constants';
 import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
-import type { LoginRepository } from './LoginRepository';
+import { replyBody, type HttpReply } from '@/api/http';
+import { Utils } from '@/utils/Utils';
+import type { ILoginRepository } from './LoginRepository';
+import { codeStepEnvelope, signInBody } from './signInBody';
 
+export const SIGN_IN_ERROR = 'Ocorreu um erro';
+export const SMS_TEXT = `Seu código de verificação ${productName} é`;
+
+/**
+ * The sign-in result: a refusal with the platform's text, or the line's digits with the
+ * tokens of the reply ("SMS" last when the line may only get an SMS code).
+ */
+export type SignInResult =
+  | [false, string | undefined]
+  | [string, string | undefined, string | undefined]
+  | [string, string | undefined, string | undefined, 'SMS'];
+
+class BadReply extends Error {}
+
+/** A token of the reply: absent (or null) stays absent; anything but a text spoils the reply. */
+function tokenOf(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new BadReply(key);
+  return v;
+}
+
+function codeIs(reply: HttpReply | undefined, code: string): boolean {
+  return replyBody(reply)?.code === code;
+}
+
+/** "false" in any case and a JSON false refuse the card; a missing value does too. */
+export function isCardAccepted(reply: HttpReply | undefined): boolean {
+  const body = replyBody(reply);
+  if (!body || !('isValid' in body)) return false;
+  const v = body.isValid;
+  if (v === null || v === false) return false;
+  if (typeof v === 'string' && v.trim().toLowerCase() === 'false') return false;
+  return true;
+}
+
+/** The sign-in steps: number check, SMS request and the two code checks. Nothing here throws. */
 export class LoginController {
   constructor(
     readonly prefs: SharedPreferencesService,
-    readonly repository: LoginRepository,
+    readonly repository: ILoginRepository,
   ) {}
+
+  async validatePhone(text: string): Promise<SignInResult> {
+    try {
+      const digits = Utils.onlyDigits(text);
+      await this.prefs.setString('phone_number', digits);
+      const reply = await this.repository.validatePhone(signInBody(digits));
+      await this.prefs.setString('phone', digits);
+      const body = replyBody(reply);
+      if (!body) return [false, SIGN_IN_ERROR];
+      const accessToken = tokenOf(body, 'accessToken');
+      await this.prefs.setString('jwt', accessToken ?? '');
+      const refreshToken = tokenOf(body, 'refreshToken');
+      await this.prefs.setString('transactionID', refreshToken ?? '');
+      if (body.authenticated === false) {
+        return [false, typeof body.msg === 'string' ? body.msg : undefined];
+      }
+      if (body.code === '04') return [digits, accessToken, refreshToken, 'SMS'];
+      return [digits, accessToken, refreshToken];
+    } catch {
+      console.warn('[signin] number check failed');
+      return [false, SIGN_IN_ERROR];
+    }
+  }
+
+  async sendTokenSms(): Promise<boolean> {
+    const reply = await this.codeStep((b) => this.repository.sendSms(b), {
+      text: SMS_TEXT,
+      tokenValidate: 'true',
+    });
+    return codeIs(reply, 'P00');
+  }
+
+  async validateSms(code: string): Promise<boolean> {
+    const reply = await this.codeStep((b) => this.repository.validateSmsToken(b), { value: code });
+    return codeIs(reply, 'P00');
+  }
+
+  async validateCard(code: string): Promise<boolean> {
+    const reply = await this.codeStep((b) => this.repository.validateCard(b), { token: code });
+    return isCardAccepted(reply);
+  }
+
+  // The stored session goes into the envelope; the shared client adds the stored token itself.
+  private async codeStep(
+    post: (body: Record<string, string>) => Promise<HttpReply | undefined>,
+    own: Record<string, string>,
+  ): Promise<HttpReply | undefined> {
+    try {
+      const refreshToken = await this.prefs.getString('transactionID');
+      await this.prefs.getString('jwt');
+      const phone = await this.prefs.getString('phone');
+      return await post(codeStepEnvelope(refreshToken, phone, own));
+    } catch {
+      console.warn('[signin] code step failed');
+      return undefined;
+    }
+  }
 }

@@ -1,10 +1,182 @@
-import { Placeholder } from '@/components/Placeholder';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { type CSSProperties, useRef, useState } from 'react';
+import { kTextColor } from '@/app/constants';
+import { locator } from '@/app/locator';
+import { getFontSize, useScreenWidth } from '@/app/screen';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { prefs } from '@/platform/kv';
+import { useBackGuard, useNavigator } from '@/platform/navigator';
+import { Utils } from '@/utils/Utils';
+import { LoginController } from './LoginController';
+import { LoginStore } from './LoginStore';
 
-export interface LoginPageProps { title?: string }
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function LoginPage(_props: LoginPageProps) {
-  return <Placeholder name="LoginPage" />;
+export interface LoginPageProps {
+  title?: string;
 }
+
+/** Length of a number typed through the whole mask "(##) # ####-####". */
+export const FULL_MASK_LENGTH = 16;
+export const INVALID_NUMBER = 'Erro! Digite um número válido';
+
+const darkBlue = '#0B2D5B';
+const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export const SHORTCUTS = [
+  { icon: 'images/icons/login/chip-sale.svg', label: 'Venda Chip', route: '/chip_sale' },
+  { icon: 'images/icons/login/portability.svg', label: 'Portabilidade', route: '/portability' },
+  { icon: 'images/icons/login/activation.svg', label: 'Ativação', route: '/active_flow' },
+] as const;
+
+const elevation8 =
+  '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)';
+
+/** Sign-in: the line's number, then the code page. */
+export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
+  const nav = useNavigator();
+  const [controller] = useState(() => locator.get(LoginController));
+  const [store] = useState(() => locator.get(LoginStore));
+  const [text, setText] = useState('');
+  const typed = useRef('');
+  const field = useRef<HTMLInputElement>(null);
+  const width = useScreenWidth();
+
+  // There is nothing to go back to from here.
+  useBackGuard(() => false);
+
+  const hideKeyboard = () => field.current?.blur();
+
+  const enter = async () => {
+    hideKeyboard();
+    const number = typed.current;
+    if (number.length !== FULL_MASK_LENGTH) {
+      showCustomToastOverlay(INVALID_NUMBER);
+      return;
+    }
+    store.setLoading(true);
+    const result = await controller.validatePhone(number);
+    store.setLoading(false);
+    if (result[0] === false) {
+      const msg = result[1];
+      if (typeof msg === 'string' && msg !== '') showCustomToastOverlay(msg);
+      return;
+    }
+    void prefs.setBool('sms', true);
+    void nav.pushNamed('/otp', result);
+  };
+
+  const fieldStyle: CSSProperties = {
+    width: '100%',
+    height: 52,
+    padding: '0 14px',
+    fontSize: 17,
+    fontFamily: 'inherit',
+    border: '1px solid rgba(0,0,0,0.38)',
+    borderRadius: 6,
+    outlineColor: kTextColor,
+    background: '#fff',
+    color: '#000',
+  };
+
+  return (
+    <div
+      data-testid="login-page"
+      onPointerDown={(e) => {
+        if (e.target !== field.current) hideKeyboard();
+      }}
+      style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+        <img src={img('images/logo_login.png')} alt="Tarvana Celular" width={160} style={{ display: 'block' }} />
+      </div>
+      <div style={{ position: 'relative', width: '100%', height: '34vh', marginTop: 8 }}>
+        <img
+          src={img('images/banner_login.png')}
+          alt=""
+          style={{ display: 'block', width: '100%', height: '32vh', objectFit: 'cover' }}
+        />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: darkBlue }}>
+          <div style={{ fontWeight: 700, fontSize: getFontSize(0.044) }}>Acompanhe sua conta</div>
+          <div style={{ fontSize: getFontSize(0.038) }}>e faça sua Recarga aqui!</div>
+        </div>
+      </div>
+      <div style={{ padding: '0 24px' }}>
+        <label htmlFor="login-phone" style={{ display: 'block', margin: '20px 0 12px', color: '#000', fontSize: getFontSize(0.04) }}>
+          Insira seu número Tarvana Celular
+        </label>
+        <input
+          id="login-phone"
+          ref={field}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          placeholder="(00) 0 0000-0000"
+          value={text}
+          onChange={(e) => {
+            const masked = Utils.phoneFormatter.format(e.target.value);
+            typed.current = masked;
+            setText(masked);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void enter();
+          }}
+          style={fieldStyle}
+        />
+        <div style={{ margin: '20px 0', minHeight: 46, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {store.loading ? (
+            <CircularProgress aria-label="Carregando" />
+          ) : (
+            <button
+              type="button"
+              onClick={() => void enter()}
+              style={{
+                width: '100%',
+                height: 46,
+                border: 0,
+                borderRadius: 4,
+                background: '#FFEB3B',
+                color: kTextColor,
+                fontFamily: 'inherit',
+                fontWeight: 600,
+                fontSize: getFontSize(0.04),
+                cursor: 'pointer',
+              }}
+            >
+              ENTRAR
+            </button>
+          )}
+        </div>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0 24px' }}>
+        {SHORTCUTS.map((s) => (
+          <button
+            key={s.route}
+            type="button"
+            onClick={() => void nav.pushNamed(s.route)}
+            style={{
+              width: width / 4,
+              height: 100,
+              border: 0,
+              borderRadius: 4,
+              background: '#fff',
+              boxShadow: elevation8,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 6,
+              padding: 4,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
+          >
+            <img src={img(s.icon)} alt="" height={46} />
+            <span style={{ fontSize: 11, color: darkBlue }}>{s.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
 
 export default LoginPage;

@@ -1,10 +1,179 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { kTextColor } from '@/app/constants';
+import { locator } from '@/app/locator';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { OtpSplash } from '@/components/OtpSplash';
+import { prefs } from '@/platform/kv';
+import { useNavigator } from '@/platform/navigator';
+import { BackArrow } from './BackArrow';
+import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
+import { LoginController } from './LoginController';
+import { PinTextField } from './PinTextField';
 
-export interface OtpPageProps { title?: string; args?: unknown }
+export interface OtpPageProps {
+  title?: string;
+  /** The sign-in result: three elements allow the card digits, four ("SMS" last) do not. */
+  args?: unknown;
+}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function OtpPage(_props: OtpPageProps) {
-  return <Placeholder name="OtpPage" />;
+export const SMS_PROMPT = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
+export const CARD_PROMPT = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
+export const SENT = 'Código enviado com sucesso';
+export const NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
+export const CHECK_WAIT_MS = 3000;
+
+const GREY_BG = '#F5F5F5';
+const LINK_BLUE = '#2196F3';
+
+const linkStyle = {
+  border: 0,
+  padding: '4px 0',
+  background: 'transparent',
+  color: LINK_BLUE,
+  cursor: 'pointer',
+  fontSize: 15,
+  textAlign: 'center' as const,
+};
+
+const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The four-digit code that finishes the sign-in. */
+export function OtpPage({ args }: OtpPageProps) {
+  const nav = useNavigator();
+  const [controller] = useState(() => locator.get(LoginController));
+  const [remaining, setRemaining] = useState(RESEND_WAIT_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const [validating, setValidating] = useState(false);
+  const [prompt, setPrompt] = useState(CARD_PROMPT);
+  const [smsMode, setSmsMode] = useState(false);
+  const [countdown] = useState(() => new Countdown());
+  const alive = useRef(true);
+  const cardAllowed = Array.isArray(args) && args.length === 3;
+
+  const startTimer = () => {
+    countdown.stop();
+    setCanResend(false);
+    setRemaining(RESEND_WAIT_SECONDS);
+    countdown.start({
+      onTick: (left) => setRemaining(left),
+      onDone: () => setCanResend(true),
+    });
+  };
+
+  const sendCode = async () => {
+    const sent = await controller.sendTokenSms();
+    if (alive.current) showCustomToastOverlay(sent ? SENT : NOT_SENT);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    let cancelled = false;
+    void Promise.resolve().then(() => {
+      if (cancelled || prefs.getBool('sms') !== true) return;
+      setSmsMode(true);
+      setPrompt(SMS_PROMPT);
+      startTimer();
+      void sendCode();
+    });
+    return () => {
+      cancelled = true;
+      alive.current = false;
+      countdown.stop();
+    };
+    // Runs once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const resendCode = () => {
+    if (!canResend) {
+      showCustomToastOverlay('Aguarde...');
+      return;
+    }
+    startTimer();
+    void sendCode();
+  };
+
+  const toCard = () => {
+    setSmsMode(false);
+    setPrompt(CARD_PROMPT);
+  };
+
+  const toSms = async () => {
+    setPrompt(SMS_PROMPT);
+    setSmsMode(true);
+    startTimer();
+    await sendCode();
+  };
+
+  const handlePinCode = async (code: string) => {
+    setValidating(true);
+    const accepted = smsMode ? await controller.validateSms(code) : await controller.validateCard(code);
+    await delay(CHECK_WAIT_MS);
+    if (!alive.current) return;
+    if (accepted) {
+      void prefs.setBool('logado', true);
+      void nav.pushNamed('/home');
+      return;
+    }
+    setValidating(false);
+    showCustomToastOverlay('Código inválido');
+  };
+
+  const background = validating ? kTextColor : GREY_BG;
+  const montserrat = 'Montserrat, sans-serif';
+
+  return (
+    <div
+      data-testid="otp-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflowY: 'auto' }}
+    >
+      <header style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', background }}>
+        {!validating && <BackArrow onClick={() => void nav.pushNamed('/login')} />}
+      </header>
+      {validating ? (
+        <div data-testid="otp-waiting" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <OtpSplash />
+        </div>
+      ) : (
+        <div
+          style={{
+            flex: 1,
+            margin: 40,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 28,
+          }}
+        >
+          <p id="otp-prompt" style={{ margin: 0, color: kTextColor, fontSize: 21, textAlign: 'center' }}>
+            {prompt}
+          </p>
+          <PinTextField onCompleted={(code) => void handlePinCode(code)} labelledBy="otp-prompt" />
+          {smsMode ? (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, fontFamily: montserrat }}>
+              <span style={{ fontSize: 13, color: 'grey' }}>Não recebeu o SMS?</span>
+              <button type="button" onClick={resendCode} style={{ ...linkStyle, fontFamily: montserrat }}>
+                {resendLabel(canResend, remaining)}
+              </button>
+              {cardAllowed && (
+                <>
+                  <span style={{ fontSize: 13, color: 'grey' }}>ou</span>
+                  <button type="button" onClick={toCard} style={{ ...linkStyle, fontFamily: montserrat }}>
+                    Digite os 4 últimos digitos do cartão utilizado na sua última compra
+                  </button>
+                </>
+              )}
+            </div>
+          ) : (
+            <button type="button" onClick={() => void toSms()} style={{ ...linkStyle, fontFamily: 'inherit' }}>
+              Receber código de acesso por SMS
+            </button>
+          )}
+        </div>
+      )}
+    </div>
+  );
 }
 
 export default OtpPage;

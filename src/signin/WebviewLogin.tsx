@@ -1,10 +1,49 @@
-import { Placeholder } from '@/components/Placeholder';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useState } from 'react';
+import { settings } from '@/config/settings';
+import { useRoute } from '@/platform/navigator';
+import { WebView } from '@/platform/webview';
+import { BackArrow } from './BackArrow';
 
 export interface WebviewLoginProps {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export const chipSaleUrl = (): string => `${settings.productSiteUrl}/compre-seu-chip`;
+
+/** The product site's chip sale inside the app. */
 export function WebviewLogin(_props: WebviewLoginProps) {
-  return <Placeholder name="WebviewLogin" />;
+  const route = useRoute();
+  const [progress, setProgress] = useState(0);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <header
+        style={{ position: 'relative', height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', background: '#fff' }}
+      >
+        <BackArrow onClick={() => route.close()} />
+        <h1
+          style={{
+            position: 'absolute',
+            left: 56,
+            right: 56,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 20,
+            fontWeight: 500,
+            color: '#000',
+            pointerEvents: 'none',
+          }}
+        >
+          Venda Chip
+        </h1>
+      </header>
+      {progress < 1 && <LinearProgress variant="determinate" value={progress * 100} aria-label="Carregando" />}
+      <WebView
+        url={chipSaleUrl()}
+        title="Venda Chip"
+        onProgress={(p) => setProgress(p / 100)}
+        onClosed={() => route.close()}
+      />
+    </div>
+  );
 }
 
 export default WebviewLogin;

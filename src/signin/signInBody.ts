@@ -1,0 +1,57 @@
+import { appNetwork, appSource, appVersion } from '@/app/constants';
+import { timeFields, type TimeFields } from '@/platform/clock';
+
+/** The number check's body: eleven texts, in the order the platform reads them. */
+export type SignInBody = {
+  Network: string;
+  MSISDN: string;
+  Version: string;
+  UniqueID: string;
+  OS: string;
+  SystemVersion: string;
+  Model: string;
+  IP: string;
+  Source: string;
+  GrandType: string;
+  RefreshToken: string;
+};
+
+/**
+ * Builds the body from the line's digits and one reading of the clock. The country code goes
+ * in front whatever the length of the digits.
+ */
+export function signInBody(digits: string, t: TimeFields = timeFields()): SignInBody {
+  const deviceDigits = `${t.micro}${t.second}${t.micro}`;
+  return {
+    Network: appNetwork,
+    MSISDN: `55${digits}`,
+    Version: appVersion,
+    UniqueID: deviceDigits,
+    OS: '',
+    SystemVersion: '',
+    Model: deviceDigits,
+    IP: '',
+    Source: appSource,
+    GrandType: 'password',
+    RefreshToken: '',
+  };
+}
+
+/** `MSISDN` of the code steps: "55" in front of a stored number of up to 11 characters. */
+export function codeStepMsisdn(phone: string): string {
+  return phone.length <= 11 ? `55${phone}` : phone;
+}
+
+/** The first two keys of every code step, followed by the call's own keys. */
+export function codeStepEnvelope(
+  refreshToken: string,
+  phone: string,
+  own: Record<string, string>,
+  t: TimeFields = timeFields(),
+): Record<string, string> {
+  return {
+    transactionID: `${t.micro}${t.second}${refreshToken}`,
+    MSISDN: codeStepMsisdn(phone),
+    ...own,
+  };
+}
