@@ -8,6 +8,7 @@ import { MainPage, type MainPageProps } from './MainPage';
 // Tab pages stand in as probes: they show their name and props and count their mounts.
 const mounts: Record<string, number> = {};
 let refuseBack = false;
+let failing: string | undefined;
 
 vi.mock('@/app/pages', () => {
   const probe = (name: string) =>
@@ -16,6 +17,7 @@ vi.mock('@/app/pages', () => {
         mounts[name] = (mounts[name] ?? 0) + 1;
       }, []);
       useBackGuard(() => (name === 'CardsPage' ? !refuseBack : true));
+      if (failing === name) throw new Error('broken page');
       return <div data-testid="tab-page">{`${name} ${JSON.stringify(props)}`}</div>;
     };
   return {
@@ -52,6 +54,7 @@ function open(props: MainPageProps, below = '/') {
 afterEach(() => {
   setAppShellForTests(null);
   refuseBack = false;
+  failing = undefined;
 });
 
 describe('MainPage', () => {
@@ -113,6 +116,17 @@ describe('MainPage', () => {
     expect(s.page()).toBe('CardsPage {"title":"Cartões"}');
     s.tap('INICIO');
     expect(s.page()).toBe('HomePage {}');
+  });
+
+  it('a tab page that fails leaves the bar and the other tabs working', () => {
+    failing = 'HomePage';
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = open({ initialTab: 0 });
+    expect(screen.queryByTestId('tab-page')).toBeNull();
+    s.tap('AJUDA');
+    expect(s.page()).toBe('ProfilePage {}');
+    vi.restoreAllMocks();
   });
 
   describe('back', () => {

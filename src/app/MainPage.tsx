@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useState } from 'react';
+import { Component, type ReactNode, Suspense, useState } from 'react';
 import { kTextColor } from '@/app/constants';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';
@@ -30,6 +30,23 @@ export const TAB_ITEMS: ConvexTabItem[] = [
   { title: 'DADOS', icon: icon('icon_consupmition'), width: 32, height: 40 },
   { title: 'AJUDA', icon: icon('icon_services'), width: 32, height: 40 },
 ];
+
+// A tab page that fails to build leaves the bar usable instead of blanking the whole app.
+class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    console.warn('[shell] tab page failed');
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The signed-in frame: the current tab's page over the bottom bar. */
 export function MainPage(props: MainPageProps) {
@@ -81,7 +98,9 @@ export function MainPage(props: MainPageProps) {
         data-tab={showingReferral ? 'referral' : currentIndex}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <Suspense fallback={null}>{body}</Suspense>
+        <TabBoundary>
+          <Suspense fallback={null}>{body}</Suspense>
+        </TabBoundary>
       </div>
       <ConvexBottomBar
         items={TAB_ITEMS}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator, setupLocator } from './locator';
+import { cleanStore } from './session';
+import { PixController } from '@/pix/PixController';
+import { LoginStore } from '@/signin/LoginStore';
+import { LoginController } from '@/signin/LoginController';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { RechargeController } from '@/recharge/RechargeController';
+import { ConsumptionStore } from '@/consumption/ConsumptionStore';
+import { ConsumptionController } from '@/consumption/ConsumptionController';
+import { SendCodeStore } from '@/referral/SendCodeStore';
+import { SendCodeController } from '@/referral/SendCodeController';
+import { HomeStore } from '@/home/HomeStore';
+import { HomeController } from '@/home/HomeController';
+import { PlanStore } from '@/recharge/PlanStore';
+import { CardStore } from '@/cards/CardStore';
+import { CardController } from '@/cards/CardController';
+import { installTestPrefs } from '@/platform/kv';
+
+const RESET = [RechargeStore, HomeStore, CardStore, PixController] as const;
+const KEPT = [
+  LoginStore,
+  LoginController,
+  RechargeController,
+  ConsumptionStore,
+  ConsumptionController,
+  SendCodeStore,
+  SendCodeController,
+  HomeController,
+  PlanStore,
+  CardController,
+] as const;
+
+beforeEach(async () => {
+  await installTestPrefs({ phone: '11987654321' });
+  locator.clear();
+  setupLocator();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('locator and cleanStore', () => {
+  it('registers the fourteen singletons, each built once', () => {
+    for (const type of [...RESET, ...KEPT]) {
+      expect(locator.isRegistered(type), type.name).toBe(true);
+      expect(locator.get(type as never)).toBe(locator.get(type as never));
+    }
+  });
+
+  it('hands out new shared stores after a reset and keeps everything else', () => {
+    const before = new Map([...RESET, ...KEPT].map((t) => [t, locator.get(t as never)]));
+    cleanStore();
+    for (const t of RESET) expect(locator.get(t as never), t.name).not.toBe(before.get(t));
+    for (const t of KEPT) expect(locator.get(t as never), t.name).toBe(before.get(t));
+  });
+
+  it('closes the sockets of the PIX store it discards, not of the new one', () => {
+    const dispose = vi.spyOn(PixController.prototype, 'disposeSockets');
+    const old = locator.get(PixController);
+    cleanStore();
+    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(dispose.mock.contexts[0]).toBe(old);
+    locator.get(PixController);
+    cleanStore();
+    expect(dispose).toHaveBeenCalledTimes(2);
+  });
+
+  it('is harmless before any store was built', () => {
+    expect(() => cleanStore()).not.toThrow();
+  });
+});
