@@ -8,6 +8,8 @@ export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'
     controller: TextEditingController;
     /** Runs after the controller took the change, with its (masked) text. */
     onTextChanged?: (text: string) => void;
+    /** Runs with the text as typed, before the controller's mask. */
+    onTyped?: (typed: string) => void;
   };
 
 /** An outlined MUI text field whose text lives in a text controller. */
@@ -16,6 +18,7 @@ export const ControlledTextField = observer(function ControlledTextField({
   allow,
   maxLength,
   onTextChanged,
+  onTyped,
   ...rest
 }: ControlledTextFieldProps) {
   const { value, onChange, inputRef } = useControllerInput(controller, { allow, maxLength });
@@ -25,7 +28,9 @@ export const ControlledTextField = observer(function ControlledTextField({
       value={value}
       inputRef={inputRef}
       onChange={(e) => {
+        const typed = e.target.value;
         onChange(e);
+        onTyped?.(typed);
         onTextChanged?.(controller.text);
       }}
     />

@@ -1,0 +1,71 @@
+import { render, screen, act } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { CreditCardForm } from './CreditCardForm';
+import type { CreditCardModel } from './CreditCardModel';
+
+function setup() {
+  const seen: CreditCardModel[] = [];
+  const snapshots: Array<Partial<CreditCardModel>> = [];
+  const verdicts: boolean[] = [];
+  render(
+    <CreditCardForm
+      textColor="#000"
+      onCreditCardModelChange={(m) => {
+        seen.push(m);
+        snapshots.push({ ...m });
+      }}
+      onExpiryChecked={(v) => verdicts.push(v)}
+    />,
+  );
+  return { seen, snapshots, verdicts, user: userEvent.setup() };
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+describe('CreditCardForm', () => {
+  it('masks the number, drops a seventeenth digit and keeps the cursor at the end', async () => {
+    const { user, seen } = setup();
+    await user.type(field('Número do cartão'), '12345678901234567');
+    expect(field('Número do cartão').value).toBe('1234 5678 9012 3456');
+    expect(field('Número do cartão').selectionStart).toBe(19);
+    expect(seen.at(-1)?.cardNumber).toBe('1234 5678 9012 3456');
+    expect(new Set(seen).size).toBe(1); // one record, mutated in place
+  });
+
+  it('drops letters in digit fields and accents and digits in the name', async () => {
+    const { user, seen } = setup();
+    await user.type(field('Número do cartão'), '1234a');
+    expect(field('Número do cartão').value).toBe('1234 ');
+    await user.type(field('Nome impresso no cartão'), 'José 2');
+    expect(field('Nome impresso no cartão').value).toBe('Jos ');
+    await user.type(field('CPF'), '52998224725');
+    expect(field('CPF').value).toBe('529.982.247-25');
+    expect(seen.at(-1)?.document).toBe('529.982.247-25');
+    expect(seen.at(-1)?.cardName).toBe('Jos ');
+  });
+
+  it('reports the CVV focus', async () => {
+    const { user, snapshots } = setup();
+    await user.click(field('CVV'));
+    expect(snapshots.at(-1)?.isCvvFocused).toBe(true);
+    await user.type(field('CVV'), '12345');
+    expect(snapshots.at(-1)?.cvv).toBe('1234');
+    await user.click(field('CPF'));
+    expect(snapshots.at(-1)?.isCvvFocused).toBe(false);
+  });
+
+  it('checks the expiry once it has five characters', async () => {
+    const { user, verdicts } = setup();
+    const next = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
+    await user.type(field('Validade'), `12${next.slice(0, 1)}`);
+    expect(field('Validade').value).toBe(`12/${next.slice(0, 1)}`);
+    expect(verdicts).toEqual([]);
+    await user.type(field('Validade'), next.slice(1));
+    expect(verdicts).toEqual([true]);
+    await act(async () => {
+      await user.clear(field('Validade'));
+      await user.type(field('Validade'), '13/29');
+    });
+    expect(verdicts.at(-1)).toBe(false);
+  });
+});
