@@ -4,6 +4,7 @@ import type { Checks } from '../check.ts';
 import type { RequestLog } from '../log.ts';
 import type { SimState } from '../state.ts';
 import * as health from './health.ts';
+import * as pix from './pix.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -29,7 +30,8 @@ export interface Feature {
 //   import * as recharge from './recharge.ts';
 //   import * as pix from './pix.ts';
 //   import * as home from './home.ts';
-const features: Feature[] = [health];
+// pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
+const features: Feature[] = [health, pix];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

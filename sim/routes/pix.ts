@@ -348,10 +348,10 @@ export function register({ platform, control, state, pixNamespace, check }: Feat
     res.json({ sent, message });
   });
 
-  // Ends every connection of the namespace; clients reconnect by their own policy.
+  // Cuts every connection of the namespace as a network failure would; clients reconnect by their own policy.
   control.post('/pix/drop', (_req, res) => {
     const all = Object.values(pixNamespace.connected);
-    for (const s of all) s.disconnect(true);
+    for (const s of all) (s.conn as unknown as { close(): void }).close();
     res.json({ dropped: all.length });
   });
 

@@ -1,15 +1,325 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { API } from '@/api/API';
+import { replyBody } from '@/api/http';
+import { locator } from '@/app/locatorCore';
+import { Recharge } from '@/models/Recharge';
+import { prefs, type KeyValueStore } from '@/platform/kv';
+import { timeFields } from '@/platform/clock';
+import { openPixSocket, type ChannelSocket } from '@/platform/socket';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { Utils } from '@/utils/Utils';
+import { parseIsoDateTime, type PixDateTime } from './pixDate';
+import { PixRepository } from './PixRepository';
+
+/** Toast of a PIX purchase that got no usable reply. */
+export const PIX_NO_REPLY_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
+
+/** What a successful purchase bought; the payment page registers exactly this. */
+export interface PixPurchase {
+  txid: string;
+  /** Number recharged, with country code, as the purchase sent it. */
+  rechargeMsisdn: string;
+  /** Cents text. */
+  value: string;
+}
+
+let lastPurchase: PixPurchase | undefined;
+
+/** The last PIX bought on this device in this run (any controller instance). */
+export function lastPixPurchase(): PixPurchase | undefined {
+  return lastPurchase;
+}
+
+export function clearLastPixPurchaseForTests(): void {
+  lastPurchase = undefined;
+}
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+export interface PixControllerDeps {
+  repository?: PixRepository;
+  rechargeStore?: RechargeStore;
+  kv?: KeyValueStore;
+}
 
 // PIX purchase and status store shared by the payment pages and the home.
 export class PixController {
-  constructor() {
-    makeAutoObservable(this);
+  error = false;
+  loading = true;
+  recharge: Recharge | undefined = undefined;
+  socket: ChannelSocket | undefined = undefined;
+  rechargeDone = false;
+  socketConnected = false;
+  modalShowed = false;
+  showConfirmation = false;
+  /** A channel user has registered on the open connection and no final status came yet. */
+  pixRecharge = false;
+  isCheckoutPage = false;
+  txid = '';
+  pixKey = '';
+  pixExpirationDate = '';
+  pixValue = '';
+  pixQrcode = '';
+  pixTxid = '';
+  rechargeMsisdn = '';
+  isPending = false;
+  /** The last purchase failed without a usable reply (no connection, no JSON object). */
+  noReply = false;
+
+  private readonly repository: PixRepository;
+  private readonly rechargeStore: RechargeStore;
+  private readonly kv: KeyValueStore;
+  private readonly opened: ChannelSocket[] = [];
+
+  constructor(deps: PixControllerDeps = {}) {
+    this.repository = deps.repository ?? new PixRepository();
+    this.rechargeStore = deps.rechargeStore ?? locator.get(RechargeStore);
+    this.kv = deps.kv ?? prefs;
+    makeObservable<PixController, 'repository' | 'rechargeStore' | 'kv' | 'opened'>(
+      this,
+      {
+        error: observable,
+        loading: observable,
+        recharge: observable.ref,
+        socket: observable.ref,
+        rechargeDone: observable,
+        socketConnected: observable,
+        modalShowed: observable,
+        showConfirmation: observable,
+        isCheckoutPage: observable,
+        txid: observable,
+        pixKey: observable,
+        pixExpirationDate: observable,
+        pixValue: observable,
+        pixQrcode: observable,
+        pixTxid: observable,
+        rechargeMsisdn: observable,
+        isPending: observable,
+        getPixRecharge: computed,
+        getTxidStatus: computed,
+        statusIsPending: computed,
+        createPixRecharge: action,
+        connectToSocket: action,
+        setTxid: action,
+        setPixData: action,
+        setIsPending: action,
+        setCheckoutPage: action,
+        setPixKey: action,
+        setPixExpirationDate: action,
+        setPixValue: action,
+        setPixQrcode: action,
+        setPixTxid: action,
+        setRechargeMsisdn: action,
+        repository: false,
+        rechargeStore: false,
+        kv: false,
+        opened: false,
+      },
+      { name: '_PixControllerBase' },
+    );
+  }
+
+  get getPixRecharge(): boolean {
+    return this.pixRecharge;
+  }
+
+  get getTxidStatus(): boolean {
+    return this.txid !== '';
+  }
+
+  get statusIsPending(): boolean {
+    return this.isPending;
+  }
+
+  /**
+   * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
+   * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
+   */
+  async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
+    const kv = this.kv;
+    const t = timeFields();
+    const refreshToken = kv.getString('transactionID') ?? 'null';
+    const phone = kv.getString('phone') ?? '';
+    const bundleID = kv.getInt('bundleID') ?? 0;
+    const bundle = kv.getBool('bundle') ?? false;
+
+    const msisdn = phone.length <= 11 ? `55${phone}` : phone;
+    const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
+    const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
+    const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
+
+    this.error = false;
+    this.noReply = false;
+
+    const value = this.purchaseValue();
+    if (value === undefined) {
+      // nothing to buy: no plan (or no upgrade price) selected
+      return this.failNoReply();
+    }
+
+    const body = new Recharge({
+      transactionId: `${t.milli}${refreshToken} `,
+      msisdn,
+      smsisdn,
+      paymentID: '0',
+      paymentType: 'P',
+      value,
+      program: false,
+      isSocio50: false,
+      bundleID,
+      paymentClickZelva5: this.rechargeStore.paymentClickZelva5 ?? null,
+    });
+    this.recharge = body;
+
+    const reply = await this.repository.createPixRecharge(body.toJson(), url);
+    return this.readReply(reply === undefined ? undefined : replyBody(reply), smsisdn, value);
+  }
+
+  private readReply = action(
+    'createPixRecharge',
+    (data: Record<string, unknown> | undefined, smsisdn: string, value: string): Record<string, unknown> | '98' | false => {
+      if (!data) return this.failNoReply();
+      const code = data.code;
+      if (code === '98') return '98';
+      if (code === 'P00') {
+        lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
+        return data;
+      }
+      void this.kv.setString('pixErrorMessage', text(data.msg));
+      this.error = true;
+      return false;
+    },
+  );
+
+  private failNoReply(): false {
+    this.error = true;
+    this.noReply = true;
+    return false;
+  }
+
+  private purchaseValue(): string | undefined {
+    const plan = this.rechargeStore.selectedPlan;
+    if (!plan) return undefined;
+    if (this.rechargeStore.planUpgraded) {
+      const v = text(plan.upgradeInfo()?.newPlanValue);
+      return v === '' ? undefined : v;
+    }
+    return plan.value ?? undefined;
+  }
+
+  /** Opens a new socket on the PIX channel (its own connection) and starts connecting. */
+  async connectToSocket(): Promise<ChannelSocket> {
+    const token = this.kv.getString('jwt') ?? '';
+    const socket = openPixSocket(token);
+    socket.on('connect_error', () => console.info('[pix] socket connect error'));
+    socket.on('disconnect', (reason: unknown) => console.info(`[pix] socket disconnected: ${text(reason)}`));
+    this.opened.push(socket);
+    this.socket = socket;
+    socket.connect();
+    this.socketConnected = true;
+    return socket;
+  }
+
+  async setTxid(txid: string): Promise<void> {
+    await this.kv.setString('txid', txid);
+    action('setTxid', () => {
+      this.txid = txid;
+    })();
+  }
+
+  setPixData(
+    pending: boolean,
+    pixKey: string,
+    pixExpirationDate: string,
+    pixValue: string,
+    pixQrcode: string,
+    pixTxid: string,
+    rechargeMsisdn: string,
+  ): void {
+    this.setIsPending(pending);
+    this.setPixKey(pixKey);
+    this.setPixExpirationDate(pixExpirationDate);
+    this.setPixValue(pixValue);
+    this.setPixQrcode(pixQrcode);
+    this.setPixTxid(pixTxid);
+    this.setRechargeMsisdn(rechargeMsisdn);
+  }
+
+  setIsPending(value: boolean): void {
+    this.isPending = value;
+  }
+
+  setCheckoutPage(value: boolean): void {
+    this.isCheckoutPage = value;
+  }
+
+  setPixKey(value: string): void {
+    this.pixKey = value;
+  }
+
+  setPixExpirationDate(value: string): void {
+    this.pixExpirationDate = value;
+  }
+
+  setPixValue(value: string): void {
+    this.pixValue = value;
+  }
+
+  setPixQrcode(value: string): void {
+    this.pixQrcode = value;
+  }
+
+  setPixTxid(value: string): void {
+    this.pixTxid = value;
+  }
+
+  setRechargeMsisdn(value: string): void {
+    this.rechargeMsisdn = value;
+  }
+
+  /** The text parsed as an ISO 8601 date-time (undefined when it is not one). */
+  expirationDate(value: string): PixDateTime | undefined {
+    return parseIsoDateTime(value);
   }
 
   /** Closes every socket this store opened (called when the store is discarded). */
-  disposeSockets(): void {}
+  disposeSockets(): void {
+    for (const s of this.opened.splice(0)) s.disconnect();
+  }
 
   toString(): string {
-    return 'PixController{}';
+    const fields: Array<[string, unknown]> = [
+      ['error', this.error],
+      ['loading', this.loading],
+      ['recharge', this.recharge ? String(this.recharge) : 'null'],
+      ['socket', this.socket ? `socket(${this.socket.connected ? 'connected' : 'not connected'})` : 'null'],
+      ['rechargeDone', this.rechargeDone],
+      ['socketConnected', this.socketConnected],
+      ['modalShowed', this.modalShowed],
+      ['showConfirmation', this.showConfirmation],
+      ['isCheckoutPage', this.isCheckoutPage],
+      ['txid', this.txid],
+      ['pixKey', this.pixKey],
+      ['pixExpirationDate', this.pixExpirationDate],
+      ['pixValue', this.pixValue],
+      ['pixQrcode', this.pixQrcode],
+      ['pixTxid', this.pixTxid],
+      ['rechargeMsisdn', this.rechargeMsisdn],
+      ['isPending', this.isPending],
+      ['getPixRecharge', this.getPixRecharge],
+      ['getTxidStatus', this.getTxidStatus],
+      ['statusIsPending', this.statusIsPending],
+    ];
+    return fields.map(([k, v]) => `${k}: ${String(v)}`).join(',\n');
   }
+}
+
+/** The toast text of a failed purchase: the back end's message, or the no-reply text. */
+export function pixFailureMessage(controller: PixController): string {
+  const stored = prefs.getString('pixErrorMessage') ?? '';
+  return controller.noReply || stored === '' ? PIX_NO_REPLY_MESSAGE : stored;
 }

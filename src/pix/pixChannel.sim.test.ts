@@ -1,0 +1,213 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API } from '@/api/API';
+import { Plan } from '@/models/Plan';
+import { installTestPrefs, prefs } from '@/platform/kv';
+import { ioSocketFactory, setSocketFactoryForTests, type ChannelSocket } from '@/platform/socket';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixRepository } from './PixRepository';
+import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
+
+// The channel against the stand-in's own socket.io 2 server, in process.
+
+interface SimSession {
+  accessToken: string;
+  refreshToken: string;
+}
+interface RunningSim {
+  url: string;
+  state: { reset(): void; issueSession(msisdn: string, pending?: boolean): SimSession };
+  close(): Promise<void>;
+}
+type SimModule = { createSim(o: { port: number; distDir?: string }): Promise<RunningSim> };
+
+const MSISDN = '11987654321';
+let sim: RunningSim;
+let session: SimSession;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- control replies vary per route
+async function control(method: string, path: string, body?: unknown): Promise<any> {
+  const r = await fetch(`${sim.url}/__sim${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/** Purchases go to the stand-in instead of the configured back end. */
+class SimRepository extends PixRepository {
+  override createPixRecharge(body: Record<string, unknown>, url: string) {
+    return super.createPixRecharge(body, url.replace(API.baseUrl, sim.url));
+  }
+}
+
+beforeAll(async () => {
+  const simPath = '../../sim/server.ts';
+  const { createSim } = (await import(/* @vite-ignore */ simPath)) as SimModule;
+  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+});
+
+afterAll(async () => {
+  await sim.close();
+});
+
+const opened: ChannelSocket[] = [];
+
+beforeEach(async () => {
+  sim.state.reset();
+  session = sim.state.issueSession(MSISDN, false);
+  await installTestPrefs({
+    phone: MSISDN,
+    phone_number: MSISDN,
+    jwt: session.accessToken,
+    transactionID: session.refreshToken,
+  });
+  clearLastPixPurchaseForTests();
+  setSocketFactoryForTests((o) => {
+    const s = ioSocketFactory({ ...o, url: o.url.replace(API.baseUrl, sim.url) });
+    opened.push(s);
+    return s;
+  });
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  for (const s of opened.splice(0)) s.disconnect();
+  setSocketFactoryForTests(null);
+  vi.restoreAllMocks();
+});
+
+function controller(phoneToRecharge = ''): PixController {
+  const store = new RechargeStore();
+  store.setSelectedPlan(new Plan({ value: '2000', note: 'Plano Zelva 20|||x' }));
+  store.setPhoneToRecharge(phoneToRecharge);
+  return new PixController({ rechargeStore: store, repository: new SimRepository() });
+}
+
+/** Buys and stores the hand-over keys as the purchase paths do. */
+async function buy(pix: PixController): Promise<Record<string, unknown>> {
+  const r = await pix.createPixRecharge();
+  if (!r || r === '98') throw new Error(`purchase failed: ${String(r)}`);
+  await prefs.setString('value', '2000');
+  await prefs.setString('pixKey', String(r.pixKey));
+  await prefs.setString('pixExpirationDate', String(r.pixExpirationDate));
+  await prefs.setString('txid', String(r.txid));
+  await prefs.setString('qrcode', String(r.qrCode));
+  await prefs.setString('PixPlanName', 'Plano Zelva 20');
+  return r;
+}
+
+const events = (event?: string) => control('GET', `/pix/events${event ? `?event=${event}` : ''}`);
+
+describe('PIX channel against the stand-in', () => {
+  it('each connectToSocket is its own connection, with the token as handshake header and not in the URL', async () => {
+    const pix = controller();
+    const a = await pix.connectToSocket();
+    const b = await pix.connectToSocket();
+    await vi.waitFor(() => expect(a.connected && b.connected).toBe(true));
+    expect(a.id).not.toBe(b.id);
+    const conns = await control('GET', '/pix/connections');
+    expect(conns).toHaveLength(2);
+    for (const c of conns) {
+      expect(c.authorizationHeader).toBe(session.accessToken);
+      expect(c.tokenInUrl).toBe(false);
+      expect(c.queryKeys.sort()).toEqual(['EIO', 'transport']);
+    }
+  });
+
+  it('payment page: registers the purchase, follows "P03" and "P00", acknowledges', async () => {
+    const pix = controller('(21) 9 1234-5678');
+    const bought = await buy(pix);
+    // a key left by the three-step wizard does not decide the number registered
+    await prefs.setString('phone_recharge', '(31) 9 0000-0000');
+    const values = loadPixPageValues(pix);
+    const onPaid = vi.fn();
+    const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid });
+
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
+    const [reg] = await events(PIX_EVENTS.register);
+    expect(Object.keys(reg.payload)).toEqual(['Authorization', 'msisdn', 'rechargeMsisdn', 'pixKey', 'qrcode', 'txid', 'pixExpirationDate', 'value']);
+    expect(reg.payload).toMatchObject({
+      Authorization: session.accessToken,
+      msisdn: `55${MSISDN}`,
+      rechargeMsisdn: '5521912345678',
+      pixKey: bought.pixKey,
+      qrcode: bought.qrCode,
+      txid: bought.txid,
+      value: '2000',
+    });
+    expect(reg.payload.pixExpirationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.000Z$/);
+    await vi.waitFor(() => expect(pix.txid).toBe(bought.txid));
+
+    expect((await control('POST', '/pix/status', { status: 'P03' })).sent).toBe(1);
+    await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
+    expect([pix.pixKey, pix.pixValue, pix.rechargeMsisdn]).toEqual([bought.pixKey, '2000', '5521912345678']);
+
+    await control('POST', '/pix/status', { status: 'P00' });
+    await vi.waitFor(() => expect(onPaid).toHaveBeenCalledWith('2000'));
+    expect(pix.statusIsPending).toBe(false);
+    await vi.waitFor(() => expect(channel.socket.connected).toBe(false));
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.response)).toHaveLength(1));
+    const [ack] = await events(PIX_EVENTS.response);
+    expect(ack.payload).toEqual({
+      Authorization: session.accessToken,
+      msisdn: `55${MSISDN}`,
+      rechargeMsisdn: '5521912345678',
+      txid: bought.txid,
+    });
+  });
+
+  it('a dropped connection reconnects and registers again, with one status listener', { timeout: 15000 }, async () => {
+    const pix = controller();
+    await buy(pix);
+    const values = loadPixPageValues(pix);
+    const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid: vi.fn() });
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
+    expect((await control('POST', '/pix/drop')).dropped).toBe(1);
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(2), { timeout: 8000 });
+    expect(channel.socket.listenerCount(PIX_EVENTS.status)).toBe(1);
+    // still registered for its PIX after the reconnect
+    await control('POST', '/pix/status', { status: 'P03' });
+    await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
+  });
+
+  it('"P01" is acknowledged and closes the socket without a confirmation', async () => {
+    const pix = controller();
+    await buy(pix);
+    const values = loadPixPageValues(pix);
+    const onPaid = vi.fn();
+    const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid });
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
+    await control('POST', '/pix/status', { status: 'P01' });
+    await vi.waitFor(() => expect(channel.socket.connected).toBe(false));
+    expect(await events(PIX_EVENTS.response)).toHaveLength(1);
+    expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  it('home: asks for the pending PIX ("P03" back), "P05" clears it and closes without a response', async () => {
+    const pending = await control('POST', '/pix/pending', { value: '3500' });
+    const pix = controller();
+    const socket = await openHomeChannel(pix, { onPaid: vi.fn() });
+    await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
+    expect([pix.pixKey, pix.pixQrcode, pix.pixValue, pix.pixTxid]).toEqual([pending.pixKey, pending.qrcode, '3500', pending.txid]);
+    const [ask] = await events(PIX_EVENTS.transactions);
+    expect(ask.payload).toEqual({ Authorization: session.accessToken, msisdn: `55${MSISDN}` });
+
+    await control('POST', '/pix/status', { status: 'P05', txid: pending.txid });
+    await vi.waitFor(() => expect(pix.statusIsPending).toBe(false));
+    await vi.waitFor(() => expect(socket.connected).toBe(false));
+    expect(await events(PIX_EVENTS.response)).toHaveLength(0);
+  });
+
+  it('payment page from the pending box asks instead of registering and shows the pending PIX\'s own code', async () => {
+    const pending = await control('POST', '/pix/pending', {});
+    const pix = controller();
+    const values = loadPixPageValues(pix);
+    await openPaymentChannel(pix, { fromPendingBox: true, values: () => values, onPaid: vi.fn() });
+    await vi.waitFor(() => expect(pix.pixKey).toBe(pending.pixKey));
+    expect(await events(PIX_EVENTS.register)).toHaveLength(0);
+    expect(await events(PIX_EVENTS.transactions)).toHaveLength(1);
+  });
+});
