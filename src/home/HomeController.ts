@@ -1,2 +1,158 @@
-// Line data: usage summary, plan summary, programmed recharges and checks.
-export class HomeController {}
+import { makeObservable, observable } from 'mobx';
+import { locator } from '@/app/locatorCore';
+import { API } from '@/api/API';
+import { freshClient, postJson, replyBody } from '@/api/http';
+import { appNetwork, appSource, appVersion } from '@/app/constants';
+import { prefs } from '@/platform/kv';
+import { timeFields } from '@/platform/clock';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { HomeStore, type ConsumptionItem } from './HomeStore';
+
+type Json = Record<string, unknown>;
+
+/** One element of the programmed-recharge query's `program` list. */
+export interface ProgramItem {
+  nextRechargeDay?: unknown;
+  value?: unknown;
+  programID?: unknown;
+  flag?: unknown;
+  paymentType?: unknown;
+  paymentID?: unknown;
+  [key: string]: unknown;
+}
+
+type Envelope = { transactionID: string; MSISDN: string };
+
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/**
+ * Line data: usage summary, plan summary, programmed recharges, the smart-control check and the
+ * check of another number. It writes into the stores the locator hands out at the moment of the
+ * write, so after a store reset it fills the new ones.
+ */
+export class HomeController {
+  value = 0;
+  numberOfRecurrences = 'Carregando...';
+  recurrenceDate = '';
+  recurrenceError = false;
+
+  constructor() {
+    makeObservable(
+      this,
+      {
+        value: observable,
+        numberOfRecurrences: observable,
+        recurrenceDate: observable,
+        recurrenceError: observable,
+      },
+      { name: '_HomeControllerBase', autoBind: true },
+    );
+  }
+
+  private get homeStore(): HomeStore {
+    return locator.get(HomeStore);
+  }
+
+  private get rechargeStore(): RechargeStore {
+    return locator.get(RechargeStore);
+  }
+
+  /** `transactionID` (microsecond, second, refresh token, optional blank) and `MSISDN`. */
+  private envelope(opts: { blank: boolean; missingToken: string }): Envelope {
+    const t = timeFields();
+    const refresh = prefs.getString('transactionID') ?? opts.missingToken;
+    const phone = prefs.getString('phone') ?? '';
+    return {
+      transactionID: `${t.micro}${t.second}${refresh}${opts.blank ? ' ' : ''}`,
+      MSISDN: phone.length <= 11 ? `55${phone}` : phone,
+    };
+  }
+
+  private async post(path: string, body: Envelope): Promise<Json | undefined> {
+    const client = freshClient({
+      'content-Type': 'application/json',
+      authorization: `Bearer ${prefs.getString('jwt') ?? 'null'}`,
+    });
+    return replyBody(await postJson(client, API.url(path), body));
+  }
+
+  /** "98", the `infoDetails` list on "P00", false otherwise. */
+  async loadHistoryPlans(): Promise<'98' | ConsumptionItem[] | false> {
+    const data = await this.post('/v2/homeHistory', this.envelope({ blank: true, missingToken: 'null' }));
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    if (data.code !== 'P00') return false;
+    const list = data.infoDetails;
+    if (!Array.isArray(list)) return false;
+    return list.filter((i): i is ConsumptionItem => i !== null && typeof i === 'object' && !Array.isArray(i));
+  }
+
+  /** The reply on "P00" after storing number, expiry and plan name; false otherwise. */
+  async loadBundleInfo(): Promise<Json | false> {
+    const data = await this.post('/v2/BundleInfo', this.envelope({ blank: true, missingToken: 'null' }));
+    if (!data) return false;
+    if (data.code !== 'P00') {
+      this.rechargeStore.setAuthExpired(data.code === '98');
+      return false;
+    }
+    this.rechargeStore.setPhoneNumber(text(data.msisdn) ?? undefined);
+    this.homeStore.setPlanExp(text(data.bundleExpiry));
+    this.homeStore.setPlanName(text(data.bundleName));
+    return data;
+  }
+
+  /** "98", the `program` list on "P00" (possibly empty), null otherwise. */
+  async queryProgram(): Promise<'98' | ProgramItem[] | null> {
+    const data = await this.post('/v2/queryProgram', this.envelope({ blank: false, missingToken: 'null' }));
+    if (!data) return null;
+    if (data.code === '98') return '98';
+    if (data.code !== 'P00') return null;
+    const list = data.program;
+    if (!Array.isArray(list)) return null;
+    return list.filter((i): i is ProgramItem => i !== null && typeof i === 'object' && !Array.isArray(i));
+  }
+
+  /** "98", else whether the smart-control plan is active ("P00"). */
+  async isSmartControlActive(): Promise<'98' | boolean> {
+    const data = await this.post('/v1/checkPlanoInteligente', this.envelope({ blank: false, missingToken: '' }));
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    return data.code === 'P00';
+  }
+
+  /**
+   * Whether another number is a line of the operator. Only `authenticated` and the expiry code
+   * are read: the reply also carries session tokens for that number, which are not ours to keep.
+   */
+  async validateRechargeOtherNumber(typed: string): Promise<'98' | boolean> {
+    const digits = typed.replace(/-/g, '').replace(/ /g, '').replace(/\(/g, '').replace(/\)/g, '');
+    const t = timeFields();
+    const uniqueId = `${t.micro}${t.second}${t.micro}`;
+    const body = {
+      Network: appNetwork,
+      MSISDN: `55${digits}`,
+      Version: appVersion,
+      UniqueID: uniqueId,
+      OS: '',
+      SystemVersion: '',
+      Model: uniqueId,
+      IP: '',
+      Source: appSource,
+      GrandType: 'password',
+      RefreshToken: '',
+    };
+    const data = await postJson(freshClient(), API.validatePhone, body).then(replyBody);
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    return data.authenticated === true;
+  }
+
+  toString(): string {
+    return [
+      `value: ${this.value}`,
+      `numberOfRecurrences: ${this.numberOfRecurrences}`,
+      `recurrenceDate: ${this.recurrenceDate}`,
+      `recurrenceError: ${this.recurrenceError}`,
+    ].join('\n');
+  }
+}

@@ -1,16 +1,64 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observable } from 'mobx';
 
+/** Amounts of one usage item; the back end sends the numbers as text. */
+export interface ConsumptionDetails {
+  used?: unknown;
+  total?: unknown;
+  free?: unknown;
+  unity?: unknown;
+  unlimited?: unknown;
+  [key: string]: unknown;
+}
+
+/** One element of the line history's `infoDetails`. */
+export interface ConsumptionItem {
+  /** "DATA", "VOICE" or "SMS". */
+  type?: unknown;
+  details?: ConsumptionDetails;
+  [key: string]: unknown;
+}
+
+/** Line facts the home screens show: plan name, expiry, balance and the usage list. */
 export class HomeStore {
-  planName = '';
-  planExp = '';
-  planPrice: string | undefined = undefined;
-  consumptionHome: unknown[] = [];
+  phoneNumber = '';
+  planName: string | null = '';
+  planExp: string | null = '';
+  planPrice: string | null = '';
+  /** The list as handed in (not a copy): the home reorders it in place. */
+  consumptionHome: ConsumptionItem[] | null = [];
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { consumptionHome: observable.ref, toString: false }, { name: '_HomeStoreBase', autoBind: true });
+  }
+
+  setPlanName(value: string | null): string | null {
+    this.planName = value;
+    return value;
+  }
+
+  setPlanExp(value: string | null): string | null {
+    this.planExp = value;
+    return value;
+  }
+
+  setPlanPrice(value: string | null): string | null {
+    this.planPrice = value;
+    return value;
+  }
+
+  setConsumptionHome(value: ConsumptionItem[] | null): ConsumptionItem[] | null {
+    this.consumptionHome = value;
+    return value;
   }
 
   toString(): string {
-    return `HomeStore{planName: ${this.planName}, planExp: ${this.planExp}}`;
+    const list = this.consumptionHome === null ? 'null' : `[${this.consumptionHome.length} items]`;
+    return [
+      `phoneNumber: ${this.phoneNumber}`,
+      `planName: ${this.planName}`,
+      `planExp: ${this.planExp}`,
+      `planPrice: ${this.planPrice}`,
+      `consumptionHome: ${list}`,
+    ].join('\n');
   }
 }

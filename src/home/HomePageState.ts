@@ -1,0 +1,310 @@
+import { createElement } from 'react';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { locator } from '@/app/locatorCore';
+import { prefs, type KeyValueStore } from '@/platform/kv';
+import type { ChannelSocket } from '@/platform/socket';
+import { navigator } from '@/platform/navigator';
+import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { RechargeStore } from '@/recharge/RechargeStore';
+import { RechargeController } from '@/recharge/RechargeController';
+import { CardStore } from '@/cards/CardStore';
+import { PixController, pixFailureMessage } from '@/pix/PixController';
+import { attachPixChannel, PIX_EVENTS, transactionsPayload } from '@/pix/pixChannel';
+import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
+import { Utils } from '@/utils/Utils';
+import { HomeController } from './HomeController';
+import { HomeStore } from './HomeStore';
+import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
+
+/** What the page pushes; swapped in tests. */
+export interface HomeNavigation {
+  pushNamed(name: string, args?: unknown): void;
+  openPixPayment(fromPendingBox: boolean): void;
+}
+
+export const defaultHomeNavigation: HomeNavigation = {
+  pushNamed: (name, args) => void navigator.pushNamed(name, args),
+  openPixPayment: (fromPendingBox) =>
+    void import('@/app/pages').then(({ PixPayment }) =>
+      navigator.push(createElement(PixPayment, { fromPendingBox })),
+    ),
+};
+
+// One home listener per socket: a later home page that finds the socket already driven by an
+// earlier one takes over its alerts instead of adding a second set of handlers.
+interface HomeChannel {
+  page: HomePageState;
+}
+const homeChannels = new WeakMap<ChannelSocket, HomeChannel>();
+
+/** `msisdn` of the pending query: "55" + phone when it has fewer than 12 characters. */
+export function pendingQueryMsisdn(phone: string): string {
+  return phone.length < 12 ? `55${phone}` : phone;
+}
+
+/**
+ * State of the home dashboard: the start sequence that fills the shared stores, the flags the
+ * screen reads, the home's side of the PIX channel and the repeat of the last recharge.
+ */
+export class HomePageState {
+  readonly homeController: HomeController;
+  readonly rechargeController: RechargeController;
+  readonly homeStore: HomeStore;
+  readonly rechargeStore: RechargeStore;
+  readonly cardStore: CardStore;
+  readonly pix: PixController;
+  readonly kv: KeyValueStore;
+
+  loading = true;
+  busy = false;
+  smartControlActive = false;
+  socketAuthorization = '';
+  pixPlanName = '';
+  socket: ChannelSocket | undefined = undefined;
+  currentPage = 0;
+  /** The page is on screen (alerts are shown only then). */
+  mounted = false;
+
+  private phone = '';
+  private started = false;
+  private sessionAlertRaised = false;
+  private repeating = false;
+
+  constructor(
+    readonly nav: HomeNavigation = defaultHomeNavigation,
+    kv: KeyValueStore = prefs,
+  ) {
+    this.homeController = locator.get(HomeController);
+    this.rechargeController = locator.get(RechargeController);
+    this.homeStore = locator.get(HomeStore);
+    this.rechargeStore = locator.get(RechargeStore);
+    this.cardStore = locator.get(CardStore);
+    this.pix = locator.get(PixController);
+    this.kv = kv;
+    makeObservable<HomePageState, 'setLoading'>(this, {
+      loading: observable,
+      busy: observable,
+      smartControlActive: observable,
+      socketAuthorization: observable,
+      pixPlanName: observable,
+      socket: observable.ref,
+      currentPage: observable,
+      setLoading: action,
+      setCurrentPage: action,
+    });
+  }
+
+  /** Runs each time a home page is made: the eight loads, none waiting for another. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.rechargeStore.setFastRechargeFlow(false);
+    void this.getPlans();
+    void this.getLastRecharge();
+    void this.loadBundleInfo();
+    void this.getPixData();
+    void this.emitAndListen();
+    void this.loadHistoryPlans();
+    void this.smartControlApi();
+    void this.getQueryProgram();
+  }
+
+  setCurrentPage(index: number): void {
+    this.currentPage = index;
+  }
+
+  private setLoading(): void {
+    this.loading = !this.loading;
+  }
+
+  lastRechargeType(): unknown {
+    return this.rechargeStore.lastRecharge?.paymentType;
+  }
+
+  /** One session-expired alert per page, whichever load meets the expiry first. */
+  private sessionExpired(resetStores: boolean): void {
+    if (this.sessionAlertRaised) return;
+    this.sessionAlertRaised = true;
+    void (resetStores ? Utils.showLogoffModal() : LogoffModal.showErrorMessage());
+  }
+
+  async getPlans(): Promise<void> {
+    await this.rechargeController.getValues();
+    if (this.rechargeStore.authExpired) this.sessionExpired(true);
+  }
+
+  async getLastRecharge(): Promise<void> {
+    await this.rechargeController.getLastRecharge();
+    if (this.rechargeStore.authExpired) {
+      this.sessionExpired(true);
+      return;
+    }
+    const credit = this.lastRechargeType() === 'C' && this.cardStore.cards.length > 0;
+    this.rechargeStore.setlastRechargePaymentCredit(credit);
+    if (this.loading) this.setLoading();
+  }
+
+  async loadBundleInfo(): Promise<void> {
+    await this.homeController.loadBundleInfo();
+    if (this.rechargeStore.authExpired) this.sessionExpired(true);
+  }
+
+  async getPixData(): Promise<void> {
+    const jwt = this.kv.getString('jwt') ?? '';
+    const plan = (this.kv.getString('PixPlanName') ?? '').replace(/Plano/g, '');
+    runInAction(() => {
+      this.socketAuthorization = jwt;
+      this.pixPlanName = plan;
+    });
+  }
+
+  async emitAndListen(): Promise<void> {
+    this.phone = this.kv.getString('phone') ?? '';
+    const current = this.pix.socket;
+    const socket = current && current.id ? current : await this.pix.connectToSocket();
+    runInAction(() => {
+      this.socket = socket;
+    });
+    const known = homeChannels.get(socket);
+    if (known) {
+      known.page = this;
+      return;
+    }
+    const channel: HomeChannel = { page: this };
+    homeChannels.set(socket, channel);
+    attachPixChannel(this.pix, socket, {
+      role: 'home',
+      authorization: () => channel.page.socketAuthorization,
+      registration: () => ({
+        event: PIX_EVENTS.transactions,
+        payload: transactionsPayload(channel.page.socketAuthorization, pendingQueryMsisdn(channel.page.phone)),
+      }),
+      onPaid: (value) => channel.page.showConfirmation(value),
+    });
+  }
+
+  async loadHistoryPlans(): Promise<void> {
+    const answer = await this.homeController.loadHistoryPlans();
+    if (answer === '98') {
+      this.sessionExpired(false);
+      return;
+    }
+    if (answer === false) return;
+    runInAction(() => {
+      this.homeStore.setConsumptionHome(answer);
+      handleConsumptionList(answer);
+    });
+  }
+
+  async smartControlApi(): Promise<void> {
+    const answer = await this.homeController.isSmartControlActive();
+    if (answer === '98') return;
+    runInAction(() => {
+      this.smartControlActive = answer;
+    });
+  }
+
+  async getQueryProgram(): Promise<void> {
+    const answer = await this.homeController.queryProgram();
+    if (!Array.isArray(answer) || answer.length === 0) return;
+    for (const [key, value] of programKeys(answer)) {
+      void (typeof value === 'boolean' ? this.kv.setBool(key, value) : this.kv.setString(key, value));
+    }
+  }
+
+  /**
+   * The payment confirmation of a paid PIX. Not while a PIX payment page is open: that page
+   * confirms the same payment itself.
+   */
+  showConfirmation(value: string): void {
+    if (!this.mounted || this.pix.isCheckoutPage) return;
+    void showPaymentConfirmation(value || this.pix.pixValue, goHomeClearingStack);
+  }
+
+  // ---- screen actions ----
+
+  onChangePaymentType(): void {
+    this.rechargeStore.setChangeLastRechargePayment(!this.rechargeStore.changeLastRechargePayment);
+  }
+
+  setNewPaymentType(credit: boolean): void {
+    this.rechargeStore.setlastRechargePaymentCredit(credit);
+    this.onChangePaymentType();
+  }
+
+  /**
+   * The slide's repeat of the last recharge. It buys only the plan shown: when the catalogue has
+   * no plan of the last recharge's value (or has not loaded yet), the plan list opens instead.
+   */
+  async repeatLastRecharge(): Promise<void> {
+    const store = this.rechargeStore;
+    const credit = store.lastRechargePaymentCredit;
+    if (credit === undefined || credit === null || this.repeating) return;
+    const last = store.lastRecharge;
+    if (!last) {
+      this.nav.pushNamed('/plans');
+      return;
+    }
+    this.repeating = true;
+    try {
+      store.setFastRechargeFlow(true);
+      // the repeat is the plan shown, for the own line
+      store.setPlanUpgraded(false);
+      store.setPhoneToRecharge('');
+      const control = isControlPlan(last);
+      if (control) await this.rechargeController.getValuesSmartControl();
+      const plan = store.selectedPlan;
+      if (!plan || (plan.value ?? '') !== lastRechargeValue(last)) {
+        this.nav.pushNamed('/plans');
+        return;
+      }
+      if (credit || control) this.nav.pushNamed('/confirm_recharge');
+      else await this.handlePixRecharge();
+    } finally {
+      this.repeating = false;
+    }
+  }
+
+  async handlePixRecharge(): Promise<void> {
+    const last = this.rechargeStore.lastRecharge;
+    await this.kv.setString('value', lastRechargeValue(last));
+    // a plan recharge, whatever a wizard add-on purchase left behind
+    await this.kv.setBool('bundle', false);
+    runInAction(() => {
+      this.busy = true;
+    });
+    let answer: Awaited<ReturnType<PixController['createPixRecharge']>>;
+    try {
+      answer = await this.pix.createPixRecharge();
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+    if (answer === '98') {
+      this.sessionExpired(false);
+      return;
+    }
+    if (answer === false) {
+      if (this.pix.error) {
+        showCustomToastOverlay(pixFailureMessage(this.pix));
+        void this.kv.setString('pixErrorMessage', '');
+      }
+      return;
+    }
+    const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+    void this.kv.setString('pixKey', s(answer.pixKey));
+    void this.kv.setString('pixExpirationDate', s(answer.pixExpirationDate));
+    void this.kv.setString('txid', s(answer.txid));
+    void this.kv.setString('qrcode', s(answer.qrCode));
+    void this.kv.setBool('pixFromHome', false);
+    void this.kv.setBool('pixCheckout', true);
+    void this.kv.setString('PixPlanName', s(last?.noPlano));
+    this.nav.openPixPayment(false);
+  }
+
+  openPendingPix(): void {
+    this.nav.openPixPayment(true);
+  }
+}
