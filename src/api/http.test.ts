@@ -55,19 +55,28 @@ describe('postJson / getJson', () => {
 
   it('hands back the reply', async () => {
     reply = ok({ code: 'P00', msg: 'ok' });
-    await expect(postJson(httpClient, backend, { a: 1 })).resolves.toEqual({ status: 200, data: { code: 'P00', msg: 'ok' } });
+    await expect(postJson(httpClient, backend, { a: 1 })).resolves.toEqual({
+      status: 200,
+      data: { code: 'P00', msg: 'ok' },
+    });
   });
 
   it.each([postJson, getJson])('hands back the reply carried by an error status (%#)', async (call) => {
     reply = (config) =>
       Promise.reject(
-        new AxiosError('bad', 'ERR_BAD_REQUEST', config, {}, {
-          data: { code: '98', msg: 'expired' },
-          status: 401,
-          statusText: 'Unauthorized',
-          headers: {},
+        new AxiosError(
+          'bad',
+          'ERR_BAD_REQUEST',
           config,
-        }),
+          {},
+          {
+            data: { code: '98', msg: 'expired' },
+            status: 401,
+            statusText: 'Unauthorized',
+            headers: {},
+            config,
+          },
+        ),
       );
     const r = await (call === postJson ? postJson(httpClient, backend, {}) : getJson(httpClient, backend));
     expect(r).toEqual({ status: 401, data: { code: '98', msg: 'expired' } });

@@ -120,7 +120,9 @@ export function ConvexBottomBar({
             ) : (
               <Icon item={item} color={tint} />
             )}
-            <span style={{ fontSize: 10, fontWeight: 600, lineHeight: '12px', whiteSpace: 'nowrap' }}>{item.title}</span>
+            <span style={{ fontSize: 10, fontWeight: 600, lineHeight: '12px', whiteSpace: 'nowrap' }}>
+              {item.title}
+            </span>
           </button>
         );
       })}

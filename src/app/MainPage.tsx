@@ -21,6 +21,11 @@ export const RECARGA_TAB = 2;
 const ROOT_ROUTE = '/';
 const INACTIVE = '#9E9E9E';
 
+interface TabPage {
+  name: string;
+  element: ReactNode;
+}
+
 const icon = (name: string) => imageUrl(`images/icons/bar/${name}.svg`);
 
 export const TAB_ITEMS: ConvexTabItem[] = [
@@ -51,17 +56,22 @@ class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }
 /** The signed-in frame: the current tab's page over the bottom bar. */
 export function MainPage(props: MainPageProps) {
   const route = useRoute();
-  const [pages, setPages] = useState<ReactNode[]>(() => [
-    <P.HomePage />,
-    <P.CardsPage title="Cartões" />,
-    <P.RecargaPage
-      rechargeStep={props.rechargeStep}
-      smartControlPage={props.smartControlPage}
-      isProgramPage={props.isProgramPage}
-      appStarted={props.appStarted}
-    />,
-    <P.ConsumoPage title="Consumo" typeIndex={props.consumptionType} />,
-    <P.ProfilePage />,
+  const [pages, setPages] = useState<TabPage[]>(() => [
+    { name: 'HomePage', element: <P.HomePage /> },
+    { name: 'CardsPage', element: <P.CardsPage title="Cartões" /> },
+    {
+      name: 'RecargaPage',
+      element: (
+        <P.RecargaPage
+          rechargeStep={props.rechargeStep}
+          smartControlPage={props.smartControlPage}
+          isProgramPage={props.isProgramPage}
+          appStarted={props.appStarted}
+        />
+      ),
+    },
+    { name: 'ConsumoPage', element: <P.ConsumoPage title="Consumo" typeIndex={props.consumptionType} /> },
+    { name: 'ProfilePage', element: <P.ProfilePage /> },
   ]);
   const [currentIndex, setCurrentIndex] = useState(props.initialTab);
   const [tabChanged, setTabChanged] = useState(false);
@@ -79,14 +89,20 @@ export function MainPage(props: MainPageProps) {
   const onTap = (i: number) => {
     if (i === currentIndex) return;
     if (i === RECARGA_TAB) {
-      setPages((old) => old.map((p, j) => (j === RECARGA_TAB ? <P.Plans autoRecharge={false} /> : p)));
+      setPages((old) =>
+        old.map((p, j) =>
+          j === RECARGA_TAB ? { name: 'Plans', element: <P.Plans autoRecharge={false} /> } : p,
+        ),
+      );
     }
     setCurrentIndex(i);
     setTabChanged(true);
   };
 
   const showingReferral = props.showReferral !== undefined && !tabChanged;
-  const body = showingReferral ? <P.SendCodePage /> : pages[currentIndex];
+  const shown: TabPage = showingReferral
+    ? { name: 'SendCodePage', element: <P.SendCodePage /> }
+    : pages[currentIndex];
 
   return (
     <div
@@ -95,11 +111,11 @@ export function MainPage(props: MainPageProps) {
     >
       <div
         key={showingReferral ? 'referral' : `tab-${currentIndex}`}
-        data-tab={showingReferral ? 'referral' : currentIndex}
+        data-tab-page={shown.name}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <TabBoundary>
-          <Suspense fallback={null}>{body}</Suspense>
+          <Suspense fallback={null}>{shown.element}</Suspense>
         </TabBoundary>
       </div>
       <ConvexBottomBar

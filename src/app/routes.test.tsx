@@ -23,11 +23,23 @@ describe('onGenerateRoute', () => {
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([
-    ['with app_started', { app_started: true }, { appStarted: true, isProgramPage: false, smartControlPage: false }],
+    [
+      'with app_started',
+      { app_started: true },
+      { appStarted: true, isProgramPage: false, smartControlPage: false },
+    ],
     ['with an empty map', {}, { appStarted: undefined, isProgramPage: false, smartControlPage: false }],
-    ['without arguments', undefined, { appStarted: undefined, isProgramPage: false, smartControlPage: false }],
+    [
+      'without arguments',
+      undefined,
+      { appStarted: undefined, isProgramPage: false, smartControlPage: false },
+    ],
     ['with a list', [true], { appStarted: undefined, isProgramPage: false, smartControlPage: false }],
-    ['in smart-control mode', { smartControlPage: true, isProgramPage: false }, { smartControlPage: true, isProgramPage: false }],
+    [
+      'in smart-control mode',
+      { smartControlPage: true, isProgramPage: false },
+      { smartControlPage: true, isProgramPage: false },
+    ],
     ['in programmed mode', { isProgramPage: true }, { isProgramPage: true, smartControlPage: false }],
   ])('/home_recarga %s', (_l, args, expected) => {
     const el = build('/home_recarga', args);
@@ -60,7 +72,12 @@ describe('onGenerateRoute', () => {
   it.each<[string, unknown, unknown, Record<string, unknown>]>([
     ['/login', undefined, P.LoginPage, { title: 'Login' }],
     ['/card', undefined, P.CardsPage, { title: 'Cartões' }],
-    ['/checkout', { smartControlPage: true }, P.CheckoutPage, { title: 'Resumo', smartControlPage: true, isProgramPage: undefined }],
+    [
+      '/checkout',
+      { smartControlPage: true },
+      P.CheckoutPage,
+      { title: 'Resumo', smartControlPage: true, isProgramPage: undefined },
+    ],
     ['/add_card', { routes: '/recharge' }, P.AddCard, { args: { routes: '/recharge' } }],
     ['/otp', [{ authenticated: true }], P.OtpPage, { title: 'Otp', args: [{ authenticated: true }] }],
     ['/chip_active_checkout', undefined, P.ChipActiveCheckoutPage, { title: 'Resumo' }],

@@ -10,7 +10,13 @@ async function fresh(plainInit = {}, secureInit = {}) {
 }
 
 describe('KeyValueStore', () => {
-  it.each<[string, (kv: KeyValueStore) => Promise<void>, [string | undefined, boolean | undefined, number | undefined]]>([
+  it.each<
+    [
+      string,
+      (kv: KeyValueStore) => Promise<void>,
+      [string | undefined, boolean | undefined, number | undefined],
+    ]
+  >([
     ['a text', (kv) => kv.setString('k', 'true'), ['true', undefined, undefined]],
     ['a bool', (kv) => kv.setBool('k', true), [undefined, true, undefined]],
     ['an int', (kv) => kv.setInt('k', 7.9), [undefined, undefined, 7]],
@@ -23,7 +29,11 @@ describe('KeyValueStore', () => {
   });
 
   it('updates the map at once, before the write reaches storage', async () => {
-    const slow: KvBackend = { loadAll: async () => ({}), set: () => new Promise(() => {}), remove: async () => {} };
+    const slow: KvBackend = {
+      loadAll: async () => ({}),
+      set: () => new Promise(() => {}),
+      remove: async () => {},
+    };
     const kv = new KeyValueStore(slow, memoryBackend());
     await kv.load();
     void kv.setBool('logado', true);
@@ -32,7 +42,11 @@ describe('KeyValueStore', () => {
 
   it('sends the session tokens to the encrypted store and everything else to the plain one', async () => {
     const { kv, plain, secure } = await fresh();
-    await Promise.all([kv.setString('jwt', 'a'), kv.setString('transactionID', 'b'), kv.setString('phone', '11')]);
+    await Promise.all([
+      kv.setString('jwt', 'a'),
+      kv.setString('transactionID', 'b'),
+      kv.setString('phone', '11'),
+    ]);
     expect([...secure.data.keys()].sort()).toEqual(['jwt', 'transactionID']);
     expect([...plain.data.keys()]).toEqual(['phone']);
     await kv.remove('jwt');

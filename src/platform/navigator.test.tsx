@@ -113,9 +113,13 @@ describe('AppNavigator', () => {
       ['a guard that agrees pops', () => true, true],
       ['a guard that refuses keeps the page', () => false, false],
       ['an async guard that refuses', async () => false, false],
-      ['a guard that throws refuses', () => {
-        throw new Error('boom');
-      }, false],
+      [
+        'a guard that throws refuses',
+        () => {
+          throw new Error('boom');
+        },
+        false,
+      ],
     ])('%s', async (_l, guard, popped) => {
       const { nav, names, push } = setup();
       push('a');

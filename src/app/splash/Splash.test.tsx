@@ -60,7 +60,11 @@ describe('gateOf', () => {
     ['other version, criticism missing', doc({ version: '3.0.4' }), 'pass'],
     ['other version, criticism as text', doc({ version: '3.0.4', criticism: 'true' }), 'pass'],
     ['other version, critical', doc({ version: '3.0.4', criticism: true }), 'update'],
-    ['only the first document counts', [...doc({ version: '3.0.5' }), ...doc({ version: '1', criticism: true })], 'pass'],
+    [
+      'only the first document counts',
+      [...doc({ version: '3.0.5' }), ...doc({ version: '1', criticism: true })],
+      'pass',
+    ],
   ])('%s', (_label, docs, expected) => {
     expect(gateOf(docs)).toBe(expected);
   });

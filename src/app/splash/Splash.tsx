@@ -104,14 +104,14 @@ export function Splash(_props: SplashProps) {
       style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={imageUrl('images/splash.png')} alt="Tarvana Celular" style={{ width: '60%', maxWidth: 280 }} />
+        <img
+          src={imageUrl('images/splash.png')}
+          alt="Tarvana Celular"
+          style={{ width: '60%', maxWidth: 280 }}
+        />
       </div>
       <div style={{ flex: 1 }} />
-      <img
-        src={imageUrl('images/splash_footer.png')}
-        alt=""
-        style={{ width: '100%', display: 'block' }}
-      />
+      <img src={imageUrl('images/splash_footer.png')} alt="" style={{ width: '100%', display: 'block' }} />
     </div>
   );
 }

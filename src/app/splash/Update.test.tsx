@@ -34,7 +34,9 @@ describe('Update', () => {
   ])('shows the default text when the message is %s', async (_l, rec) => {
     const { message } = await show(doc(rec));
     expect(message()).toBe(DEFAULT_UPDATE_MESSAGE);
-    expect(DEFAULT_UPDATE_MESSAGE).toBe('Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo');
+    expect(DEFAULT_UPDATE_MESSAGE).toBe(
+      'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo',
+    );
   });
 
   it('shows the published message and keeps it through a snapshot without documents', async () => {
@@ -50,7 +52,11 @@ describe('Update', () => {
     ['no ids', { androidAppId: '', iOSAppId: '' }, { androidAppId: undefined, iOSAppId: undefined }],
     ['missing ids', {}, { androidAppId: undefined, iOSAppId: undefined }],
     ['both ids', { androidAppId: 'br.app', iOSAppId: '123' }, { androidAppId: 'br.app', iOSAppId: '123' }],
-    ['android only', { androidAppId: 'br.app', iOSAppId: '' }, { androidAppId: 'br.app', iOSAppId: undefined }],
+    [
+      'android only',
+      { androidAppId: 'br.app', iOSAppId: '' },
+      { androidAppId: 'br.app', iOSAppId: undefined },
+    ],
   ])('"Abrir na loja" with %s', async (_l, ids, expected) => {
     const { opener } = await show(doc({ version: '4', criticism: true, ...ids }));
     fireEvent.click(screen.getByRole('button', { name: 'Abrir na loja' }));

@@ -59,7 +59,11 @@ export function Update(_props: UpdateProps) {
         fontFamily: 'Montserrat, sans-serif',
       }}
     >
-      <img src={imageUrl('images/splash.png')} alt="Tarvana Celular" style={{ width: '60%', maxWidth: 280 }} />
+      <img
+        src={imageUrl('images/splash.png')}
+        alt="Tarvana Celular"
+        style={{ width: '60%', maxWidth: 280 }}
+      />
       <p
         style={{
           margin: 0,

@@ -47,7 +47,9 @@ describe('ErrorModal.showModalErrorPersonalized', () => {
       void ErrorModal.showModalErrorPersonalized('T', 'M');
     });
     act(() =>
-      fireEvent.click(how === 'close icon' ? screen.getByLabelText('Fechar') : screen.getByTestId('dialog-barrier')),
+      fireEvent.click(
+        how === 'close icon' ? screen.getByLabelText('Fechar') : screen.getByTestId('dialog-barrier'),
+      ),
     );
     expect(dialogs()).toBe(0);
   });
