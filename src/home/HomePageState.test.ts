@@ -82,7 +82,10 @@ async function startedPage(overrides: Record<string, FakeReply> = {}) {
 beforeAll(() => setupLocator());
 beforeEach(async () => {
   await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1', PixPlanName: 'Plano Tarvana 20' });
-  for (const t of [RechargeStore, HomeStore, CardStore, PixController]) locator.resetLazySingleton(t);
+  locator.resetLazySingleton(RechargeStore);
+  locator.resetLazySingleton(HomeStore);
+  locator.resetLazySingleton(CardStore);
+  locator.resetLazySingleton(PixController);
   setClockForTests(AT);
   fake = installFakeBackend();
   sockets = installFakeSockets();
