@@ -4,6 +4,7 @@ import type { Checks } from '../check.ts';
 import type { RequestLog } from '../log.ts';
 import type { SimState } from '../state.ts';
 import * as health from './health.ts';
+import * as signin from './signin.ts';
 import * as pix from './pix.ts';
 
 export interface FeatureContext {
@@ -31,7 +32,7 @@ export interface Feature {
 //   import * as pix from './pix.ts';
 //   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, pix];
+const features: Feature[] = [health, signin, pix];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);
