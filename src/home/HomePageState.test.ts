@@ -1,3 +1,4 @@
+import type { Mock, MockInstance } from 'vitest';
 import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
@@ -48,8 +49,8 @@ const PROGRAM = {
 
 let fake: FakeBackend;
 let sockets: FakeSocket[];
-let nav: HomeNavigation & { pushNamed: ReturnType<typeof vi.fn>; openPixPayment: ReturnType<typeof vi.fn> };
-let logoff: ReturnType<typeof vi.spyOn>;
+let nav: { pushNamed: Mock<HomeNavigation['pushNamed']>; openPixPayment: Mock<HomeNavigation['openPixPayment']> };
+let logoff: MockInstance<typeof LogoffModal.showErrorMessage>;
 
 function backend(overrides: Record<string, FakeReply> = {}) {
   const replies: Record<string, FakeReply> = {
@@ -89,7 +90,7 @@ beforeEach(async () => {
   setClockForTests(AT);
   fake = installFakeBackend();
   sockets = installFakeSockets();
-  nav = { pushNamed: vi.fn(), openPixPayment: vi.fn() };
+  nav = { pushNamed: vi.fn<HomeNavigation['pushNamed']>(), openPixPayment: vi.fn<HomeNavigation['openPixPayment']>() };
   logoff = vi.spyOn(LogoffModal, 'showErrorMessage').mockResolvedValue(undefined);
   vi.mocked(showPaymentConfirmation).mockClear();
 });

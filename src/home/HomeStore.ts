@@ -28,7 +28,7 @@ export class HomeStore {
   consumptionHome: ConsumptionItem[] | null = [];
 
   constructor() {
-    makeAutoObservable(this, { consumptionHome: observable.ref, toString: false }, { name: '_HomeStoreBase', autoBind: true });
+    makeAutoObservable<HomeStore, 'toString'>(this, { consumptionHome: observable.ref, toString: false }, { name: '_HomeStoreBase', autoBind: true });
   }
 
   setPlanName(value: string | null): string | null {
