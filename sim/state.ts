@@ -4,6 +4,18 @@ import { ConfigCollection, seedConfigDocs } from './docstore.ts';
 import { RequestLog } from './log.ts';
 import { ScriptQueue } from './script.ts';
 
+/** A stored payment method as the card list returns it (the full number is never kept). */
+export interface SimStoredCard {
+  paymentID: string;
+  digFour: string;
+  flag: string;
+  name: string;
+  /** Month and two-digit year. */
+  expiration: string;
+  /** "C" card, "B" boleto. */
+  paymentType: string;
+}
+
 /** The seeded demo customer. Feature modules keep their own data with `state.feature`. */
 export interface DemoLine {
   /** Digits without country code, as the app stores them. */
@@ -23,6 +35,8 @@ export interface DemoLine {
   smsCode: string;
   /** Last four digits of the card of an earlier recharge. */
   cardLastDigits: string;
+  /** Stored cards; the first is the card of the last recharge (its digits are `cardLastDigits`). */
+  cards: SimStoredCard[];
 }
 
 export const DEMO_MSISDN = '11987654321';
@@ -42,6 +56,16 @@ export function seedLine(): DemoLine {
     balance: '12,50',
     smsCode: '1234',
     cardLastDigits: '1111',
+    cards: [
+      {
+        paymentID: '1001',
+        digFour: '1111',
+        flag: 'Visa',
+        name: 'MARIA SOUZA',
+        expiration: '1230',
+        paymentType: 'C',
+      },
+    ],
   };
 }
 

@@ -6,6 +6,8 @@ import type { SimState } from '../state.ts';
 import * as health from './health.ts';
 import * as signin from './signin.ts';
 import * as pix from './pix.ts';
+import * as recharge from './recharge.ts';
+import * as cards from './cards.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -32,7 +34,7 @@ export interface Feature {
 //   import * as pix from './pix.ts';
 //   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix];
+const features: Feature[] = [health, signin, pix, recharge, cards];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

@@ -1,0 +1,189 @@
+import type { Request, Response } from 'express';
+import type { FeatureContext } from './index.ts';
+import type { Session, SimState, SimStoredCard } from '../state.ts';
+
+// Stored cards: the card list and card storing. Cards are kept as the vault would: the number
+// and the security code are checked and dropped, only the last four digits stay.
+
+interface CardsFeature {
+  nextPaymentID: number;
+  /** Queued refusals of the next card storings. */
+  addRefusals: Array<{ code: string; msg: string }>;
+  /** Newly stored cards are kept but left out of the list (a vault that lags behind). */
+  hideAdded: boolean;
+  hidden: SimStoredCard[];
+}
+
+const seed = (): CardsFeature => ({ nextPaymentID: 2001, addRefusals: [], hideAdded: false, hidden: [] });
+const cardsOf = (state: SimState): CardsFeature => state.feature('cards', seed);
+
+export function escapeRe(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Time digits (a count range) and the refresh token, with or without one trailing blank. */
+export function txRe(session: Session, digits: string, blank: 'no' | 'yes' | 'either' = 'no'): RegExp {
+  const tail = blank === 'yes' ? ' ' : blank === 'either' ? ' ?' : '';
+  return new RegExp(`^\\d${digits}${escapeRe(session.refreshToken)}${tail}$`);
+}
+
+export const JSON_HEADERS = { 'content-type': /^application\/json\b/i };
+
+/** The line of the session, with country code, as the envelope's `MSISDN` must carry it. */
+export const lineOf = (session: Session): string => `55${session.msisdn}`;
+
+export function passesLuhn(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+export function validCpf(digits: string): boolean {
+  if (!/^\d{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits) || digits === '12345678909') return false;
+  const dv = (n: number) => {
+    let sum = 0;
+    for (let i = 0; i < n; i++) sum += Number(digits[i]) * (n + 1 - i);
+    const r = (sum * 10) % 11;
+    return r === 10 ? 0 : r;
+  };
+  return dv(9) === Number(digits[9]) && dv(10) === Number(digits[10]);
+}
+
+/** A brand name as the back end writes it. */
+function brandOf(number: string): string {
+  const p6 = Number(number.slice(0, 6));
+  if (/^(401178|401179|431274|438935|451416|457393|457631|457632|504175|627780|636297|636368)/.test(number))
+    return 'Elo';
+  if ((p6 >= 506699 && p6 <= 506778) || (p6 >= 509000 && p6 <= 509999) || (p6 >= 650031 && p6 <= 655058))
+    return 'Elo';
+  if (/^606282/.test(number)) return 'Hipercard';
+  if (/^(637095|637568|637599|637609|637612)/.test(number)) return 'Hiper';
+  if (/^3[47]/.test(number)) return 'Amex';
+  if (/^4/.test(number)) return 'Visa';
+  if (/^(5[1-5]|2[2-7])/.test(number)) return 'Mastercard';
+  if (/^(6011|64[4-9]|65)/.test(number)) return 'Discover';
+  if (/^3(0[0-5]|[689])/.test(number)) return 'Diners';
+  return 'Outro';
+}
+
+function expiryOk(mmyy: string, now = new Date()): boolean {
+  const month = Number(mmyy.slice(0, 2));
+  const year = 2000 + Number(mmyy.slice(2));
+  if (month < 1 || month > 12) return false;
+  const y = now.getFullYear();
+  return year > y ? year <= y + 19 : year === y && month >= now.getMonth() + 1;
+}
+
+export function findCard(state: SimState, paymentID: unknown): SimStoredCard | undefined {
+  return state.line.cards.find((c) => c.paymentID === String(paymentID));
+}
+
+export function register({ platform, control, state, check }: FeatureContext): void {
+  // ---- card list -------------------------------------------------------------------------------
+
+  platform.post('/v2/GetCard', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    // The plain loader sends second, millisecond and epoch microseconds; the wizard the
+    // millisecond and a blank.
+    const long = txRe(session, '{18,21}');
+    const short = txRe(session, '{1,3}', 'yes');
+    check.requireBody(
+      req,
+      {
+        transactionID: (v: unknown) =>
+          typeof v === 'string' && (long.test(v) || short.test(v))
+            ? undefined
+            : 'expected time digits followed by the refresh token',
+        MSISDN: check.eq(lineOf(session)),
+      },
+      { exact: true, ordered: true },
+    );
+    res.json({ code: 'P00', msg: 'Sucesso', cardList: state.line.cards });
+  });
+
+  // ---- card storing ----------------------------------------------------------------------------
+
+  platform.post('/v2/addCard', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    const b = check.requireBody<Record<string, string>>(
+      req,
+      {
+        transactionID: txRe(session, '{18,21}'),
+        MSISDN: check.eq(lineOf(session)),
+        paymentType: check.eq('C'),
+        cardNumber: /^\d{12,19}$/,
+        expiration: /^\d{4}$/,
+        name: /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/,
+        cvv: /^\d{3,4}$/,
+        cpf: /^\d{11}$/,
+      },
+      { exact: true, ordered: true },
+    );
+    const f = cardsOf(state);
+    const refusal = f.addRefusals.shift();
+    if (refusal) return void res.json(refusal);
+    if (!passesLuhn(b.cardNumber)) return void res.json({ code: 'P01', msg: 'Número do cartão inválido' });
+    if (!expiryOk(b.expiration)) return void res.json({ code: 'P01', msg: 'Data de validade inválida' });
+    if (!validCpf(b.cpf)) return void res.json({ code: 'P01', msg: 'CPF inválido' });
+    const digFour = b.cardNumber.slice(-4);
+    const flag = brandOf(b.cardNumber);
+    const known = [...state.line.cards, ...f.hidden].find(
+      (c) => c.digFour === digFour && c.flag === flag && c.expiration === b.expiration,
+    );
+    if (!known) {
+      const card: SimStoredCard = {
+        paymentID: String(f.nextPaymentID++),
+        digFour,
+        flag,
+        name: b.name.toUpperCase(),
+        expiration: b.expiration,
+        paymentType: 'C',
+      };
+      (f.hideAdded ? f.hidden : state.line.cards).push(card);
+    }
+    res.json({ code: 'P00', msg: 'Cartão cadastrado com sucesso' });
+  });
+
+  // ---- control ---------------------------------------------------------------------------------
+
+  control.get('/cards', (_req, res) => {
+    res.json({ cards: state.line.cards, hidden: cardsOf(state).hidden });
+  });
+
+  // { cards: [...] } replaces the stored cards (e.g. none).
+  control.put('/cards', (req, res) => {
+    const cards = (req.body as { cards?: unknown } | undefined)?.cards;
+    if (!Array.isArray(cards)) return check.fail(res, 'body.cards: expected a list of cards');
+    state.line.cards = cards as SimStoredCard[];
+    res.json({ cards: state.line.cards });
+  });
+
+  // The next card storings answer { code, msg } (default "P01" / "Cartão recusado"); `times` of them.
+  control.post('/cards/refuse-add', (req, res) => {
+    const b = (req.body ?? {}) as { code?: unknown; msg?: unknown; times?: unknown };
+    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+    const refusal = {
+      code: typeof b.code === 'string' ? b.code : 'P01',
+      msg: typeof b.msg === 'string' ? b.msg : 'Cartão recusado',
+    };
+    for (let i = 0; i < times; i++) cardsOf(state).addRefusals.push(refusal);
+    res.json({ ok: true });
+  });
+
+  // { on: true }: cards stored from now on are accepted but missing from the list.
+  control.post('/cards/hide-added', (req, res) => {
+    cardsOf(state).hideAdded = (req.body as { on?: unknown } | undefined)?.on !== false;
+    res.json({ ok: true, hideAdded: cardsOf(state).hideAdded });
+  });
+}
