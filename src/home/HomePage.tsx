@@ -1,10 +1,80 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import CircularProgress from '@mui/material/CircularProgress';
+import * as P from '@/app/pages';
+import type { MainPageProps } from '@/app/MainPage';
+import { kTextColor } from '@/app/constants';
+import { Carousel, PageDots } from '@/components/Carousel';
+import { navigator, useBackGuard } from '@/platform/navigator';
+import { ConsumptionSection } from './ConsumptionSection';
+import { HomeHeader } from './HomeHeader';
+import { HomePageState, type HomeNavigation } from './HomePageState';
+import type { ConsumptionItem } from './HomeStore';
+import { consumptionTypeIndex } from './homeLogic';
+import { LastRechargeBox } from './LastRechargeBox';
+import { MenuOptions, type MenuActions } from './MenuOptions';
+import { PixPendingBox } from './PixPendingBox';
 
-export interface HomePageProps {}
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function HomePage(_props: HomePageProps) {
-  return <Placeholder name="HomePage" />;
+export interface HomePageProps {
+  /** Tests hand in their own navigation. */
+  navigation?: HomeNavigation;
 }
+
+const openShell = (props: MainPageProps) => void navigator.push(<P.MainPage {...props} />);
+
+const menuActions: MenuActions = {
+  newRecharge: () => void navigator.pushNamed('/plans'),
+  referral: () => openShell({ title: 'Home', initialTab: 0, showReferral: true, appStarted: false }),
+  smartControl: () => void navigator.pushNamed('/home_recarga', { smartControlPage: true, isProgramPage: false }),
+  addons: () => void navigator.pushNamed('/home_recarga', { app_started: true }),
+};
+
+const openConsumption = (item: ConsumptionItem) =>
+  openShell({
+    title: 'Home',
+    initialTab: 3,
+    rechargeStep: 3,
+    consumptionType: consumptionTypeIndex[String(item.type)],
+    appStarted: false,
+  });
+
+/** The INICIO tab: plan header, pending PIX and last recharge, consumption and the menu. */
+export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
+  const [state] = useState(() => new HomePageState(navigation));
+
+  useEffect(() => {
+    state.mounted = true;
+    state.start();
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+
+  // the home tab is not left by back
+  useBackGuard(() => false);
+
+  if (state.busy) {
+    return (
+      <div style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
+      </div>
+    );
+  }
+
+  const pending = state.pix.statusIsPending;
+  const changing = state.rechargeStore.changeLastRechargePayment === true;
+  return (
+    <div data-testid="home-page" style={{ padding: '0 16px 24px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}>
+      <HomeHeader state={state} />
+      <Carousel height={changing ? 260 : 240} onPageChange={(i) => state.setCurrentPage(i)} aria-label="Recargas">
+        {pending && <PixPendingBox state={state} />}
+        <LastRechargeBox state={state} />
+      </Carousel>
+      {pending && <PageDots count={2} current={state.currentPage} />}
+      <ConsumptionSection state={state} onOpen={openConsumption} />
+      <MenuOptions state={state} actions={menuActions} />
+    </div>
+  );
+});
 
 export default HomePage;

@@ -1,0 +1,69 @@
+import { Children, useEffect, type CSSProperties, type ReactNode } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import { kTextColor } from '@/app/constants';
+
+export interface CarouselProps {
+  children: ReactNode;
+  height: number;
+  /** Width of each page as a share of the carousel ("100%", "95%"). */
+  slideWidth?: string;
+  /** Room between pages. */
+  gap?: number;
+  /** Called with the index of the page shown after each turn. */
+  onPageChange?: (index: number) => void;
+  'aria-label'?: string;
+}
+
+/** One page at a time, turned by swiping; no wrap-around and no automatic turning. */
+export function Carousel({ children, height, slideWidth = '100%', gap = 0, onPageChange, ...rest }: CarouselProps) {
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+
+  useEffect(() => {
+    if (!api || !onPageChange) return;
+    const report = () => onPageChange(api.selectedScrollSnap());
+    report();
+    api.on('select', report);
+    api.on('reInit', report);
+    return () => {
+      api.off('select', report);
+      api.off('reInit', report);
+    };
+  }, [api, onPageChange]);
+
+  const slide: CSSProperties = { flex: `0 0 ${slideWidth}`, minWidth: 0, height, marginRight: gap, boxSizing: 'border-box' };
+  return (
+    <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%' }} aria-roledescription="carousel" aria-label={rest['aria-label']}>
+      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+        {Children.toArray(children).map((child, i) => (
+          <div key={i} style={slide} aria-roledescription="slide">
+            {child}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface PageDotsProps {
+  count: number;
+  current: number;
+  color?: string;
+  inactiveColor?: string;
+  size?: number;
+}
+
+/** Page indicators: one dot per page, the current one highlighted. */
+export function PageDots({ count, current, color = kTextColor, inactiveColor = '#C4C4C4', size = 8 }: PageDotsProps) {
+  return (
+    <div role="tablist" aria-label="Páginas" style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          role="tab"
+          aria-selected={i === current}
+          style={{ width: size, height: size, borderRadius: '50%', background: i === current ? color : inactiveColor }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useScreenWidth } from '@/app/screen';
+import type { HomePageState } from './HomePageState';
+import { asset, homeColors, homeFont } from './homeStyles';
+
+export interface MenuCardProps {
+  text: string;
+  image: string;
+  onTap: () => void;
+  /** The first card: dark with white text. */
+  first?: boolean;
+}
+
+export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
+  const width = useScreenWidth();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: width * 0.43,
+        height: 100,
+        border: 'none',
+        borderRadius: 12,
+        background: first ? homeColors.darkBlue : homeColors.card,
+        color: first ? '#fff' : '#000',
+        boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '10px 14px',
+        boxSizing: 'border-box',
+        fontFamily: homeFont,
+        fontWeight: 700,
+        fontSize: 14,
+        textAlign: 'left',
+        whiteSpace: 'pre-line',
+        cursor: 'pointer',
+      }}
+    >
+      <img src={asset(image)} alt="" style={{ width: 32, height: 32, objectFit: 'contain' }} />
+      <span>{text}</span>
+    </button>
+  );
+}
+
+export interface MenuActions {
+  newRecharge: () => void;
+  referral: () => void;
+  smartControl: () => void;
+  addons: () => void;
+}
+
+/** Two rows of menu cards; they do nothing while the home loads. */
+export const MenuOptions = observer(function MenuOptions({ state, actions }: { state: HomePageState; actions: MenuActions }) {
+  const when = (fn: () => void) => () => {
+    if (!state.loading) fn();
+  };
+  const row = { display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 12 };
+  return (
+    <nav aria-label="Menu">
+      <div style={row}>
+        <MenuCard first text={'Nova\nRecarga'} image="images/home/new_recharge.png" onTap={when(actions.newRecharge)} />
+        <MenuCard text="Quivel" image="images/home/package.png" onTap={when(actions.referral)} />
+      </div>
+      <div style={{ ...row, justifyContent: state.smartControlActive ? 'flex-start' : 'space-between' }}>
+        {!state.smartControlActive && (
+          <MenuCard text={'Controle\nInteligente'} image="images/home/smart_control.png" onTap={when(actions.smartControl)} />
+        )}
+        <MenuCard text={'Pacote\nAdicional'} image="images/home/addons.png" onTap={when(actions.addons)} />
+      </div>
+    </nav>
+  );
+});
