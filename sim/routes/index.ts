@@ -8,6 +8,7 @@ import * as signin from './signin.ts';
 import * as pix from './pix.ts';
 import * as recharge from './recharge.ts';
 import * as cards from './cards.ts';
+import * as home from './home.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -34,7 +35,7 @@ export interface Feature {
 //   import * as pix from './pix.ts';
 //   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix, recharge, cards];
+const features: Feature[] = [health, signin, pix, recharge, cards, home];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);
