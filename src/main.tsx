@@ -4,8 +4,7 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { createRoot } from 'react-dom/client';
-import { setDefaultHeader } from '@/api/http';
-import { setupLocator } from '@/app/locator';
+import { setDefaultHeader } from '@/api/defaultHeaders';
 import { MyApp } from '@/app/MyApp';
 import { prefs } from '@/platform/kv';
 import { startFirebase } from '@/platform/docstore';
@@ -14,7 +13,9 @@ import { lockPortraitUp } from '@/platform/orientation';
 async function main(): Promise<void> {
   await startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   setDefaultHeader('content-Type', 'application/json');
-  setupLocator();
+  // The stores and controllers are not needed by the first screen: they load beside it, and
+  // every page waits for their registration.
+  void import('@/app/locator').then((m) => m.setupLocator());
   await prefs.load();
   void lockPortraitUp().then(() => {
     createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,6 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
+import { defaultHeaders, setDefaultHeader } from './defaultHeaders';
+
+export { setDefaultHeader };
 
 // The shared HTTP client. It keeps no authorization between requests: each request to the
 // back end's own host carries the stored session token when there is one, and nothing else does.
@@ -43,6 +46,9 @@ export function sessionAuthorization(): string | undefined {
 function create(): AxiosInstance {
   const client = axios.create();
   client.interceptors.request.use((config) => {
+    for (const [name, value] of Object.entries(defaultHeaders)) {
+      if (!config.headers.has(name)) config.headers.set(name, value);
+    }
     config.headers.delete('authorization');
     config.headers.delete('Authorization');
     const auth = sessionAuthorization();
@@ -54,10 +60,6 @@ function create(): AxiosInstance {
 
 export const httpClient: AxiosInstance = create();
 
-/** Sets a default header of the shared client (start-up sets the JSON content type). */
-export function setDefaultHeader(name: string, value: string): void {
-  httpClient.defaults.headers.common[name] = value;
-}
 
 /** Prints only what is safe: method, path, status and the reply's code. */
 export function logCall(method: string, url: string | undefined, status: number | string, code?: unknown): void {

@@ -4,7 +4,10 @@ import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
 
-const ThemeRoot = lazy(() => import('./ThemeRoot'));
+import { locatorReady } from './locatorCore';
+
+// Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
+const ThemeRoot = lazy(() => Promise.all([import('./ThemeRoot'), locatorReady]).then(([m]) => m));
 
 let started = false;
 

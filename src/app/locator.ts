@@ -1,4 +1,4 @@
-import { locator } from './locatorCore';
+import { locator, markLocatorReady, setSharedStores } from './locatorCore';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import { PixController } from '@/pix/PixController';
 import { LoginStore } from '@/signin/LoginStore';
@@ -54,4 +54,6 @@ export function setupLocator(): void {
     CardController,
     () => new CardController(new SharedPreferencesService(), new CardsRepository()),
   );
+  setSharedStores([RechargeStore, HomeStore, CardStore, PixController]);
+  markLocatorReady();
 }

@@ -45,3 +45,26 @@ export class ServiceLocator {
 }
 
 export const locator = new ServiceLocator();
+
+// The shared stores that a store reset discards, in reset order (set by setupLocator).
+let sharedStores: Token<unknown>[] = [];
+
+export function setSharedStores(types: Token<unknown>[]): void {
+  sharedStores = [...types];
+}
+
+/** Resets the shared stores; a discarded store that holds sockets closes them. */
+export function cleanStore(): void {
+  for (const type of sharedStores) {
+    const old = locator.resetLazySingleton(type) as { disposeSockets?: () => void } | undefined;
+    old?.disposeSockets?.();
+  }
+}
+
+let resolveReady: () => void = () => undefined;
+/** Resolves once setupLocator has registered everything. */
+export const locatorReady: Promise<void> = new Promise((r) => (resolveReady = r));
+
+export function markLocatorReady(): void {
+  resolveReady();
+}

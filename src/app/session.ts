@@ -1,20 +1,10 @@
-import { locator } from './locatorCore';
+import { cleanStore } from './locatorCore';
 import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
-import { RechargeStore } from '@/recharge/RechargeStore';
-import { HomeStore } from '@/home/HomeStore';
-import { CardStore } from '@/cards/CardStore';
-import { PixController } from '@/pix/PixController';
 import { LogoffModal } from '@/components/dialogs/LogoffModal';
 
-/** Resets the shared stores; the PIX store's sockets close with it. */
-export function cleanStore(): void {
-  locator.resetLazySingleton(RechargeStore);
-  locator.resetLazySingleton(HomeStore);
-  locator.resetLazySingleton(CardStore);
-  const pix = locator.resetLazySingleton(PixController);
-  pix?.disposeSockets();
-}
+// Reset order of the shared stores: RechargeStore, HomeStore, CardStore, PixController (see setupLocator).
+export { cleanStore };
 
 /** The session-expired alert, with the shared stores reset first. */
 export async function showLogoffModal(): Promise<void> {

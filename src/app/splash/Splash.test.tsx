@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
+import { setSharedStores } from '@/app/locatorCore';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore } from '@/home/HomeStore';
 import { CardStore } from '@/cards/CardStore';
@@ -42,6 +43,7 @@ beforeEach(() => {
   for (const type of [RechargeStore, HomeStore, CardStore])
     locator.registerLazySingleton(type as never, () => ({ fresh: Math.random() }));
   locator.registerLazySingleton(PixController as never, () => ({ disposeSockets() {} }));
+  setSharedStores([RechargeStore, HomeStore, CardStore, PixController]);
 });
 
 afterEach(() => {
