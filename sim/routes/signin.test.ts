@@ -102,6 +102,15 @@ describe('number check', () => {
     expect(r.body.msg).toMatch(msg);
   });
 
+  it.each([
+    ['no authorization', {}],
+    ['the stored token', { authorization: 'Bearer at_old' }],
+    ['the empty token left by a refusal', { authorization: 'Bearer ' }],
+  ])('takes the check with %s', async (_, headers) => {
+    const r = await post('/auth/v1/validatePhone', signInBody(DEMO_MSISDN), headers);
+    expect(r.body.authenticated).toBe(true);
+  });
+
   it('wants the JSON content type', async () => {
     const res = await fetch(`${sim.url}/NexoraTarvana/auth/v1/validatePhone`, {
       method: 'POST',

@@ -61,9 +61,10 @@ export function register({ platform, control, state, check }: FeatureContext): v
 
   platform.post('/auth/v1/validatePhone', (req, res) => {
     check.requireHeaders(req, jsonHeaders);
+    // The shared client carries whatever token is stored, the empty one after a refusal included.
     const auth = req.headers.authorization;
-    if (auth !== undefined && !/^Bearer /.test(auth)) {
-      return check.fail(res, 'header authorization: expected "Bearer " and a token when sent');
+    if (auth !== undefined && !/^Bearer( |$)/.test(auth)) {
+      return check.fail(res, 'header authorization: expected "Bearer " and the stored token when sent');
     }
     const b = check.requireBody<Record<string, string>>(
       req,

@@ -47,6 +47,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
   const hideKeyboard = () => field.current?.blur();
 
   const enter = async () => {
+    if (store.loading) return;
     hideKeyboard();
     const number = typed.current;
     if (number.length !== FULL_MASK_LENGTH) {
@@ -116,9 +117,6 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
             const masked = Utils.phoneFormatter.format(e.target.value);
             typed.current = masked;
             setText(masked);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') void enter();
           }}
           style={fieldStyle}
         />
