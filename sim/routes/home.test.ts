@@ -38,7 +38,8 @@ describe('line data', () => {
   });
 
   it('gives the plan summary of the line', async () => {
-    const r = await post('/v2/BundleInfo', withBlank);
+    // microsecond 999 and second 59: the longest run of time digits
+    const r = await post('/v2/BundleInfo', { transactionID: `99959${RT} `, MSISDN: LINE });
     expect(r.body).toMatchObject({ code: 'P00', msisdn: LINE, bundleName: 'Tarvana 20GB', bundleExpiry: '2030-01-15' });
   });
 
@@ -64,6 +65,7 @@ describe('line data', () => {
     ['/v2/BundleInfo', { ...withBlank, MSISDN: '5511000000000' }, 'MSISDN'],
     ['/v1/checkPlanoInteligente', { ...noBlank, extra: 1 }, 'unexpected key'],
     ['/v1/checkPlanoInteligente', { transactionID: `123456${RT}`, MSISDN: LINE }, 'transactionID'],
+    ['/v1/checkPlanoInteligente', { transactionID: `7${RT}`, MSISDN: LINE }, 'transactionID'],
   ])('%s refuses %j naming the fault', async (path, body, fault) => {
     const r = await post(path, body);
     expect(r.status).toBe(400);

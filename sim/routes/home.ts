@@ -61,7 +61,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
     if (!session) return undefined;
     check.requireBody(
       req,
-      { transactionID: txRe(session, '{1,4}', blank), MSISDN: check.eq(lineOf(session)) },
+      { transactionID: txRe(session, '{2,5}', blank), MSISDN: check.eq(lineOf(session)) },
       { exact: true, ordered: true },
     );
     return session;
