@@ -14,9 +14,22 @@ export interface CarouselProps {
   'aria-label'?: string;
 }
 
+/** Marks an element whose own drags (a slider inside a page) must not turn the carousel. */
+export const NO_SWIPE_ATTR = 'data-no-swipe';
+
+const dragAllowed = (_api: unknown, evt: MouseEvent | TouchEvent): boolean => {
+  const target = evt.target;
+  return !(target instanceof Element && target.closest(`[${NO_SWIPE_ATTR}]`));
+};
+
 /** One page at a time, turned by swiping; no wrap-around and no automatic turning. */
 export function Carousel({ children, height, slideWidth = '100%', gap = 0, onPageChange, ...rest }: CarouselProps) {
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [viewportRef, api] = useEmblaCarousel({
+    loop: false,
+    align: 'start',
+    containScroll: 'trimSnaps',
+    watchDrag: dragAllowed,
+  });
 
   useEffect(() => {
     if (!api || !onPageChange) return;

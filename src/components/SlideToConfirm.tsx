@@ -102,6 +102,7 @@ export function SlideToConfirm({
       </div>
       <div
         role="slider"
+        data-no-swipe=""
         tabIndex={disabled ? -1 : 0}
         aria-label={ariaLabel ?? (typeof label === 'string' ? label : undefined)}
         aria-valuemin={0}
