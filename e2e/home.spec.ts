@@ -145,6 +145,23 @@ test.describe('home dashboard', () => {
     await expect(dialog(page)).toHaveCount(1);
   });
 
+  test('a pending PIX paid elsewhere is confirmed on the home, and "Continuar" opens a new home', async ({ page, sim }) => {
+    await sim.post('/__sim/pix/pending', { value: '3000', expiresInMinutes: 90 });
+    await signInViaUi(page, sim);
+    await expect(home(page).getByTestId('pix-pending-box')).toBeVisible();
+    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await expect(dialog(page).getByText('Recarga no valor de R$ 30,00 efetuada', { exact: false })).toBeVisible();
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(home(page).getByTestId('pix-pending-box')).toHaveCount(0);
+    await expect
+      .poll(async () => (await sim.get<PixEvent[]>('/__sim/pix/events?event=pix-server-app-response')).length)
+      .toBe(1);
+    await dialog(page).getByRole('button', { name: 'Continuar' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(home(page)).toHaveCount(1);
+    await expect(home(page).getByTestId('home-phone')).toHaveText('(11) 9 8765-4321');
+  });
+
   test('one expired session on the loads raises one session-expired alert', async ({ page, sim }) => {
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('home-phone')).toBeVisible();

@@ -5,7 +5,7 @@ import * as P from '@/app/pages';
 import type { MainPageProps } from '@/app/MainPage';
 import { kTextColor } from '@/app/constants';
 import { Carousel, PageDots } from '@/components/Carousel';
-import { navigator, useBackGuard } from '@/platform/navigator';
+import { navigator } from '@/platform/navigator';
 import { ConsumptionSection } from './ConsumptionSection';
 import { HomeHeader } from './HomeHeader';
 import { HomePageState, type HomeNavigation } from './HomePageState';
@@ -49,9 +49,6 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
       state.mounted = false;
     };
   }, [state]);
-
-  // the home tab is not left by back
-  useBackGuard(() => false);
 
   if (state.busy) {
     return (
