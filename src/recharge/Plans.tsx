@@ -1,10 +1,306 @@
-import { Placeholder } from '@/components/Placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { kTextColor } from '@/app/constants';
+import { locator } from '@/app/locatorCore';
+import type { Details, Plan } from '@/models/Plan';
+import { prefs } from '@/platform/kv';
+import { navigator, useBackGuard } from '@/platform/navigator';
+import { Utils } from '@/utils/Utils';
+import { CheckIcon } from './AutoRechargeBanner';
+import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, upgradeOf } from './planInfo';
+import { RechargeController } from './RechargeController';
+import { RechargeStore } from './RechargeStore';
+import { UpgradeModal } from './UpgradeModal';
 
-export interface PlansProps { autoRecharge?: boolean }
-
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function Plans(_props: PlansProps) {
-  return <Placeholder name="Plans" />;
+export interface PlansProps {
+  autoRecharge?: boolean;
 }
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+function Header({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ pt: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 0.5, borderRadius: '50%' }}>
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 5 L8 12 L15 19" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
+          </svg>
+        </ButtonBase>
+        <LinearProgress
+          variant="determinate"
+          value={50}
+          sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: kTextColor } }}
+        />
+      </Box>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', mt: 2 }}>Nova Recarga</Typography>
+      <Typography sx={{ color: '#595959', fontSize: 14 }}>Escolha do plano</Typography>
+    </Box>
+  );
+}
+
+/** One plan as a square card; highlighted in blue. */
+export function PlanCard({ plan, highlighted, onTap }: { plan: Plan; highlighted: boolean; onTap?: () => void }) {
+  const main = mainDetail(plan);
+  const content = (
+    <Box
+      data-testid="plan-card"
+      data-highlighted={highlighted ? 'true' : 'false'}
+      sx={{
+        width: 120,
+        height: 120,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        borderRadius: '10px',
+        border: '1px solid #C9C9C9',
+        bgcolor: highlighted ? '#0083CA' : '#fff',
+        color: highlighted ? '#fff' : '#595959',
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontWeight: 800, fontSize: 22, color: 'inherit', lineHeight: 1.1 }}>{main?.title ?? ''}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'inherit', whiteSpace: 'pre-line', mt: 0.5 }}>
+        {`${main?.description ?? ''}\n${plan.frequency ?? ''} dias`}
+      </Typography>
+    </Box>
+  );
+  if (!onTap) return content;
+  return (
+    <ButtonBase onClick={onTap} sx={{ borderRadius: '10px', flexShrink: 0 }}>
+      {content}
+    </ButtonBase>
+  );
+}
+
+function DetailIcon({ detail, size }: { detail: Details; size: number }) {
+  return detail.icon ? (
+    <img src={detail.icon} width={size} height={size} alt="" style={{ objectFit: 'contain', flexShrink: 0 }} />
+  ) : (
+    <Box sx={{ width: size, height: size, flexShrink: 0 }} />
+  );
+}
+
+/** A detail group: a strip of tiles that opens into a list with the descriptions. */
+export function DetailSection({ title, details }: { title: string; details: Details[] }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box sx={{ mt: 3 }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000', mb: 1 }}>{title}</Typography>
+      <Accordion
+        expanded={open}
+        onChange={() => setOpen(!open)}
+        disableGutters
+        elevation={0}
+        sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', '&::before': { display: 'none' } }}
+      >
+        <AccordionSummary aria-label={`${title}: Detalhes`} sx={{ px: 1.5, '& .MuiAccordionSummary-content': { display: 'block', m: 0, py: 1 } }}>
+          <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
+            {details.map((d, i) => (
+              <Box key={i} sx={{ width: 72, flexShrink: 0, textAlign: 'center' }}>
+                <DetailIcon detail={d} size={32} />
+                <Typography sx={{ ...twoLines, fontSize: 11, color: '#000' }}>{(d.title ?? '').split('-')[0]}</Typography>
+              </Box>
+            ))}
+          </Box>
+          <Typography sx={{ textAlign: 'right', color: kTextColor, fontWeight: 600, fontSize: 13, mt: 0.5 }}>Detalhes</Typography>
+        </AccordionSummary>
+        <AccordionDetails sx={{ px: 1.5 }}>
+          {details.map((d, i) => (
+            <Box key={i} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 1.5 }}>
+              <DetailIcon detail={d} size={20} />
+              <Box>
+                <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#000' }}>{d.title ?? ''}</Typography>
+                <Typography sx={{ fontSize: 12, color: '#595959' }}>{d.description !== '' ? d.description : (d.title ?? '')}</Typography>
+              </Box>
+            </Box>
+          ))}
+        </AccordionDetails>
+      </Accordion>
+    </Box>
+  );
+}
+
+/** First page of the plan-list recharge: number, plan and its details. */
+export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
+  const [store] = useState(() => locator.get(RechargeStore));
+  const [controller] = useState(() => locator.get(RechargeController));
+  const [showPlans, setShowPlans] = useState(false);
+  const [numberReadOnly, setNumberReadOnly] = useState(true);
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const editRef = useRef<HTMLButtonElement | null>(null);
+
+  const putOwnNumber = () => {
+    // before the line data has come, the signed-in number stands for it
+    const line = store.phoneNumber || (prefs.getString('phone') ? `55${prefs.getString('phone')}` : '');
+    const own = Utils.formatPhoneWithoutCountryCode2(line) ?? '';
+    store.setPhoneNumberInput(own);
+    store.setPhoneToRecharge(own);
+  };
+
+  useEffect(() => {
+    store.setAutoRecharge(autoRecharge ?? false);
+    const frame = requestAnimationFrame(() => putOwnNumber());
+    void (async () => {
+      await controller.getValues();
+      if (store.authExpired === true) void Utils.showLogoffModal();
+    })();
+    return () => {
+      cancelAnimationFrame(frame);
+      store.setPhoneNumberInput('');
+    };
+    // once, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The system back does not leave: it goes home.
+  useBackGuard(() => {
+    void navigator.pushNamed('/home');
+    return false;
+  });
+
+  const onEdit = () => {
+    store.setPhoneNumberInput('');
+    store.setPhoneToRecharge('');
+    inputRef.current?.focus();
+    setNumberReadOnly((r) => !r);
+  };
+
+  const onType = (raw: string) => {
+    const text = Utils.phoneFormatter.format(raw);
+    store.setPhoneNumberInput(text);
+    if (text.trim().length >= 16) {
+      store.setPhoneToRecharge(Utils.onlyDigits(text.trim()));
+      setNumberReadOnly((r) => !r);
+    }
+  };
+
+  const onTapOutside = (target: EventTarget | null) => {
+    const node = target as Node | null;
+    if (node && (boxRef.current?.contains(node) || editRef.current?.contains(node))) return;
+    if (store.phoneToRecharge.length === 11) return;
+    if (inputRef.current && document.activeElement === inputRef.current) {
+      putOwnNumber();
+      inputRef.current.blur();
+    }
+  };
+
+  const onPlanTap = async (index: number, plan: Plan) => {
+    // the upgrade offer opens under the rest of the tap, unawaited
+    store.setPlanUpgraded(false);
+    if (plan.value === '500') store.setPaymentClickZelva5('card');
+    const offer = upgradeOf(plan);
+    if (offer && offer.status === true) {
+      void UpgradeModal.showPlanUpgradeModal(plan, () => store.setPlanUpgraded(true));
+    }
+    store.setPlanSelectedIndex(index);
+    store.setSelectedPlan(plan);
+    await prefs.setString('value', plan.value ?? '');
+    await prefs.setString('description', noteName(plan.note));
+    setShowPlans((s) => !s);
+  };
+
+  const plans = store.plansList;
+  const selected = store.selectedPlan ?? plans[0];
+  const summary = [planSize(selected), detailTitleContaining(selected, 'recarga programada'), detailTitleContaining(selected, 'portabilidade')];
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
+      onPointerDown={(e) => onTapOutside(e.target)}
+      data-testid="plans-page"
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 2 }}>
+        <Header
+          onBack={() => {
+            store.setPhoneNumberInput('');
+            store.setPhoneToRecharge('');
+            void navigator.pushNamed('/home');
+          }}
+        />
+
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3 }}>
+          <Box ref={boxRef} sx={{ flex: 1 }}>
+            <TextField
+              value={store.phoneNumberController.text}
+              onChange={(e) => onType(e.target.value)}
+              inputRef={inputRef}
+              fullWidth
+              size="small"
+              placeholder="(00) 0 0000-0000"
+              slotProps={{
+                htmlInput: { readOnly: numberReadOnly, inputMode: 'tel', 'aria-label': 'Número a recarregar', autoComplete: 'off' },
+              }}
+            />
+          </Box>
+          <ButtonBase ref={editRef} onClick={onEdit} sx={{ color: kTextColor, fontWeight: 700, fontSize: 14, px: 1 }}>
+            Editar
+          </ButtonBase>
+        </Box>
+
+        <Box sx={{ mt: 3 }}>
+          {!showPlans && selected && (
+            <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
+              <PlanCard plan={selected} highlighted />
+              <Box data-testid="plan-summary">
+                {summary.map((s, i) => (
+                  <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+                    <CheckIcon color={kTextColor} />
+                    <Typography sx={{ fontSize: 13, color: '#000' }}>{s}</Typography>
+                  </Box>
+                ))}
+              </Box>
+            </Box>
+          )}
+          {showPlans && (
+            <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 1 }} data-testid="plan-list">
+              {plans.map((p, i) => (
+                <PlanCard key={i} plan={p} highlighted={i === store.planSelectedIndex} onTap={() => void onPlanTap(i, p)} />
+              ))}
+            </Box>
+          )}
+          <Box sx={{ textAlign: 'right', mt: 1 }}>
+            <ButtonBase onClick={() => setShowPlans((s) => !s)} sx={{ color: kTextColor, fontWeight: 600, fontSize: 14 }}>
+              {showPlans ? 'Ocultar planos' : 'Outros planos'}
+            </ButtonBase>
+          </Box>
+        </Box>
+
+        <DetailSection title="Benefícios" details={detailsOfGroup(selected, 'beneficios')} />
+        {store.selectedPlan && <DetailSection title="Ilimitados" details={detailsOfGroup(selected, 'ilimitados')} />}
+        {store.selectedPlan && (
+          <DetailSection title="Assinaturas inclusas" details={detailsOfGroup(selected, 'assinaturas_inclusas')} />
+        )}
+      </Box>
+
+      <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <ButtonBase
+          onClick={() => void navigator.pushNamed('/recharge')}
+          sx={{ width: '100%', height: 50, bgcolor: kTextColor, color: '#fff', borderRadius: '6px', fontWeight: 700, fontSize: 16 }}
+        >
+          Confirmar
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+});
 
 export default Plans;

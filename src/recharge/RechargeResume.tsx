@@ -1,10 +1,172 @@
-import { Placeholder } from '@/components/Placeholder';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { kTextColor } from '@/app/constants';
+import { locator } from '@/app/locatorCore';
+import * as P from '@/app/pages';
+import { settings } from '@/config/settings';
+import { Plan } from '@/models/Plan';
+import { navigator } from '@/platform/navigator';
+import { Utils } from '@/utils/Utils';
+import { CheckIcon } from './AutoRechargeBanner';
+import { detailTitleContaining, money, receiptPlanName, upgradeOf } from './planInfo';
+import { RechargeStore } from './RechargeStore';
 
-export interface RechargeResumeProps {}
+export type RechargeResumeProps = Record<string, never>;
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export function RechargeResume(_props: RechargeResumeProps) {
-  return <Placeholder name="RechargeResume" />;
+export const BANNER_DELAY_MS = 2000;
+
+/** Address of the R$5 plan's picture on the image host. */
+export const boostPlanImageUrl = () => `${settings.imageHost}/img/tarvana/500.png`;
+
+const titleSx = { fontFamily: 'Montserrat', fontWeight: 300, color: '#595959', fontSize: 13 } as const;
+const valueSx = { fontFamily: 'Montserrat', fontWeight: 500, color: '#000', lineHeight: 1.7, fontSize: 15 } as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ py: 1.5 }}>
+      <Typography sx={titleSx}>{title}</Typography>
+      {children}
+      <Divider sx={{ mt: 1.5, borderColor: '#C9C9C9' }} />
+    </Box>
+  );
 }
+
+function CloseCircle() {
+  return (
+    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="none" stroke="#595959" strokeWidth="1.5" />
+      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#595959" strokeWidth="1.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The amount bought: the repeated last recharge, the upgrade price or the plan's value. */
+export function receiptAmount(store: RechargeStore): string {
+  if (store.fastRechargeFlow) {
+    const v = store.lastRecharge?.value;
+    const text = typeof v === 'string' ? v : '';
+    return text.includes(',') ? `R$ ${text}` : money(text);
+  }
+  const plan = store.selectedPlan;
+  if (store.planUpgraded) {
+    const up = upgradeOf(plan)?.newPlanValue;
+    return money(typeof up === 'string' ? up : typeof up === 'number' ? String(up) : '');
+  }
+  return money(plan?.value ?? '');
+}
+
+/** Takes the R$5 boost plan: the selected plan becomes it and the payment page opens. */
+export function takeBoostPlan(store: RechargeStore): void {
+  store.setPaymentClickZelva5('banner');
+  const plan = store.selectedPlan;
+  if (plan) {
+    // a copy: the catalogue keeps its own plan as it was
+    store.setSelectedPlan(
+      new Plan({
+        value: '500',
+        note: `Plano Zelva 5|||${boostPlanImageUrl()}`,
+        promotion: plan.promotion,
+        frequency: plan.frequency,
+        details: plan.details,
+        upgrade: plan.upgrade,
+        additionalData: plan.additionalData,
+      }),
+    );
+  }
+  // the boost is bought at its own price, never an earlier upgrade's
+  store.setPlanUpgraded(false);
+  store.setRechargeDone(false);
+  void navigator.pushNamed('/recharge');
+}
+
+/** Receipt of a card purchase; leaving it resets the shared stores. */
+export const RechargeResume = observer(function RechargeResume(_props: RechargeResumeProps) {
+  const [store] = useState(() => locator.get(RechargeStore));
+  const [banner, setBanner] = useState(false);
+
+  useEffect(() => {
+    let gone = false;
+    const t = setTimeout(() => {
+      if (gone) return;
+      if (store.rechargeDone === true && store.autoRecharge === false && store.selectedPlan?.value === '2000') setBanner(true);
+    }, BANNER_DELAY_MS);
+    return () => {
+      gone = true;
+      clearTimeout(t);
+      Utils.cleanStore();
+    };
+  }, [store]);
+
+  const plan = store.selectedPlan;
+  const close = () => {
+    store.clearTextField();
+    void navigator.push(<P.MainPage title="Home" initialTab={0} rechargeStep={0} appStarted={false} />);
+  };
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', boxSizing: 'border-box' }} data-testid="recharge-resume">
+      <Box sx={{ py: '30px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <ButtonBase aria-label="Fechar" onClick={close} sx={{ borderRadius: '50%' }}>
+            <CloseCircle />
+          </ButtonBase>
+        </Box>
+        <Typography sx={{ fontFamily: 'Montserrat', fontWeight: 600, textAlign: 'center', fontSize: 20, color: '#000', mb: 1 }}>
+          Recarga realizada!
+        </Typography>
+
+        <Section title="Número">
+          <Typography sx={valueSx}>{Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}</Typography>
+        </Section>
+
+        <Section title="Plano">
+          <Typography sx={{ ...valueSx, color: kTextColor, fontWeight: 800, fontSize: 22 }}>{receiptPlanName(plan)}</Typography>
+          {['recarga programada', 'portabilidade'].map((k) => (
+            <Box key={k} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <CheckIcon color={kTextColor} />
+              <Typography sx={valueSx}>{detailTitleContaining(plan, k)}</Typography>
+            </Box>
+          ))}
+        </Section>
+
+        <Section title="Valor">
+          <Typography sx={valueSx}>{receiptAmount(store)}</Typography>
+        </Section>
+
+        <Section title="Pagamento">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={valueSx}>Cartão de crédito</Typography>
+            <Typography sx={{ ...valueSx, color: '#595959' }}>{`Final ${store.selectedCard?.digFour ?? ''} `}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+            <Typography sx={valueSx}>Recarga programada</Typography>
+            <Typography sx={{ ...valueSx, color: store.autoRecharge === true ? '#2E7D32' : '#D32F2F' }}>
+              {store.autoRecharge === true ? 'Ativa' : 'Desativada'}
+            </Typography>
+          </Box>
+        </Section>
+
+        {banner && (
+          <Box data-testid="boost-banner" sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 2, textAlign: 'center' }}>
+            <Typography sx={{ fontFamily: 'Poppins', fontWeight: 500, color: '#2B4172', fontSize: 16 }}>Novidade Tarvana Celular!</Typography>
+            <Typography sx={{ fontFamily: 'Poppins', color: '#595959', fontSize: 13, whiteSpace: 'pre-line', my: 1.5 }}>
+              {'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'}
+            </Typography>
+            <ButtonBase
+              onClick={() => takeBoostPlan(store)}
+              sx={{ width: 140, height: 38, bgcolor: kTextColor, color: '#fff', borderRadius: '6px', fontWeight: 600 }}
+            >
+              Eu quero!
+            </ButtonBase>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
 
 export default RechargeResume;
