@@ -9,6 +9,8 @@ export interface CarouselProps {
   slideWidth?: string;
   /** Room between pages. */
   gap?: number;
+  /** Room inside each page (keeps shadows of its content in view). */
+  slidePadding?: string | number;
   /** Called with the index of the page shown after each turn. */
   onPageChange?: (index: number) => void;
   'aria-label'?: string;
@@ -23,7 +25,7 @@ const dragAllowed = (_api: unknown, evt: MouseEvent | TouchEvent): boolean => {
 };
 
 /** One page at a time, turned by swiping; no wrap-around and no automatic turning. */
-export function Carousel({ children, height, slideWidth = '100%', gap = 0, onPageChange, ...rest }: CarouselProps) {
+export function Carousel({ children, height, slideWidth = '100%', gap = 0, slidePadding = 0, onPageChange, ...rest }: CarouselProps) {
   const [viewportRef, api] = useEmblaCarousel({
     loop: false,
     align: 'start',
@@ -43,7 +45,7 @@ export function Carousel({ children, height, slideWidth = '100%', gap = 0, onPag
     };
   }, [api, onPageChange]);
 
-  const slide: CSSProperties = { flex: `0 0 ${slideWidth}`, minWidth: 0, height, marginRight: gap, boxSizing: 'border-box' };
+  const slide: CSSProperties = { flex: `0 0 ${slideWidth}`, minWidth: 0, height, marginRight: gap, padding: slidePadding, boxSizing: 'border-box' };
   return (
     <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%' }} aria-roledescription="carousel" aria-label={rest['aria-label']}>
       <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>

@@ -63,7 +63,7 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   return (
     <div data-testid="home-page" style={{ padding: '0 16px 24px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}>
       <HomeHeader state={state} />
-      <Carousel height={changing ? 260 : 240} onPageChange={(i) => state.setCurrentPage(i)} aria-label="Recargas">
+      <Carousel height={changing ? 262 : 240} slidePadding="4px 3px 8px" onPageChange={(i) => state.setCurrentPage(i)} aria-label="Recargas">
         {pending && <PixPendingBox state={state} />}
         <LastRechargeBox state={state} />
       </Carousel>
