@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
+import { setSharedStores } from '@/app/locatorCore';
 import { showLogoffModal } from '@/app/session';
 import { CardStore } from '@/cards/CardStore';
 import { HomeStore } from '@/home/HomeStore';
@@ -51,6 +52,7 @@ beforeEach(async () => {
   await installTestPrefs(SESSION);
   locator.clear();
   for (const t of SHARED) locator.registerLazySingleton(t as never, () => ({ disposeSockets() {} }));
+  setSharedStores(SHARED as never);
   navigator.reset();
   navigator.setRouteFactory((name) => <div>{`page ${name}`}</div>);
   void navigator.push(<div>page below</div>, { name: '/home', transitionMs: 0 });
