@@ -214,6 +214,16 @@ describe('PixController store', () => {
     expect(sockets.map((s) => s.disconnectCalls)).toEqual([1, 1]);
   });
 
+  it('a store discarded while its socket is being made never connects it', async () => {
+    const sockets = installFakeSockets();
+    const pix = await setup();
+    const pending = pix.connectToSocket();
+    pix.disposeSockets();
+    await pending;
+    expect(sockets.map((s) => s.connectCalls)).toEqual([0]);
+    expect(pix.socket).toBeUndefined();
+  });
+
   it('setPixData sets the pending flag and the six texts; setTxid stores the key too', async () => {
     const pix = await setup();
     pix.setPixData(true, 'key', '2026-01-01T00:00:00Z', '2000', 'qr', 'tx', '5511987654321');

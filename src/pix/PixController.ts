@@ -1,11 +1,11 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
 import { replyBody } from '@/api/http';
 import { locator } from '@/app/locatorCore';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
-import { openPixSocket, type ChannelSocket } from '@/platform/socket';
+import type { ChannelSocket } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
@@ -74,12 +74,13 @@ export class PixController {
   private readonly rechargeStore: RechargeStore;
   private readonly kv: KeyValueStore;
   private readonly opened: ChannelSocket[] = [];
+  private disposed = false;
 
   constructor(deps: PixControllerDeps = {}) {
     this.repository = deps.repository ?? new PixRepository();
     this.rechargeStore = deps.rechargeStore ?? locator.get(RechargeStore);
     this.kv = deps.kv ?? prefs;
-    makeObservable<PixController, 'repository' | 'rechargeStore' | 'kv' | 'opened'>(
+    makeObservable<PixController, 'repository' | 'rechargeStore' | 'kv' | 'opened' | 'disposed'>(
       this,
       {
         error: observable,
@@ -118,6 +119,7 @@ export class PixController {
         rechargeStore: false,
         kv: false,
         opened: false,
+        disposed: false,
       },
       { name: '_PixControllerBase' },
     );
@@ -214,13 +216,23 @@ export class PixController {
   /** Opens a new socket on the PIX channel (its own connection) and starts connecting. */
   async connectToSocket(): Promise<ChannelSocket> {
     const token = this.kv.getString('jwt') ?? '';
+    // the socket client loads with the first PIX screen, not with the app
+    const { openPixSocket } = await import('@/platform/socket');
     const socket = openPixSocket(token);
     socket.on('connect_error', () => console.info('[pix] socket connect error'));
     socket.on('disconnect', (reason: unknown) => console.info(`[pix] socket disconnected: ${text(reason)}`));
+    if (this.disposed) {
+      // the store was discarded while the client loaded: nothing of it may stay connected
+      return socket;
+    }
     this.opened.push(socket);
-    this.socket = socket;
+    runInAction(() => {
+      this.socket = socket;
+    });
     socket.connect();
-    this.socketConnected = true;
+    runInAction(() => {
+      this.socketConnected = true;
+    });
     return socket;
   }
 
@@ -288,6 +300,7 @@ export class PixController {
 
   /** Closes every socket this store opened (called when the store is discarded). */
   disposeSockets(): void {
+    this.disposed = true;
     for (const s of this.opened.splice(0)) s.disconnect();
   }
 
