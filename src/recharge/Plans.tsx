@@ -5,7 +5,6 @@ import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/app/constants';
@@ -18,6 +17,7 @@ import { CheckIcon } from './AutoRechargeBanner';
 import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, upgradeOf } from './planInfo';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
+import { StepHeader } from './components/StepHeader';
 import { UpgradeModal } from './UpgradeModal';
 
 export interface PlansProps {
@@ -33,24 +33,7 @@ const twoLines = {
 } as const;
 
 function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <Box sx={{ pt: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 0.5, borderRadius: '50%' }}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 L8 12 L15 19" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </ButtonBase>
-        <LinearProgress
-          variant="determinate"
-          value={50}
-          sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: kTextColor } }}
-        />
-      </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', mt: 2 }}>Nova Recarga</Typography>
-      <Typography sx={{ color: '#595959', fontSize: 14 }}>Escolha do plano</Typography>
-    </Box>
-  );
+  return <StepHeader onBack={onBack} progress={50} subtitle="Escolha do plano" />;
 }
 
 /** One plan as a square card; highlighted in blue. */

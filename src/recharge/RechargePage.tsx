@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import LinearProgress from '@mui/material/LinearProgress';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/app/constants';
@@ -28,6 +27,7 @@ import { PaymentType } from './PaymentType';
 import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planInfo';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
+import { StepHeader } from './components/StepHeader';
 import { RecargaController } from './wizard/RecargaController';
 
 export type RechargePageProps = Record<string, never>;
@@ -85,24 +85,7 @@ export async function showCvvAlert(store: RechargeStore): Promise<void> {
 }
 
 function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <Box sx={{ pt: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 0.5, borderRadius: '50%' }}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 L8 12 L15 19" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
-          </svg>
-        </ButtonBase>
-        <LinearProgress
-          variant="determinate"
-          value={100}
-          sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: kTextColor } }}
-        />
-      </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', mt: 2 }}>Nova Recarga</Typography>
-      <Typography sx={{ color: '#595959', fontSize: 14 }}>Pagamento</Typography>
-    </Box>
-  );
+  return <StepHeader onBack={onBack} progress={100} subtitle="Pagamento" />;
 }
 
 function Column({ label, value }: { label: string; value: ReactNode }) {
