@@ -76,13 +76,13 @@ export function MainPage(props: MainPageProps) {
   const [currentIndex, setCurrentIndex] = useState(props.initialTab);
   const [tabChanged, setTabChanged] = useState(false);
 
-  // The first shell sits right on the splash, which is finished by then: back on the home tab
-  // leaves the app (Android) or stays (browser) instead of showing it.
+  // The home page cannot be popped. The first shell sits right on the splash, which is finished
+  // by then: there back leaves the app (Android) or stays (browser) instead of showing it.
   useBackGuard(() => {
     const entry = route.entry;
-    if (currentIndex !== 0 || !entry) return true;
-    if (route.navigator.below(entry)?.name !== ROOT_ROUTE) return true;
-    appShell.exitApp();
+    const referral = props.showReferral !== undefined && !tabChanged;
+    if (currentIndex !== 0 || !entry || referral) return true;
+    if (route.navigator.below(entry)?.name === ROOT_ROUTE) appShell.exitApp();
     return false;
   });
 
