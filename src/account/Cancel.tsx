@@ -2,7 +2,6 @@ import { Placeholder } from '@/components/Placeholder';
 
 export interface CancelProps {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function Cancel(_props: CancelProps) {
   return <Placeholder name="Cancel" />;
 }

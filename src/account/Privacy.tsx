@@ -2,7 +2,6 @@ import { Placeholder } from '@/components/Placeholder';
 
 export interface PrivacyProps {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function Privacy(_props: PrivacyProps) {
   return <Placeholder name="Privacy" />;
 }

@@ -2,7 +2,6 @@ import { Placeholder } from '@/components/Placeholder';
 
 export interface TermsProps {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function Terms(_props: TermsProps) {
   return <Placeholder name="Terms" />;
 }

@@ -2,7 +2,6 @@ import { Placeholder } from '@/components/Placeholder';
 
 export interface Terms2Props {}
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function Terms2(_props: Terms2Props) {
   return <Placeholder name="Terms2" />;
 }

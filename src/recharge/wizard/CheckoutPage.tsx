@@ -2,7 +2,6 @@ import { Placeholder } from '@/components/Placeholder';
 
 export interface CheckoutPageProps { title?: string; smartControlPage?: boolean; isProgramPage?: boolean }
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export function CheckoutPage(_props: CheckoutPageProps) {
   return <Placeholder name="CheckoutPage" />;
 }
