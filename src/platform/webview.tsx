@@ -16,9 +16,11 @@ export interface WebViewProps {
   /** The customer closed the native browser. */
   onClosed?: () => void;
   title?: string;
+  /** Device features the page may ask for on the web (an iframe `allow` list); none unless given. */
+  allow?: string;
 }
 
-type Callbacks = Omit<WebViewProps, 'url' | 'userAgent' | 'title'>;
+type Callbacks = Omit<WebViewProps, 'url' | 'userAgent' | 'title' | 'allow'>;
 
 function useLatest(props: Callbacks) {
   const ref = useRef(props);
@@ -26,7 +28,7 @@ function useLatest(props: Callbacks) {
   return ref;
 }
 
-export function IframeWebView({ url, title, ...callbacks }: WebViewProps) {
+export function IframeWebView({ url, title, allow, ...callbacks }: WebViewProps) {
   const cb = useLatest(callbacks);
   useEffect(() => {
     cb.current.onLoadStart?.(url);
@@ -39,7 +41,7 @@ export function IframeWebView({ url, title, ...callbacks }: WebViewProps) {
       title={title ?? url}
       data-testid="webview"
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
-      allow="camera; microphone; geolocation; clipboard-write"
+      allow={allow}
       onLoad={() => {
         cb.current.onProgress?.(100);
         cb.current.onLoadStop?.(url);
@@ -48,7 +50,7 @@ export function IframeWebView({ url, title, ...callbacks }: WebViewProps) {
   );
 }
 
-export function NativeWebView({ url, userAgent, ...callbacks }: WebViewProps) {
+export function NativeWebView({ url, userAgent, allow: _allow, ...callbacks }: WebViewProps) {
   const cb = useLatest(callbacks);
   useEffect(() => {
     let alive = true;

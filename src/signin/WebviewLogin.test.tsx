@@ -41,4 +41,13 @@ describe('WebviewLogin', () => {
     close();
     expect(topName()).toBe('/login');
   });
+
+  it('hands the product site no camera, microphone or location', () => {
+    setWebViewForTests(null);
+    renderOnNavigator(<WebviewLogin />, '/chip_sale');
+    const frame = screen.getByTestId('webview');
+    expect(frame.tagName).toBe('IFRAME');
+    expect(frame).toHaveAttribute('src', `${settings.productSiteUrl}/compre-seu-chip`);
+    expect(frame).not.toHaveAttribute('allow');
+  });
 });
