@@ -68,7 +68,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
         whiteSpace: 'pre-line',
         animation: fading
           ? `tc-toast-fade ${TOAST_FADE_MS}ms ease-out forwards`
-          : `tc-toast-in ${TOAST_SLIDE_MS}ms cubic-bezier(0.34, 1.56, 0.64, 1)`,
+          : `tc-toast-in ${TOAST_SLIDE_MS}ms linear`,
         pointerEvents: 'none',
       }}
     >
@@ -77,8 +77,27 @@ function Toast({ entry }: { entry: ToastEntry }) {
   );
 }
 
+/** The bounce-out easing: three shrinking rebounds before it settles. */
+export function bounceOut(t: number): number {
+  const arc = (centre: number, floor: number) => 7.5625 * (t - centre / 2.75) ** 2 + floor;
+  if (t < 1 / 2.75) return arc(0, 0);
+  if (t < 2 / 2.75) return arc(1.5, 0.75);
+  if (t < 2.5 / 2.75) return arc(2.25, 0.9375);
+  return arc(2.625, 0.984375);
+}
+
+/** Start offset of the slide-in, in toast heights below its place. */
+export const TOAST_SLIDE_FROM = 1.6;
+
+// CSS has no bounce easing: sample it into keyframes of a linear animation.
+const slideIn = Array.from({ length: 41 }, (_, i) => {
+  const t = i / 40;
+  const y = ((1 - bounceOut(t)) * TOAST_SLIDE_FROM * 100).toFixed(2);
+  return `${(t * 100).toFixed(1)}% { transform: translate(-50%, ${y}%) }`;
+}).join(' ');
+
 const css = `
-@keyframes tc-toast-in { from { transform: translate(-50%, 260%) } to { transform: translate(-50%, 0) } }
+@keyframes tc-toast-in { ${slideIn} }
 @keyframes tc-toast-fade { from { opacity: 1 } to { opacity: 0 } }
 `;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { CustomAlert } from './CustomAlert';
-import { CustomToastOverlay, showCustomToastOverlay, ToastLayer } from './CustomToastOverlay';
+import { bounceOut, CustomToastOverlay, showCustomToastOverlay, ToastLayer } from './CustomToastOverlay';
 import { ErrorModal } from './ErrorModal';
 import { showModalConfirm } from './ModalConfirm';
 
@@ -98,6 +98,23 @@ describe('toast', () => {
       await vi.advanceTimersByTimeAsync(150);
     });
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('slides in from 1.6 heights below its place with a bounce-out', () => {
+    act(() => showCustomToastOverlay('x'));
+    const all = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    expect(all).toContain('0.0% { transform: translate(-50%, 160.00%) }');
+    expect(all).toContain('100.0% { transform: translate(-50%, 0.00%) }');
+    expect(screen.getByRole('status').style.animation).toContain('tc-toast-in 700ms linear');
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [1 / 2.75, 0.75 + 7.5625 * (0.5 / 2.75) ** 2],
+    [0.5, 0.765625],
+    [1, 1],
+  ])('bounceOut(%f) = %f', (t, y) => {
+    expect(bounceOut(t)).toBeCloseTo(y, 6);
   });
 
   it('two toasts are independent; the overlay object remembers the last', () => {
