@@ -205,18 +205,25 @@ describe('stored card purchase', () => {
   });
 
   it.each([
-    ['confirmed with two digits: "CVV inválido"', true],
-    ['closed without the button', false],
-  ])('a short CVV %s: no purchase, button back after 2000 ms', async (_n, viaButton) => {
+    ['a short CVV confirmed with two digits: "CVV inválido"', '12', true],
+    ['an empty CVV confirmed: "CVV inválido"', '', true],
+    ['a short CVV closed without the button', '12', false],
+    ['an empty CVV closed without the button', '', false],
+  ])('%s: no purchase, button back after 2000 ms', async (_n, cvv, viaButton) => {
     open();
     chooseCard();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     confirm();
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: '12' } });
+    if (cvv !== '') fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: cvv } });
     if (viaButton) {
       fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
       await dialogText('CVV inválido');
+      // the button comes back 2 s after the prompt, whether or not the refusal is still open
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(2000);
+      });
+      expect(buttonState()).toBe('idle');
       fireEvent.click(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Fechar' }).at(-1)!);
     } else {
       fireEvent.click(within(dialog).getByRole('button', { name: 'Fechar' }));

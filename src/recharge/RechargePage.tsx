@@ -51,8 +51,9 @@ function CvvButton({ onConfirm }: { onConfirm: () => void }) {
 }
 
 /**
- * The CVV prompt for the stored card; resolves once it has closed. A CVV confirmed with the
- * wrong length is refused and emptied; closed any other way, an incomplete CVV is emptied too.
+ * The CVV prompt for the stored card; resolves once it has closed. A CVV confirmed without 3 or
+ * 4 digits (an empty one too) is refused and emptied; closed any other way, an incomplete CVV is
+ * emptied without a message.
  */
 export async function showCvvAlert(store: RechargeStore): Promise<void> {
   let confirmed = false;
@@ -78,10 +79,10 @@ export async function showCvvAlert(store: RechargeStore): Promise<void> {
     buttons: [<CvvButton key="ok" onConfirm={() => (confirmed = true)} />],
   }).show();
   const cvv = store.securityCodeController.text;
-  if (cvv !== '' && !isCvv(cvv)) {
-    store.securityCodeController.clear();
-    if (confirmed) await ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Fechar');
-  }
+  if (isCvv(cvv)) return;
+  if (cvv !== '') store.securityCodeController.clear();
+  // the refusal is not awaited: the button's 2 s reset runs from the prompt's closing
+  if (confirmed) void ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Fechar');
 }
 
 function Header({ onBack }: { onBack: () => void }) {
