@@ -144,6 +144,18 @@ describe('MainPage', () => {
       expect(s.nav.stack.map((e) => e.name)).toEqual(['/', '/home']);
     });
 
+    it('on the home tab of a shell alone on the stack asks the app shell to leave', async () => {
+      const shell = fakeAppShell(true);
+      setAppShellForTests(shell);
+      const s = open({ initialTab: 0 });
+      act(() => s.nav.removeRoute(s.nav.stack[0]));
+      await act(async () => {
+        await s.nav.maybePop();
+      });
+      expect(shell.exits).toBe(1);
+      expect(s.nav.stack.map((e) => e.name)).toEqual(['/home']);
+    });
+
     it.each<[string, MainPageProps, string, string[]]>([
       ['home tab over another page stays (the home cannot be popped)', { initialTab: 0 }, '/plans', ['/plans', '/home']],
       ['referral page over another page: its page decides', { initialTab: 0, showReferral: true }, '/plans', ['/plans']],

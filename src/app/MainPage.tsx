@@ -82,7 +82,9 @@ export function MainPage(props: MainPageProps) {
     const entry = route.entry;
     const referral = props.showReferral !== undefined && !tabChanged;
     if (currentIndex !== 0 || !entry || referral) return true;
-    if (route.navigator.below(entry)?.name === ROOT_ROUTE) appShell.exitApp();
+    // Alone on the stack (after a flow that cleared it) it is the app's root: back leaves too.
+    const below = route.navigator.below(entry);
+    if (!below || below.name === ROOT_ROUTE) appShell.exitApp();
     return false;
   });
 
