@@ -134,6 +134,31 @@ describe('line-data replies', () => {
     expect(locator.get(HomeStore).planName).toBe('');
   });
 
+  it('an error status is a failed call: nothing stored, the expiry flag kept', async () => {
+    const store = locator.get(RechargeStore);
+    store.setAuthExpired(true);
+    const body = { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'X', authenticated: true };
+    for (const path of ['/v2/BundleInfo', '/v2/homeHistory', '/v2/queryProgram', '/v1/checkPlanoInteligente', '/auth/v1/validatePhone']) {
+      fake.on(path, { status: 500, data: { ...body, infoDetails: usage, program: [] } });
+    }
+    const c = controller();
+    expect(await c.loadBundleInfo()).toBe(false);
+    expect(store.authExpired).toBe(true);
+    expect(store.phoneNumber).toBe('');
+    expect(locator.get(HomeStore).planName).toBe('');
+    expect(await c.loadHistoryPlans()).toBe(false);
+    expect(await c.queryProgram()).toBeNull();
+    expect(await c.isSmartControlActive()).toBe(false);
+    expect(await c.validateRechargeOtherNumber('21988887777')).toBe(false);
+    fake.on('/v2/BundleInfo', { status: 500, data: { code: 'P01' } });
+    expect(await c.loadBundleInfo()).toBe(false);
+    expect(store.authExpired).toBe(true);
+    fake.on('/v2/BundleInfo', { status: 401, data: { code: '98' } });
+    store.setAuthExpired(false);
+    expect(await c.loadBundleInfo()).toBe(false);
+    expect(store.authExpired).toBe(true);
+  });
+
   it('loadBundleInfo writes into the stores handed out after a reset', async () => {
     const c = controller();
     locator.resetLazySingleton(HomeStore);

@@ -4,6 +4,7 @@ import { clock } from '@/platform/clock';
 import type { HomePageState } from './HomePageState';
 import { moneyOrText, phoneText, secondsUntil } from './homeLogic';
 import { asset, boxStyle, columnTitle, columnValue, homeColors } from './homeStyles';
+import { ValuePlaceholder } from './Shimmer';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
 export const PixPendingBox = observer(function PixPendingBox({ state }: { state: HomePageState }) {
@@ -11,6 +12,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
   const expiry = pix.pixExpirationDate;
   const seconds = expiry === '' ? undefined : secondsUntil(expiry, clock.nowMicros() / 1000);
   const number = phoneText(pix.rechargeMsisdn) || phoneText(state.rechargeStore.phoneNumber);
+  const value = (node: string) => (state.loading ? <ValuePlaceholder /> : node);
   return (
     <section data-testid="pix-pending-box" style={{ ...boxStyle, height: '100%', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -24,15 +26,15 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <div>
           <div style={columnTitle}>Número</div>
-          <div style={columnValue}>{number}</div>
+          <div style={columnValue}>{value(number)}</div>
         </div>
         <div>
           <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{state.pixPlanName}</div>
+          <div style={columnValue}>{value(state.pixPlanName)}</div>
         </div>
         <div>
           <div style={columnTitle}>Valor</div>
-          <div style={columnValue}>{moneyOrText(pix.pixValue)}</div>
+          <div style={columnValue}>{value(moneyOrText(pix.pixValue))}</div>
         </div>
       </div>
       <button
