@@ -76,6 +76,28 @@ describe('ToggleBar', () => {
     expect(selectedFlags(tabs)).toEqual(['false', 'false', 'true']);
   });
 
+  it('counts drag positions from the left edge of the app frame', () => {
+    const frame = document.createElement('div');
+    frame.id = 'app-frame';
+    document.body.appendChild(frame);
+    vi.spyOn(frame, 'getBoundingClientRect').mockReturnValue(new DOMRect(300, 0, WIDTH, 800));
+    const onSelectionUpdated = vi.fn();
+    render(
+      <ToggleBar
+        labels={['Internet', 'Ligações', 'SMS']}
+        selectedTabColor="#0683CA"
+        onSelectionUpdated={onSelectionUpdated}
+        initialIndex={0}
+      />,
+      { container: frame },
+    );
+    const tabs = screen.getAllByRole('tab');
+    // The middle of the frame points at the middle item.
+    drag(tabs[0], 300, [300 + (2 * (WIDTH - 32)) / 3]);
+    expect(onSelectionUpdated.mock.calls).toEqual([[1]]);
+    frame.remove();
+  });
+
   it('reports each new item along a drag once', () => {
     const { tabs, onSelectionUpdated } = setup(0);
     const at = (i: number) => ((i + 1) * (WIDTH - 32)) / 3;

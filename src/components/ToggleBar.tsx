@@ -24,6 +24,11 @@ export function dragIndex(x: number, count: number, screenWidth: number): number
   return Math.min(Math.max(i, 0), count - 1);
 }
 
+// On a wide browser window the app sits in a centred frame: positions count from its left edge.
+function screenLeft(el: Element): number {
+  return el.closest('#app-frame')?.getBoundingClientRect().left ?? 0;
+}
+
 /** Segmented toggle; a tap or a sideways drag picks an item. */
 export function ToggleBar({
   labels,
@@ -67,7 +72,7 @@ export function ToggleBar({
       } else if (Math.abs(dy) > TOUCH_SLOP) p.moved = true; // a vertical gesture: neither tap nor drag
     }
     if (p.dragging || p.moved) suppressClick.current = true;
-    if (p.dragging) select(dragIndex(e.clientX, labels.length, width));
+    if (p.dragging) select(dragIndex(e.clientX - screenLeft(e.currentTarget), labels.length, width));
   };
 
   const endPress = (e: PointerEvent<HTMLDivElement>) => {
