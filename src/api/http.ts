@@ -71,54 +71,66 @@ function codeOf(data: unknown): unknown {
   return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
 }
 
+async function send<T>(
+  method: 'get' | 'post',
+  url: string,
+  call: () => Promise<{ status: number; data: T }>,
+): Promise<HttpReply<T> | undefined> {
+  try {
+    const r = await call();
+    logCall(method, url, r.status, codeOf(r.data));
+    return { status: r.status, data: r.data };
+  } catch (e) {
+    const err = e as AxiosError<T>;
+    if (err.response) {
+      logCall(method, url, err.response.status, codeOf(err.response.data));
+      return { status: err.response.status, data: err.response.data };
+    }
+    logCall(method, url, 'no reply');
+    return undefined;
+  }
+}
+
 /**
  * Posts a JSON body and hands back the reply, or the reply carried by the error of a non-2xx
  * status; undefined when nothing came back (a transport failure). Never throws.
  */
-export async function postJson<T = unknown>(
+export function postJson<T = unknown>(
   client: AxiosInstance,
   url: string,
   body: unknown,
   config?: AxiosRequestConfig,
 ): Promise<HttpReply<T> | undefined> {
-  try {
-    const r = await client.post<T>(url, body, config);
-    logCall('post', url, r.status, codeOf(r.data));
-    return { status: r.status, data: r.data };
-  } catch (e) {
-    const err = e as AxiosError<T>;
-    if (err.response) {
-      logCall('post', url, err.response.status, codeOf(err.response.data));
-      return { status: err.response.status, data: err.response.data };
-    }
-    logCall('post', url, 'no reply');
-    return undefined;
-  }
+  return send('post', url, () => client.post<T>(url, body, config));
 }
 
-export async function getJson<T = unknown>(
+export function getJson<T = unknown>(
   client: AxiosInstance,
   url: string,
   config?: AxiosRequestConfig,
 ): Promise<HttpReply<T> | undefined> {
-  try {
-    const r = await client.get<T>(url, config);
-    logCall('get', url, r.status, codeOf(r.data));
-    return { status: r.status, data: r.data };
-  } catch (e) {
-    const err = e as AxiosError<T>;
-    if (err.response) {
-      logCall('get', url, err.response.status, codeOf(err.response.data));
-      return { status: err.response.status, data: err.response.data };
-    }
-    logCall('get', url, 'no reply');
-    return undefined;
-  }
+  return send('get', url, () => client.get<T>(url, config));
 }
 
 /** A fresh client for one call of a per-screen controller, with exactly these headers. */
 export function freshClient(headers: Record<string, string> = {}): AxiosInstance {
   return axios.create({ headers });
+}
+
+/** The fresh client of most per-screen calls: the JSON content type and the session's bearer. */
+export function jsonBearerClient(): AxiosInstance {
+  return freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
+}
+
+/**
+ * The body a per-screen controller acts on: an error status is a failed call (undefined), except
+ * the session-expired code "98", which the back end sends with one.
+ */
+export function screenAnswer(reply: HttpReply | undefined): Record<string, unknown> | undefined {
+  const data = replyBody(reply);
+  if (!reply || !data) return undefined;
+  if (data.code === '98') return data;
+  return reply.status >= 200 && reply.status < 300 ? data : undefined;
 }
 
 /** The reply body when it is a JSON object; anything else counts as no body. */
@@ -138,8 +150,7 @@ export function storedTransactionIdOrNull(): string {
   return prefs.getString('transactionID') ?? 'null';
 }
 
-/** `MSISDN` of the envelope: the stored `phone` with "55" in front when it has 11 characters or fewer. */
-export function envelopeMsisdn(): string {
-  const phone = prefs.getString('phone') ?? 'null';
+/** The line's digits with "55" in front when they have 11 characters or fewer. */
+export function withCountryCode(phone: string): string {
   return phone.length <= 11 ? `55${phone}` : phone;
 }

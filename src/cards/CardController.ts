@@ -1,6 +1,6 @@
 import { locator } from '@/app/locatorCore';
 import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
-import { replyBody } from '@/api/http';
+import { replyBody, withCountryCode } from '@/api/http';
 import { timeFields } from '@/platform/clock';
 import { CardStore } from './CardStore';
 import type { CardsRepository } from './CardsRepository';
@@ -23,7 +23,7 @@ export class CardController {
     const t = timeFields();
     const body = {
       transactionID: `${t.second}${t.milli}${t.epochMicros}${refreshToken}`,
-      MSISDN: phone.length <= 11 ? `55${phone}` : phone,
+      MSISDN: withCountryCode(phone),
     };
     const reply = await this.repository.getCards(body);
     const store = this.store;

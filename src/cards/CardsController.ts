@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { bearerOrNull, freshClient, postJson, replyBody, storedTransactionIdOrNull } from '@/api/http';
+import { postJson, replyBody, storedTransactionIdOrNull, withCountryCode, jsonBearerClient } from '@/api/http';
 import { SharedPreferencesService } from '@/app/SharedPreferencesService';
 import { timeFields } from '@/platform/clock';
 import { readCardList, type StoredCard } from './StoredCard';
-import type { NewCardInput } from '@/recharge/wizard/RecargaController';
+import { addCardFields, type NewCardInput } from './NewCardInput';
 
 type Json = Record<string, unknown>;
 
@@ -23,14 +23,13 @@ export class CardsController {
     const t = timeFields();
     return {
       transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
-      MSISDN: phone.length < 12 ? `55${phone}` : phone,
+      MSISDN: withCountryCode(phone),
     };
   }
 
   /** A reply of an error status is read like any other; undefined when there is no JSON object. */
   private async post(path: string, body: Json): Promise<Json | undefined> {
-    const client = freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
-    return replyBody(await postJson(client, API.url(path), body));
+    return replyBody(await postJson(jsonBearerClient(), API.url(path), body));
   }
 
   async loadCards(): Promise<'98' | StoredCard[] | false> {
@@ -45,12 +44,7 @@ export class CardsController {
   async addCard(card: NewCardInput): Promise<'98' | Json | false> {
     const body = {
       ...(await this.envelope()),
-      paymentType: 'C',
-      cardNumber: card.cardNumber.replace(/ /g, ''),
-      expiration: card.expiration.replace(/\//g, ''),
-      name: card.name,
-      cvv: card.cvv,
-      cpf: card.cpf,
+      ...addCardFields(card),
     };
     const data = await this.post('/v2/addCard', body);
     if (!data) return false;

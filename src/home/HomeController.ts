@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { locator } from '@/app/locatorCore';
 import { API } from '@/api/API';
-import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
+import { freshClient, postJson, withCountryCode, screenAnswer, jsonBearerClient } from '@/api/http';
 import { appNetwork, appSource, appVersion } from '@/app/constants';
 import { prefs } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
@@ -25,16 +25,6 @@ type Envelope = { transactionID: string; MSISDN: string };
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
-/**
- * The reply body to act on. An error status is a failed call, except the session-expired code,
- * which the back end sends with one.
- */
-function answerOf(reply: HttpReply | undefined): Json | undefined {
-  const data = replyBody(reply);
-  if (!reply || !data) return undefined;
-  if (data.code === '98') return data;
-  return reply.status >= 200 && reply.status < 300 ? data : undefined;
-}
 
 /**
  * Line data: usage summary, plan summary, programmed recharges, the smart-control check and the
@@ -75,16 +65,12 @@ export class HomeController {
     const phone = prefs.getString('phone') ?? '';
     return {
       transactionID: `${t.micro}${t.second}${refresh}${opts.blank ? ' ' : ''}`,
-      MSISDN: phone.length <= 11 ? `55${phone}` : phone,
+      MSISDN: withCountryCode(phone),
     };
   }
 
   private async post(path: string, body: Envelope): Promise<Json | undefined> {
-    const client = freshClient({
-      'content-Type': 'application/json',
-      authorization: `Bearer ${prefs.getString('jwt') ?? 'null'}`,
-    });
-    return answerOf(await postJson(client, API.url(path), body));
+    return screenAnswer(await postJson(jsonBearerClient(), API.url(path), body));
   }
 
   /** "98", the `infoDetails` list on "P00", false otherwise. */
@@ -152,7 +138,7 @@ export class HomeController {
       GrandType: 'password',
       RefreshToken: '',
     };
-    const data = answerOf(await postJson(freshClient(), API.validatePhone, body));
+    const data = screenAnswer(await postJson(freshClient(), API.validatePhone, body));
     if (!data) return false;
     if (data.code === '98') return '98';
     return data.authenticated === true;

@@ -1,3 +1,4 @@
+import { withCountryCode } from '@/api/http';
 import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/app/locatorCore';
@@ -40,7 +41,7 @@ const homeChannels = new WeakMap<ChannelSocket, HomeChannel>();
 
 /** `msisdn` of the pending query: "55" + phone when it has fewer than 12 characters. */
 export function pendingQueryMsisdn(phone: string): string {
-  return phone.length < 12 ? `55${phone}` : phone;
+  return withCountryCode(phone);
 }
 
 /**

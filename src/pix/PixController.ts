@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody } from '@/api/http';
+import { replyBody, withCountryCode } from '@/api/http';
 import { locator } from '@/app/locatorCore';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
@@ -149,7 +149,7 @@ export class PixController {
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
-    const msisdn = phone.length <= 11 ? `55${phone}` : phone;
+    const msisdn = withCountryCode(phone);
     const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
     const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');

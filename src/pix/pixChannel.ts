@@ -1,3 +1,4 @@
+import { withCountryCode } from '@/api/http';
 import { action } from 'mobx';
 import { prefs } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
@@ -37,7 +38,7 @@ function text(v: unknown): string {
 
 /** `msisdn` of the channel: the stored `phone` with "55" in front when it has 11 characters or fewer. */
 export function channelMsisdn(phone: string): string {
-  return phone.length <= 11 ? `55${phone}` : phone;
+  return withCountryCode(phone);
 }
 
 export interface RegistrationValues {

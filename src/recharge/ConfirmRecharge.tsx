@@ -14,7 +14,8 @@ import { NewCardForm } from './NewCardForm';
 import { PaymentBoxWidget } from './PaymentBoxWidget';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
-import { RecargaController, type NewCardInput } from './wizard/RecargaController';
+import type { NewCardInput } from '@/cards/NewCardInput';
+import { RecargaController } from './wizard/RecargaController';
 
 export interface ConfirmRechargeProps {}
 

@@ -1,6 +1,6 @@
 import { locator } from '@/app/locatorCore';
 import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
-import { replyBody, type HttpReply } from '@/api/http';
+import { replyBody, type HttpReply, withCountryCode } from '@/api/http';
 import { Details, Plan } from '@/models/Plan';
 import { timeFields } from '@/platform/clock';
 import { CardController } from '@/cards/CardController';
@@ -38,7 +38,7 @@ export class RechargeController {
     const phone = await this.prefs.getString('phone');
     const t = timeFields();
     const digits = form === 'short' ? `${t.milli}` : `${t.second}${t.milli}${t.micro}`;
-    return { transactionID: `${digits}${refreshToken}`, MSISDN: phone.length <= 11 ? `55${phone}` : phone };
+    return { transactionID: `${digits}${refreshToken}`, MSISDN: withCountryCode(phone) };
   }
 
   /** The reply's body when its code is "P00"; otherwise records the expiry flag and gives undefined. */

@@ -1,3 +1,4 @@
+import { withCountryCode } from '@/api/http';
 import { appNetwork, appSource, appVersion } from '@/app/constants';
 import { timeFields, type TimeFields } from '@/platform/clock';
 
@@ -39,7 +40,7 @@ export function signInBody(digits: string, t: TimeFields = timeFields()): SignIn
 
 /** `MSISDN` of the code steps: "55" in front of a stored number of up to 11 characters. */
 export function codeStepMsisdn(phone: string): string {
-  return phone.length <= 11 ? `55${phone}` : phone;
+  return withCountryCode(phone);
 }
 
 /** The first two keys of every code step, followed by the call's own keys. */

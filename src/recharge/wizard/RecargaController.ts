@@ -1,24 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { bearerOrNull, freshClient, postJson, replyBody, storedTransactionIdOrNull } from '@/api/http';
+import { postJson, storedTransactionIdOrNull, withCountryCode, screenAnswer, jsonBearerClient } from '@/api/http';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
 import { pushSender } from '@/platform/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
+import { addCardFields, type NewCardInput } from '@/cards/NewCardInput';
 
 type Json = Record<string, unknown>;
-
-/** The card map the pages hand to `addCard`. */
-export interface NewCardInput {
-  /** Groups of four digits separated by blanks. */
-  cardNumber: string;
-  /** Month and year separated by "/". */
-  expiration: string;
-  name: string;
-  cvv: string;
-  /** Digits only. */
-  cpf: string;
-}
 
 /** What a call of this controller answers: "98" on an expired session, false on failure. */
 export type WizardResult<T> = '98' | T | false;
@@ -52,7 +41,7 @@ export class RecargaController {
 
   private msisdn(): string {
     const phone = this.prefs.getString('phone') ?? '';
-    return phone.length <= 11 ? `55${phone}` : phone;
+    return withCountryCode(phone);
   }
 
   /**
@@ -60,12 +49,8 @@ export class RecargaController {
    * session-expired code, which is reported whatever the status.
    */
   private async post(path: string, body: Json): Promise<Json | '98' | undefined> {
-    const client = freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
-    const reply = await postJson(client, API.url(path), body);
-    const data = replyBody(reply);
-    if (!reply || !data) return undefined;
-    if (data.code === '98') return '98';
-    return reply.status >= 200 && reply.status < 300 ? data : undefined;
+    const data = screenAnswer(await postJson(jsonBearerClient(), API.url(path), body));
+    return data?.code === '98' ? '98' : data;
   }
 
   /** The stored cards, when the reply says "Sucesso". */
@@ -84,12 +69,7 @@ export class RecargaController {
     const body = {
       transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
       MSISDN: this.msisdn(),
-      paymentType: 'C',
-      cardNumber: card.cardNumber.replace(/ /g, ''),
-      expiration: card.expiration.replace(/\//g, ''),
-      name: card.name,
-      cvv: card.cvv,
-      cpf: card.cpf,
+      ...addCardFields(card),
     };
     const data = await this.post('/v2/addCard', body);
     return data ?? false;
