@@ -336,3 +336,17 @@ export const checks = {
   transactionIdRe,
 };
 export type Checks = typeof checks;
+
+/**
+ * Reads a control request that queues refusals: `{ code?, msg?, times? }` becomes `times` copies
+ * (one by default) of `{ code, msg }`, with "P01" and the given message as defaults.
+ */
+export function refusalsFrom(body: unknown, defaultMsg: string): Array<{ code: string; msg: string }> {
+  const b = (body ?? {}) as { code?: unknown; msg?: unknown; times?: unknown };
+  const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
+  const refusal = {
+    code: typeof b.code === 'string' ? b.code : 'P01',
+    msg: typeof b.msg === 'string' ? b.msg : defaultMsg,
+  };
+  return Array.from({ length: times }, () => ({ ...refusal }));
+}

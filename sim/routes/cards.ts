@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 import type { FeatureContext } from './index.ts';
 import type { Session, SimState, SimStoredCard } from '../state.ts';
+import { refusalsFrom } from '../check.ts';
 
 // Stored cards: the card list and card storing. Cards are kept as the vault would: the number
 // and the security code are checked and dropped, only the last four digits stay.
@@ -171,13 +172,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
 
   // The next card storings answer { code, msg } (default "P01" / "Cartão recusado"); `times` of them.
   control.post('/cards/refuse-add', (req, res) => {
-    const b = (req.body ?? {}) as { code?: unknown; msg?: unknown; times?: unknown };
-    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
-    const refusal = {
-      code: typeof b.code === 'string' ? b.code : 'P01',
-      msg: typeof b.msg === 'string' ? b.msg : 'Cartão recusado',
-    };
-    for (let i = 0; i < times; i++) cardsOf(state).addRefusals.push(refusal);
+    cardsOf(state).addRefusals.push(...refusalsFrom(req.body, 'Cartão recusado'));
     res.json({ ok: true });
   });
 

@@ -2,6 +2,7 @@ import type { Request, Response } from 'express';
 import type { FeatureContext } from './index.ts';
 import type { Session, SimState } from '../state.ts';
 import { findCard, JSON_HEADERS, lineOf, txRe } from './cards.ts';
+import { refusalsFrom } from '../check.ts';
 
 // Plan catalogue, add-on bundles, smart-control values, the last recharge and the card (or
 // boleto) purchase. PIX purchases on the same path are answered by the PIX feature first.
@@ -310,13 +311,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
 
   // The next card or boleto purchases answer { code, msg } (default "P01" / "Transação não autorizada").
   control.post('/recharge/refuse', (req, res) => {
-    const b = (req.body ?? {}) as { code?: unknown; msg?: unknown; times?: unknown };
-    const times = typeof b.times === 'number' && b.times > 0 ? Math.floor(b.times) : 1;
-    const refusal = {
-      code: typeof b.code === 'string' ? b.code : 'P01',
-      msg: typeof b.msg === 'string' ? b.msg : 'Transação não autorizada',
-    };
-    for (let i = 0; i < times; i++) featureOf(state).refusals.push(refusal);
+    featureOf(state).refusals.push(...refusalsFrom(req.body, 'Transação não autorizada'));
     res.json({ ok: true });
   });
 

@@ -14,6 +14,7 @@ import { Utils } from '@/utils/Utils';
 import { PixController } from './PixController';
 import { loadPixPageValues, openPaymentChannel, type OpenChannel, type PixPageValues } from './pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from './PaymentConfirmation';
+import { CloseCircle } from '@/components/CloseCircle';
 
 export interface PixPaymentProps {
   fromPendingBox: boolean;
@@ -33,15 +34,6 @@ function money(cents: string): string {
   } catch {
     return cents;
   }
-}
-
-function CloseCircle() {
-  return (
-    <svg width="25" height="25" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="none" stroke="#595959" strokeWidth="1.5" />
-      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#595959" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
-  );
 }
 
 function PriceRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {

@@ -14,6 +14,7 @@ import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';
 import { detailTitleContaining, money, receiptPlanName, upgradeOf } from './planInfo';
 import { RechargeStore } from './RechargeStore';
+import { CloseCircle } from '@/components/CloseCircle';
 
 export type RechargeResumeProps = Record<string, never>;
 
@@ -32,15 +33,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       {children}
       <Divider sx={{ mt: 1.5, borderColor: '#C9C9C9' }} />
     </Box>
-  );
-}
-
-function CloseCircle() {
-  return (
-    <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="none" stroke="#595959" strokeWidth="1.5" />
-      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#595959" strokeWidth="1.5" strokeLinecap="round" />
-    </svg>
   );
 }
 
@@ -112,7 +104,7 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
       <Box sx={{ py: '30px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase aria-label="Fechar" onClick={close} sx={{ borderRadius: '50%' }}>
-            <CloseCircle />
+            <CloseCircle size={30} />
           </ButtonBase>
         </Box>
         <Typography sx={{ fontFamily: 'Montserrat', fontWeight: 600, textAlign: 'center', fontSize: 20, color: '#000', mb: 1 }}>
