@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { httpClient } from '@/api/http';
+import { AxiosHeaders } from 'axios';
+import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 
 // Test double of the back end on the shared client: records each request, answers from a queue.
 
@@ -27,8 +27,7 @@ export function fakeBackend(): FakeBackend {
   const queue: FakeReply[] = [];
   const sent: SentRequest[] = [];
   let responder: (req: SentRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: { code: 'P00' } });
-  const previous = httpClient.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter = answeringAdapter(async (config) => {
     const raw = typeof config.data === 'string' ? config.data : '';
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
@@ -43,28 +42,15 @@ export function fakeBackend(): FakeBackend {
     };
     sent.push(req);
     const next = queue.length ? queue.shift() : await responder(req);
-    if (next === null || next === undefined) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const response = {
-      data: next.body,
-      status: next.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (response.status < 200 || response.status > 299) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
-  };
-  httpClient.defaults.adapter = adapter;
+    return next === null || next === undefined ? null : { status: next.status ?? 200, data: next.body };
+  });
+  const restore = installAdapter(adapter, { fresh: false });
   return {
     sent,
     reply: (...replies) => queue.push(...replies),
     respond: (fn) => {
       responder = fn;
     },
-    restore: () => {
-      httpClient.defaults.adapter = previous;
-    },
+    restore,
   };
 }

@@ -1,5 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { httpClient } from '@/api/http';
+import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 
 // Test double of the back end at the axios level: scripted replies, recorded requests.
 
@@ -27,7 +26,7 @@ export function installFakeBackend(): FakeBackend {
   const requests: SeenRequest[] = [];
   const queues = new Map<string, FakeReply[]>();
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter = answeringAdapter((config) => {
     const url = config.url ?? '';
     const pathname = new URL(url, 'http://x').pathname;
     const path = pathname.replace(/^\/NexoraTarvana/, '');
@@ -47,24 +46,9 @@ export function installFakeBackend(): FakeBackend {
       status: 404,
       data: { code: '404' },
     };
-    if (reply === 'drop') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const response = {
-      data: reply.data,
-      status: reply.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (response.status < 200 || response.status >= 300) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response);
-    }
-    return response;
-  };
-
-  const prevShared = httpClient.defaults.adapter;
-  const prevGlobal = axios.defaults.adapter;
-  httpClient.defaults.adapter = adapter;
-  axios.defaults.adapter = adapter;
+    return reply === 'drop' ? null : { status: reply.status ?? 200, data: reply.data };
+  });
+  const restore = installAdapter(adapter);
 
   return {
     requests,
@@ -77,9 +61,6 @@ export function installFakeBackend(): FakeBackend {
       if (!r) throw new Error(`no request${path ? ` to ${path}` : ''}`);
       return r;
     },
-    restore() {
-      httpClient.defaults.adapter = prevShared;
-      axios.defaults.adapter = prevGlobal;
-    },
+    restore,
   };
 }
