@@ -6,6 +6,7 @@ import { timeFields } from '@/platform/clock';
 import { pushSender } from '@/platform/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
 import { addCardFields, type NewCardInput } from '@/cards/NewCardInput';
+import { Utils } from '@/utils/Utils';
 
 type Json = Record<string, unknown>;
 
@@ -138,9 +139,7 @@ export class RecargaController {
 
   /** Cents text to "20,00" (no symbol, no grouping); "" stays "". */
   convertAmout(cents: string): string {
-    if (cents === '') return '';
-    if (!isWholeNumber(cents)) throw new RangeError('not a whole number of cents');
-    return (parseInt(cents, 10) / 100).toFixed(2).replace('.', ',');
+    return Utils.convertValue(cents);
   }
 
   toString(): string {
