@@ -3,8 +3,8 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // Browser tests run against the production build (dist-e2e, built by `npm run test:e2e`)
-// served by the local stand-in on its own port. One shared stand-in: one worker.
-const E2E_PORT = 8788;
+// served by the local stand-in on the port `scripts/e2e.ts` picked. One shared stand-in: one worker.
+const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
 const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Browsers are never downloaded. */
@@ -62,9 +62,9 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx tsx sim/main.ts',
-    env: { PORT: String(E2E_PORT), DIST_DIR: 'dist-e2e' },
+    env: { PORT: String(E2E_PORT), DIST_DIR: process.env.E2E_DIST_DIR || 'dist-e2e' },
     url: `${E2E_URL}/NexoraTarvana/health`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 30_000,
     stdout: 'ignore',
     stderr: 'pipe',
