@@ -6,7 +6,8 @@ import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test } from './fixtures
 const DEFAULT_UPDATE_TEXT = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
 /** The page entry on top of the navigator (covered entries are aria-hidden). */
-const topPage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+const topPage = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const splash = (page: Page) => page.getByTestId('splash');
 const update = (page: Page) => page.getByTestId('update');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
@@ -81,8 +82,14 @@ test.describe('version gate', () => {
     await expect(update(page)).toHaveCount(0);
   });
 
-  test('the update page shows the published message and opens the store page', async ({ page, sim, context }) => {
-    await context.route('https://play.google.com/**', (r) => r.fulfill({ body: 'store', contentType: 'text/plain' }));
+  test('the update page shows the published message and opens the store page', async ({
+    page,
+    sim,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (r) =>
+      r.fulfill({ body: 'store', contentType: 'text/plain' }),
+    );
     await sim.patchConfig({
       version: {
         version: '4.0.0',
@@ -132,8 +139,15 @@ test.describe('tab shell', () => {
   });
 });
 
-test('session expired: "Continuar" signs out and shows the sign-in page about 1 s later', async ({ page, sim }) => {
-  await sim.script({ method: 'POST', path: '/NexoraTarvana/V1/GetPlans', body: { code: '98', msg: 'expirou' } });
+test('session expired: "Continuar" signs out and shows the sign-in page about 1 s later', async ({
+  page,
+  sim,
+}) => {
+  await sim.script({
+    method: 'POST',
+    path: '/NexoraTarvana/V1/GetPlans',
+    body: { code: '98', msg: 'expirou' },
+  });
   await seedSignedIn(page, { code_uber: 'x', cache_history: '[]', cache_infos: '{}', cache_program: '{}' });
   await page.goto('/');
   const alert = page.getByRole('dialog').filter({ hasText: 'Ocorreu um erro' });
@@ -150,7 +164,15 @@ test('session expired: "Continuar" signs out and shows the sign-in page about 1 
   expect(took).toBeGreaterThan(700);
   const stored = await readStorage(page);
   expect(stored.logado).toBe(false);
-  for (const key of ['code_uber', 'jwt', 'transactionID', 'phone', 'cache_history', 'cache_infos', 'cache_program'])
+  for (const key of [
+    'code_uber',
+    'jwt',
+    'transactionID',
+    'phone',
+    'cache_history',
+    'cache_infos',
+    'cache_program',
+  ])
     expect(stored[key], key).toBeUndefined();
   expect(stored.phone_number).toBe(DEMO_MSISDN);
 });

@@ -70,11 +70,16 @@ test.describe('home dashboard', () => {
   test('"Nova Recarga" opens the plan list', async ({ page, sim }) => {
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('home-phone')).toBeVisible();
-    await home(page).getByRole('button', { name: /Nova\s+Recarga/ }).click();
+    await home(page)
+      .getByRole('button', { name: /Nova\s+Recarga/ })
+      .click();
     await expect(page.getByTestId('plans-page')).toBeVisible();
   });
 
-  test('the slide repeats a card recharge of R$ 45,00 through the confirmation and the receipt', async ({ page, sim }) => {
+  test('the slide repeats a card recharge of R$ 45,00 through the confirmation and the receipt', async ({
+    page,
+    sim,
+  }) => {
     await signInViaUi(page, sim);
     const box = home(page).getByTestId('last-recharge-box');
     await expect(box.getByTestId('last-recharge-value')).toHaveText('R$ 45,00');
@@ -97,7 +102,13 @@ test.describe('home dashboard', () => {
   });
 
   test('the slide repeats a PIX recharge on the PIX payment page', async ({ page, sim }) => {
-    await putLastRecharge(sim, { value: '20,00', digFour: '', flag: '', noPlano: 'Plano Zelva 20', paymentType: 'P' });
+    await putLastRecharge(sim, {
+      value: '20,00',
+      digFour: '',
+      flag: '',
+      noPlano: 'Plano Zelva 20',
+      paymentType: 'P',
+    });
     await signInViaUi(page, sim);
     const box = home(page).getByTestId('last-recharge-box');
     await expect(box.getByTestId('last-recharge-value')).toHaveText('R$ 20,00');
@@ -110,8 +121,17 @@ test.describe('home dashboard', () => {
     expect(pixes.at(-1)).toMatchObject({ value: '2000', rechargeMsisdn: LINE });
   });
 
-  test('a last recharge whose plan the catalogue lacks opens the plan list instead of buying', async ({ page, sim }) => {
-    await putLastRecharge(sim, { value: '33,00', digFour: '1111', flag: 'Visa', noPlano: 'Plano antigo', paymentType: 'C' });
+  test('a last recharge whose plan the catalogue lacks opens the plan list instead of buying', async ({
+    page,
+    sim,
+  }) => {
+    await putLastRecharge(sim, {
+      value: '33,00',
+      digFour: '1111',
+      flag: 'Visa',
+      noPlano: 'Plano antigo',
+      paymentType: 'C',
+    });
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('last-recharge-value')).toHaveText('R$ 33,00');
     await slideToRepeat(page);
@@ -119,7 +139,10 @@ test.describe('home dashboard', () => {
     expect(await sim.get<Purchase[]>('/__sim/recharge/purchases')).toHaveLength(0);
   });
 
-  test('a pending PIX shows its countdown, "Pagar" opens it, and its payment is confirmed', async ({ page, sim }) => {
+  test('a pending PIX shows its countdown, "Pagar" opens it, and its payment is confirmed', async ({
+    page,
+    sim,
+  }) => {
     await sim.post('/__sim/pix/pending', { value: '2000', expiresInMinutes: 30 });
     await signInViaUi(page, sim);
     const pending = home(page).getByTestId('pix-pending-box');
@@ -145,12 +168,17 @@ test.describe('home dashboard', () => {
     await expect(dialog(page)).toHaveCount(1);
   });
 
-  test('a pending PIX paid elsewhere is confirmed on the home, and "Continuar" opens a new home', async ({ page, sim }) => {
+  test('a pending PIX paid elsewhere is confirmed on the home, and "Continuar" opens a new home', async ({
+    page,
+    sim,
+  }) => {
     await sim.post('/__sim/pix/pending', { value: '3000', expiresInMinutes: 90 });
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('pix-pending-box')).toBeVisible();
     await sim.post('/__sim/pix/status', { status: 'P00' });
-    await expect(dialog(page).getByText('Recarga no valor de R$ 30,00 efetuada', { exact: false })).toBeVisible();
+    await expect(
+      dialog(page).getByText('Recarga no valor de R$ 30,00 efetuada', { exact: false }),
+    ).toBeVisible();
     await expect(dialog(page)).toHaveCount(1);
     await expect(home(page).getByTestId('pix-pending-box')).toHaveCount(0);
     await expect

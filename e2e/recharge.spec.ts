@@ -32,13 +32,16 @@ interface Purchase {
 const LINE = `55${DEMO_MSISDN}`;
 const NBSP = '\u00a0';
 
-const topPage = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+const topPage = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const dialog = (page: Page) => page.getByRole('dialog');
 const pixPage = (page: Page) => page.getByTestId('pix-payment');
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'Confirmar', exact: true });
 /** The payment page's button back on its label (busy and failed looks ignore taps). */
 const confirmIdle = (page: Page, timeout = 5000) =>
-  expect(page.getByTestId('recharge-page').locator('[data-state]')).toHaveAttribute('data-state', 'idle', { timeout });
+  expect(page.getByTestId('recharge-page').locator('[data-state]')).toHaveAttribute('data-state', 'idle', {
+    timeout,
+  });
 
 const pixEvents = (sim: SimClient, event: string) => sim.get<PixEvent[]>(`/__sim/pix/events?event=${event}`);
 const pixList = (sim: SimClient) => sim.get<SimPix[]>('/__sim/pix/list');
@@ -66,10 +69,17 @@ async function toPayment(page: Page): Promise<void> {
 }
 
 const summaryValue = (page: Page, label: string) =>
-  page.getByTestId('recharge-page').getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+  page
+    .getByTestId('recharge-page')
+    .getByText(label, { exact: true })
+    .locator('xpath=following-sibling::*[1]');
 
 test.describe('PIX', () => {
-  test('own line: code and QR, copy, "P03" then "P00", confirmation and back home', async ({ page, sim, context }) => {
+  test('own line: code and QR, copy, "P03" then "P00", confirmation and back home', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openPlans(page, sim);
     // the last recharge (45,00) preselects its plan
@@ -97,7 +107,16 @@ test.describe('PIX', () => {
 
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app')).length).toBe(1);
     const [reg] = await pixEvents(sim, 'pix-server-app');
-    expect(Object.keys(reg.payload)).toEqual(['Authorization', 'msisdn', 'rechargeMsisdn', 'pixKey', 'qrcode', 'txid', 'pixExpirationDate', 'value']);
+    expect(Object.keys(reg.payload)).toEqual([
+      'Authorization',
+      'msisdn',
+      'rechargeMsisdn',
+      'pixKey',
+      'qrcode',
+      'txid',
+      'pixExpirationDate',
+      'value',
+    ]);
     const stored = await readStorage(page);
     expect(reg.payload).toMatchObject({
       Authorization: stored.jwt,
@@ -122,7 +141,12 @@ test.describe('PIX', () => {
     await expect(dialog(page).getByText(`Recarga no valor de R$${NBSP}45,00 efetuada`)).toBeVisible();
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app-response')).length).toBe(1);
     const [ack] = await pixEvents(sim, 'pix-server-app-response');
-    expect(ack.payload).toEqual({ Authorization: stored.jwt, msisdn: LINE, rechargeMsisdn: LINE, txid: bought.txid });
+    expect(ack.payload).toEqual({
+      Authorization: stored.jwt,
+      msisdn: LINE,
+      rechargeMsisdn: LINE,
+      txid: bought.txid,
+    });
 
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();
     await expect(topPage(page, '/home')).toBeVisible();
@@ -193,7 +217,10 @@ test.describe('stored card', () => {
     expect(r.ok()).toBe(true);
   });
 
-  test('CVV prompt refuses two digits; the receipt, the R$5 banner and "Eu quero!"', async ({ page, sim }) => {
+  test('CVV prompt refuses two digits; the receipt, the R$5 banner and "Eu quero!"', async ({
+    page,
+    sim,
+  }) => {
     await openPlans(page, sim);
     await expect(page.getByTestId('plan-card').getByText('15GB')).toBeVisible();
     await toPayment(page);
@@ -209,7 +236,10 @@ test.describe('stored card', () => {
     await expect(dialog(page).getByText('CVV inválido')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Fechar' }).first().click();
     // no purchase; the button comes back after 2 s
-    await expect(page.getByTestId('recharge-page').locator('[data-state]')).not.toHaveAttribute('data-state', 'idle');
+    await expect(page.getByTestId('recharge-page').locator('[data-state]')).not.toHaveAttribute(
+      'data-state',
+      'idle',
+    );
     await confirmIdle(page, 4000);
     expect(await purchases(sim)).toEqual([]);
 
@@ -218,7 +248,14 @@ test.describe('stored card', () => {
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Recarga realizada!')).toBeVisible();
     const [bought] = await purchases(sim);
-    expect(bought).toMatchObject({ flow: 'plan-list', smsisdn: LINE, value: '2000', program: false, withCvv: true, code: 'P00' });
+    expect(bought).toMatchObject({
+      flow: 'plan-list',
+      smsisdn: LINE,
+      value: '2000',
+      program: false,
+      withCvv: true,
+      code: 'P00',
+    });
     await expect(page.getByTestId('recharge-resume').getByText(`R$${NBSP}20,00`)).toBeVisible();
     await expect(page.getByText('Desativada')).toBeVisible();
     await expect(page.getByText('Final 1111')).toBeVisible();
@@ -235,7 +272,11 @@ test.describe('stored card', () => {
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Recarga realizada!').last()).toBeVisible();
     await expect.poll(async () => (await purchases(sim)).length).toBe(2);
-    expect((await purchases(sim))[1]).toMatchObject({ value: '500', paymentClickZelva5: 'banner', code: 'P00' });
+    expect((await purchases(sim))[1]).toMatchObject({
+      value: '500',
+      paymentClickZelva5: 'banner',
+      code: 'P00',
+    });
   });
 
   test('with the programmed recharge on, no banner', async ({ page, sim }) => {
@@ -270,7 +311,10 @@ test.describe('stored card', () => {
 });
 
 test.describe('new card', () => {
-  async function fill(page: Page, card: { name: string; number: string; cpf: string; month: string; year: string; cvv: string }) {
+  async function fill(
+    page: Page,
+    card: { name: string; number: string; cpf: string; month: string; year: string; cvv: string },
+  ) {
     const form = page.getByTestId('new-card-form');
     for (const [label, value] of [
       ['Nome do cartão', card.name],
@@ -286,7 +330,14 @@ test.describe('new card', () => {
     }
   }
 
-  const GOOD = { name: 'Maria Souza', number: '4012888888881881', cpf: '52998224725', month: '12', year: '2031', cvv: '123' };
+  const GOOD = {
+    name: 'Maria Souza',
+    number: '4012888888881881',
+    cpf: '52998224725',
+    month: '12',
+    year: '2031',
+    cvv: '123',
+  };
 
   test('the form refuses bad inputs; a good card is stored, reloaded and charged', async ({ page, sim }) => {
     await openPlans(page, sim);
@@ -349,7 +400,11 @@ test.describe('new card', () => {
 
 test.describe('PIX failures', () => {
   test('a refused PIX toasts the back end message', async ({ page, sim }) => {
-    await sim.script({ method: 'POST', path: '/NexoraTarvana/v2/recharge', body: { code: 'P01', msg: 'Limite de PIX excedido' } });
+    await sim.script({
+      method: 'POST',
+      path: '/NexoraTarvana/v2/recharge',
+      body: { code: 'P01', msg: 'Limite de PIX excedido' },
+    });
     await openPlans(page, sim);
     await toPayment(page);
     await confirmButton(page).click();
@@ -364,12 +419,19 @@ test.describe('PIX failures', () => {
     await openPlans(page, sim);
     await toPayment(page);
     await confirmButton(page).click();
-    await expect(page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Tente novamente.' })).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Tente novamente.' }),
+    ).toBeVisible();
     await confirmIdle(page);
   });
 
   test('"98": the session-expired alert, then the sign-in page', async ({ page, sim }) => {
-    await sim.script({ method: 'POST', path: '/NexoraTarvana/v2/recharge', status: 401, body: { code: '98', msg: 'Sessão expirada' } });
+    await sim.script({
+      method: 'POST',
+      path: '/NexoraTarvana/v2/recharge',
+      status: 401,
+      body: { code: '98', msg: 'Sessão expirada' },
+    });
     await openPlans(page, sim);
     await toPayment(page);
     await confirmButton(page).click();
@@ -381,7 +443,11 @@ test.describe('PIX failures', () => {
 });
 
 test.describe('pending PIX', () => {
-  test('from the home\'s pending box the page shows and copies the pending PIX\'s own code', async ({ page, sim, context }) => {
+  test("from the home's pending box the page shows and copies the pending PIX's own code", async ({
+    page,
+    sim,
+    context,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const pending = await sim.post<SimPix>('/__sim/pix/pending', { value: '3000' });
     await signInViaUi(page, sim);
@@ -394,7 +460,9 @@ test.describe('pending PIX', () => {
     await page.getByRole('button', { name: 'Copiar código' }).click();
     await expect(page.getByRole('button', { name: 'Código copiado' })).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(pending.pixKey);
-    await expect.poll(async () => (await pixEvents(sim, 'pix-server-app-transactions')).length).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await pixEvents(sim, 'pix-server-app-transactions')).length)
+      .toBeGreaterThanOrEqual(2);
     expect(await pixEvents(sim, 'pix-server-app')).toEqual([]);
   });
 });

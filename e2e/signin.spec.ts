@@ -1,5 +1,13 @@
 import { DEMO_MSISDN, expect, readStorage, test } from './fixtures.ts';
-import { CARD_PROMPT, enterNumber, PHONE_HINT, signInViaUi, SMS_PROMPT, smsCodeFor, typeCode } from './signin-helpers.ts';
+import {
+  CARD_PROMPT,
+  enterNumber,
+  PHONE_HINT,
+  signInViaUi,
+  SMS_PROMPT,
+  smsCodeFor,
+  typeCode,
+} from './signin-helpers.ts';
 
 const VALIDATE_PHONE = '/NexoraTarvana/auth/v1/validatePhone';
 const SEND_SMS = '/NexoraTarvana/v2/sendSMS';
@@ -13,7 +21,16 @@ test('the demo customer signs in with the SMS code and lands on the shell', asyn
   expect(stored.transactionID).toMatch(/^rt_/);
   const [check] = await sim.requests({ path: VALIDATE_PHONE });
   expect(Object.keys(check.body as object)).toEqual([
-    'Network', 'MSISDN', 'Version', 'UniqueID', 'OS', 'SystemVersion', 'Model', 'IP', 'Source', 'GrandType',
+    'Network',
+    'MSISDN',
+    'Version',
+    'UniqueID',
+    'OS',
+    'SystemVersion',
+    'Model',
+    'IP',
+    'Source',
+    'GrandType',
     'RefreshToken',
   ]);
 });
@@ -74,7 +91,9 @@ test('a wrong code says "Código inválido" after the wait, with a new empty fie
   await typeCode(page, code === '0000' ? '0001' : '0000');
   await expect(page.getByTestId('otp-waiting')).toBeVisible();
   const started = Date.now();
-  await expect(page.getByRole('status').filter({ hasText: 'Código inválido' })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('status').filter({ hasText: 'Código inválido' })).toBeVisible({
+    timeout: 10_000,
+  });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2500);
   await expect(page.getByTestId('pin-input')).toHaveValue('');
   await expect(page.getByText(SMS_PROMPT)).toBeVisible();

@@ -53,7 +53,9 @@ function initialScripts(): string[] {
     seen.add(file);
     const code = readFileSync(file, 'utf8');
     // static forms only: `import … from "…"`, `import "…"`, `export … from "…"`; never `import(`
-    for (const m of code.matchAll(/(?:^|[;\s})])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:^|[;\s})])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g,
+    )) {
       queue.push(new URL(m[1], `http://x${url}`).pathname);
     }
   }
@@ -75,7 +77,11 @@ async function main(): Promise<void> {
   );
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     // Stamp the first render of the splash and of the sign-in page.
     await page.addInitScript(`(() => {
@@ -91,7 +97,9 @@ async function main(): Promise<void> {
       if (u.origin === sim.url && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
     });
     await page.goto(`${sim.url}/`);
-    await page.waitForFunction('window.__bench && window.__bench.login !== undefined', undefined, { timeout: 20_000 });
+    await page.waitForFunction('window.__bench && window.__bench.login !== undefined', undefined, {
+      timeout: 20_000,
+    });
     const marks = (await page.evaluate('window.__bench')) as { splash?: number; login: number };
 
     const files = [...loaded].map(distFile).filter((f): f is string => !!f);
@@ -100,10 +108,14 @@ async function main(): Promise<void> {
       `sign-in page first render: ${Math.round(marks.login)} ms after navigation start ` +
         `(splash at ${marks.splash === undefined ? '?' : Math.round(marks.splash)} ms; it waits ${SPLASH_WAIT_MS} ms by design)`,
     );
-    console.info(`sign-in page (JS and CSS loaded until it shows): ${files.length} files, ${kb(firstScreen)} gzip`);
+    console.info(
+      `sign-in page (JS and CSS loaded until it shows): ${files.length} files, ${kb(firstScreen)} gzip`,
+    );
     for (const f of files.sort()) console.info(`  ${path.relative(DIST, f)}  ${kb(gzipSize(f))}`);
     if (initialGzip > BUDGET_BYTES) {
-      console.error(`bench: the first screen needs ${kb(initialGzip)} gzip, over the budget of ${kb(BUDGET_BYTES)}`);
+      console.error(
+        `bench: the first screen needs ${kb(initialGzip)} gzip, over the budget of ${kb(BUDGET_BYTES)}`,
+      );
       process.exitCode = 1;
     } else {
       console.info(`first screen: ${kb(initialGzip)} gzip, within the budget of ${kb(BUDGET_BYTES)}`);

@@ -34,19 +34,37 @@ describe('line data', () => {
     expect(r.status).toBe(200);
     expect(r.body.code).toBe('P00');
     expect(r.body.infoDetails.map((i: { type: string }) => i.type)).toEqual(['VOICE', 'DATA', 'SMS']);
-    expect(r.body.infoDetails[1].details).toEqual({ used: '7.35', total: '20', free: '12.65', unity: 'GB', unlimited: false });
+    expect(r.body.infoDetails[1].details).toEqual({
+      used: '7.35',
+      total: '20',
+      free: '12.65',
+      unity: 'GB',
+      unlimited: false,
+    });
   });
 
   it('gives the plan summary of the line', async () => {
     // microsecond 999 and second 59: the longest run of time digits
     const r = await post('/v2/BundleInfo', { transactionID: `99959${RT} `, MSISDN: LINE });
-    expect(r.body).toMatchObject({ code: 'P00', msisdn: LINE, bundleName: 'Tarvana 20GB', bundleExpiry: '2030-01-15' });
+    expect(r.body).toMatchObject({
+      code: 'P00',
+      msisdn: LINE,
+      bundleName: 'Tarvana 20GB',
+      bundleExpiry: '2030-01-15',
+    });
   });
 
   it('gives the programmed recharge and the smart-control check', async () => {
     const p = await post('/v2/queryProgram', noBlank);
     expect(p.body.program).toEqual([
-      { nextRechargeDay: '2030-01-15 00:00', value: '2000', programID: '5001', flag: 'Visa', paymentType: 'C', paymentID: '1001' },
+      {
+        nextRechargeDay: '2030-01-15 00:00',
+        value: '2000',
+        programID: '5001',
+        flag: 'Visa',
+        paymentType: 'C',
+        paymentID: '1001',
+      },
     ]);
     expect((await post('/v1/checkPlanoInteligente', noBlank)).body.code).toBe('P02');
     await fetch(`${sim.url}/__sim/home`, {

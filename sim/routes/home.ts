@@ -119,7 +119,8 @@ export function register({ platform, control, state, check }: FeatureContext): v
       f.program = b.program as Json[];
     }
     if (b.smartControlActive !== undefined) {
-      if (typeof b.smartControlActive !== 'boolean') return check.fail(res, 'body.smartControlActive: expected a boolean');
+      if (typeof b.smartControlActive !== 'boolean')
+        return check.fail(res, 'body.smartControlActive: expected a boolean');
       f.smartControlActive = b.smartControlActive;
     }
     res.json(f);

@@ -37,10 +37,19 @@ function body(overrides: Record<string, unknown> = {}): Record<string, unknown> 
   };
 }
 
-async function post(path: string, payload: unknown, token: string | null = session.accessToken, raw?: string) {
+async function post(
+  path: string,
+  payload: unknown,
+  token: string | null = session.accessToken,
+  raw?: string,
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token !== null) headers.authorization = `Bearer ${token}`;
-  const r = await fetch(`${sim.url}${path}`, { method: 'POST', headers, body: raw ?? JSON.stringify(payload) });
+  const r = await fetch(`${sim.url}${path}`, {
+    method: 'POST',
+    headers,
+    body: raw ?? JSON.stringify(payload),
+  });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply shapes vary per route
   return { status: r.status, data: (await r.json()) as Record<string, any> };
 }
@@ -55,7 +64,14 @@ describe('PIX purchase', () => {
     expect(data.qrCode).toBe(data.pixKey);
     expect(data.pixExpirationDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
     const list = (await (await fetch(`${sim.url}/__sim/pix/list`)).json()) as unknown[];
-    expect(list).toEqual([expect.objectContaining({ txid: data.txid, rechargeMsisdn: '5521912345678', value: '2000', status: 'P03' })]);
+    expect(list).toEqual([
+      expect.objectContaining({
+        txid: data.txid,
+        rechargeMsisdn: '5521912345678',
+        value: '2000',
+        status: 'P03',
+      }),
+    ]);
   });
 
   it('the bundle path takes a bundle id', async () => {
@@ -93,7 +109,10 @@ describe('PIX purchase', () => {
   });
 
   it('a time field of more than three digits is refused', async () => {
-    const r = await post('/NexoraTarvana/v2/recharge', body({ transactionId: `1234${session.refreshToken} ` }));
+    const r = await post(
+      '/NexoraTarvana/v2/recharge',
+      body({ transactionId: `1234${session.refreshToken} ` }),
+    );
     expect(r.status).toBe(400);
   });
 
@@ -106,7 +125,12 @@ describe('PIX purchase', () => {
 describe('PIX control routes', () => {
   it('a pending PIX of the line can be made; a status needs a PIX and a status text', async () => {
     const pending = await post('/__sim/pix/pending', { value: '3500' }, null);
-    expect(pending.data).toMatchObject({ msisdn: '5511987654321', value: '3500', status: 'P03', origin: 'control' });
+    expect(pending.data).toMatchObject({
+      msisdn: '5511987654321',
+      value: '3500',
+      status: 'P03',
+      origin: 'control',
+    });
     expect((await post('/__sim/pix/pending', { value: 'R$ 5' }, null)).status).toBe(400);
     expect((await post('/__sim/pix/status', {}, null)).status).toBe(400);
     const sent = await post('/__sim/pix/status', { status: 'P00', value: '' }, null);

@@ -82,17 +82,29 @@ describe('number check', () => {
   });
 
   it.each<[string, unknown, RegExp]>([
-    ['keys out of order', (() => {
-      const { MSISDN, Network, ...rest } = signInBody(DEMO_MSISDN);
-      return { MSISDN, Network, ...rest };
-    })(), /key order/],
-    ['a missing key', (() => {
-      const { IP: _ip, ...rest } = signInBody(DEMO_MSISDN);
-      return rest;
-    })(), /missing key "IP"/],
+    [
+      'keys out of order',
+      (() => {
+        const { MSISDN, Network, ...rest } = signInBody(DEMO_MSISDN);
+        return { MSISDN, Network, ...rest };
+      })(),
+      /key order/,
+    ],
+    [
+      'a missing key',
+      (() => {
+        const { IP: _ip, ...rest } = signInBody(DEMO_MSISDN);
+        return rest;
+      })(),
+      /missing key "IP"/,
+    ],
     ['an extra key', { ...signInBody(DEMO_MSISDN), Extra: '' }, /unexpected key "Extra"/],
     ['a number instead of a text', { ...signInBody(DEMO_MSISDN), UniqueID: 4567456 }, /UniqueID/],
-    ['time digits out of range', signInBody(DEMO_MSISDN, { UniqueID: '456999456', Model: '456999456' }), /UniqueID/],
+    [
+      'time digits out of range',
+      signInBody(DEMO_MSISDN, { UniqueID: '456999456', Model: '456999456' }),
+      /UniqueID/,
+    ],
     ['a model other than the unique id', signInBody(DEMO_MSISDN, { Model: '1' }), /Model/],
     ['no country code', signInBody(DEMO_MSISDN, { MSISDN: DEMO_MSISDN }), /MSISDN/],
     ['a wrong version', signInBody(DEMO_MSISDN, { Version: '3.0.4' }), /Version/],
@@ -177,13 +189,20 @@ describe('code steps', () => {
   });
 
   it.each<[string, (at: string, rt: string) => { body: unknown; headers: Record<string, string> }, RegExp]>([
-    ['no authorization', (_at, rt) => ({ ...step('', rt, DEMO_MSISDN, { token: '1111' }), headers: {} }), /authorization: missing/],
+    [
+      'no authorization',
+      (_at, rt) => ({ ...step('', rt, DEMO_MSISDN, { token: '1111' }), headers: {} }),
+      /authorization: missing/,
+    ],
     ['another refresh token', (at) => step(at, 'rt_other', DEMO_MSISDN, { token: '1111' }), /transactionID/],
     ['another line', (at, rt) => step(at, rt, SMS_ONLY_MSISDN, { token: '1111' }), /MSISDN/],
     ['a short code', (at, rt) => step(at, rt, DEMO_MSISDN, { token: '111' }), /token/],
     [
       'keys out of order',
-      (at, rt) => ({ body: { MSISDN: `55${DEMO_MSISDN}`, transactionID: `45${rt}`, token: '1111' }, headers: { authorization: `Bearer ${at}` } }),
+      (at, rt) => ({
+        body: { MSISDN: `55${DEMO_MSISDN}`, transactionID: `45${rt}`, token: '1111' },
+        headers: { authorization: `Bearer ${at}` },
+      }),
       /key order/,
     ],
   ])('answers 400 naming %s', async (_, make, msg) => {

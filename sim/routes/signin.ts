@@ -72,7 +72,10 @@ export function register({ platform, control, state, check }: FeatureContext): v
         Network: check.eq('Tarvana'),
         MSISDN: /^55\d{10,11}$/,
         Version: check.eq('3.0.5'),
-        UniqueID: (v) => (typeof v === 'string' && isDeviceDigits(v) ? undefined : 'expected the time digits micro, second, micro'),
+        UniqueID: (v) =>
+          typeof v === 'string' && isDeviceDigits(v)
+            ? undefined
+            : 'expected the time digits micro, second, micro',
         OS: check.eq(''),
         SystemVersion: check.eq(''),
         Model: 'string',
@@ -104,18 +107,32 @@ export function register({ platform, control, state, check }: FeatureContext): v
    * The session of a code step: pending or active, matched by its bearer token. Answers "98" for
    * an unknown token and 400 when the envelope does not belong to it.
    */
-  function codeStep(req: Request, res: Response, own: Record<string, RegExp | ReturnType<typeof check.eq>>): Session | undefined {
+  function codeStep(
+    req: Request,
+    res: Response,
+    own: Record<string, RegExp | ReturnType<typeof check.eq>>,
+  ): Session | undefined {
     check.requireHeaders(req, { ...jsonHeaders, authorization: /^Bearer / });
     const token = state.bearerToken(req);
     const session = token !== undefined ? state.sessions.get(token) : undefined;
-    check.requireBody(req, { transactionID: 'string', MSISDN: /^55\d{10,11}$/, ...own }, { exact: true, ordered: true });
+    check.requireBody(
+      req,
+      { transactionID: 'string', MSISDN: /^55\d{10,11}$/, ...own },
+      { exact: true, ordered: true },
+    );
     if (!session) {
       res.status(401).json({ code: '98', msg: 'Sessão expirada' });
       return undefined;
     }
     const b = req.body as Record<string, string>;
-    if (!check.transactionIdRe(session.refreshToken).test(b.transactionID) || !/^\d{1,5}\D/.test(b.transactionID)) {
-      return check.fail(res, "body.transactionID: expected micro and second digits followed by the session's refresh token");
+    if (
+      !check.transactionIdRe(session.refreshToken).test(b.transactionID) ||
+      !/^\d{1,5}\D/.test(b.transactionID)
+    ) {
+      return check.fail(
+        res,
+        "body.transactionID: expected micro and second digits followed by the session's refresh token",
+      );
     }
     if (b.MSISDN !== `55${session.msisdn}`) return check.fail(res, "body.MSISDN: not the session's line");
     return session;
@@ -125,7 +142,10 @@ export function register({ platform, control, state, check }: FeatureContext): v
     const session = codeStep(req, res, { text: check.eq(SMS_TEXT), tokenValidate: check.eq('true') });
     if (!session) return;
     const codes = signinOf(state).codes;
-    const code = session.msisdn === state.line.msisdn ? state.line.smsCode : String(randomInt(0, 10_000)).padStart(4, '0');
+    const code =
+      session.msisdn === state.line.msisdn
+        ? state.line.smsCode
+        : String(randomInt(0, 10_000)).padStart(4, '0');
     codes.set(session.msisdn, { code, sent: (codes.get(session.msisdn)?.sent ?? 0) + 1 });
     res.json({ code: 'P00', msg: 'SMS enviado' });
   });

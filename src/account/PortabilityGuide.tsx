@@ -1,6 +1,8 @@
 import { Placeholder } from '@/components/Placeholder';
 
-export interface PortabilityGuideProps { callback?: () => void }
+export interface PortabilityGuideProps {
+  callback?: () => void;
+}
 
 export function PortabilityGuide(_props: PortabilityGuideProps) {
   return <Placeholder name="PortabilityGuide" />;

@@ -1,6 +1,8 @@
 import { Placeholder } from '@/components/Placeholder';
 
-export interface ChipActiveCheckoutPageProps { title?: string }
+export interface ChipActiveCheckoutPageProps {
+  title?: string;
+}
 
 export function ChipActiveCheckoutPage(_props: ChipActiveCheckoutPageProps) {
   return <Placeholder name="ChipActiveCheckoutPage" />;

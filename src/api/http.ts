@@ -60,9 +60,13 @@ function create(): AxiosInstance {
 
 export const httpClient: AxiosInstance = create();
 
-
 /** Prints only what is safe: method, path, status and the reply's code. */
-export function logCall(method: string, url: string | undefined, status: number | string, code?: unknown): void {
+export function logCall(
+  method: string,
+  url: string | undefined,
+  status: number | string,
+  code?: unknown,
+): void {
   const c = typeof code === 'string' || typeof code === 'number' ? ` code=${code}` : '';
   console.info(`[http] ${method.toUpperCase()} ${pathOf(url)} -> ${status}${c}`);
 }

@@ -157,8 +157,18 @@ describe('MainPage', () => {
     });
 
     it.each<[string, MainPageProps, string, string[]]>([
-      ['home tab over another page stays (the home cannot be popped)', { initialTab: 0 }, '/plans', ['/plans', '/home']],
-      ['referral page over another page: its page decides', { initialTab: 0, showReferral: true }, '/plans', ['/plans']],
+      [
+        'home tab over another page stays (the home cannot be popped)',
+        { initialTab: 0 },
+        '/plans',
+        ['/plans', '/home'],
+      ],
+      [
+        'referral page over another page: its page decides',
+        { initialTab: 0, showReferral: true },
+        '/plans',
+        ['/plans'],
+      ],
       ['another tab over the splash: its page decides', { initialTab: 1 }, '/', ['/']],
     ])('%s', async (_l, props, below, after) => {
       const shell = fakeAppShell(true);

@@ -1,5 +1,5 @@
 import { Component, type ReactNode, Suspense, useState } from 'react';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';

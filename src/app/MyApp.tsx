@@ -4,7 +4,7 @@ import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
 
-import { locatorReady } from './locatorCore';
+import { locatorReady } from '@/core/locatorCore';
 
 // Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
 const ThemeRoot = lazy(() => Promise.all([import('./ThemeRoot'), locatorReady]).then(([m]) => m));
@@ -27,7 +27,14 @@ export function MyApp() {
   return (
     <div
       id="app-frame"
-      style={{ position: 'fixed', inset: 0, maxWidth: 600, margin: '0 auto', background: '#fff', overflow: 'hidden' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        maxWidth: 600,
+        margin: '0 auto',
+        background: '#fff',
+        overflow: 'hidden',
+      }}
     >
       <NavigatorView nav={navigator} />
       <ToastLayer />

@@ -9,7 +9,7 @@ import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { theme } from './theme';
+import { theme } from '@/core/theme';
 
 // Loaded after the first screen so the splash does not wait for the UI kit.
 export default function ThemeRoot({ children }: { children: ReactNode }) {

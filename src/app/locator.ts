@@ -1,5 +1,5 @@
-import { locator, markLocatorReady, setSharedStores } from './locatorCore';
-import { SharedPreferencesService } from './SharedPreferencesService';
+import { locator, markLocatorReady, setSharedStores } from '@/core/locatorCore';
+import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { PixController } from '@/pix/PixController';
 import { LoginStore } from '@/signin/LoginStore';
 import { LoginController } from '@/signin/LoginController';

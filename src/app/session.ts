@@ -1,4 +1,4 @@
-import { cleanStore } from './locatorCore';
+import { cleanStore } from '@/core/locatorCore';
 import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { LogoffModal } from '@/components/dialogs/LogoffModal';

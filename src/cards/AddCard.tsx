@@ -1,6 +1,8 @@
 import { Placeholder } from '@/components/Placeholder';
 
-export interface AddCardProps { args?: unknown }
+export interface AddCardProps {
+  args?: unknown;
+}
 
 export function AddCard(_props: AddCardProps) {
   return <Placeholder name="AddCard" />;

@@ -1,5 +1,5 @@
-import { locator } from '@/app/locatorCore';
-import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { locator } from '@/core/locatorCore';
+import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, withCountryCode } from '@/api/http';
 import { timeFields } from '@/platform/clock';
 import { CardStore } from './CardStore';

@@ -1,7 +1,13 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { postJson, replyBody, storedTransactionIdOrNull, withCountryCode, jsonBearerClient } from '@/api/http';
-import { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import {
+  postJson,
+  replyBody,
+  storedTransactionIdOrNull,
+  withCountryCode,
+  jsonBearerClient,
+} from '@/api/http';
+import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { timeFields } from '@/platform/clock';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';

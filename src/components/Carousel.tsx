@@ -1,6 +1,6 @@
 import { Children, useEffect, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -25,7 +25,15 @@ const dragAllowed = (_api: unknown, evt: MouseEvent | TouchEvent): boolean => {
 };
 
 /** One page at a time, turned by swiping; no wrap-around and no automatic turning. */
-export function Carousel({ children, height, slideWidth = '100%', gap = 0, slidePadding = 0, onPageChange, ...rest }: CarouselProps) {
+export function Carousel({
+  children,
+  height,
+  slideWidth = '100%',
+  gap = 0,
+  slidePadding = 0,
+  onPageChange,
+  ...rest
+}: CarouselProps) {
   const [viewportRef, api] = useEmblaCarousel({
     loop: false,
     align: 'start',
@@ -45,9 +53,21 @@ export function Carousel({ children, height, slideWidth = '100%', gap = 0, slide
     };
   }, [api, onPageChange]);
 
-  const slide: CSSProperties = { flex: `0 0 ${slideWidth}`, minWidth: 0, height, marginRight: gap, padding: slidePadding, boxSizing: 'border-box' };
+  const slide: CSSProperties = {
+    flex: `0 0 ${slideWidth}`,
+    minWidth: 0,
+    height,
+    marginRight: gap,
+    padding: slidePadding,
+    boxSizing: 'border-box',
+  };
   return (
-    <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%' }} aria-roledescription="carousel" aria-label={rest['aria-label']}>
+    <div
+      ref={viewportRef}
+      style={{ overflow: 'hidden', width: '100%' }}
+      aria-roledescription="carousel"
+      aria-label={rest['aria-label']}
+    >
       <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
         {Children.toArray(children).map((child, i) => (
           <div key={i} style={slide} aria-roledescription="slide">
@@ -68,15 +88,30 @@ export interface PageDotsProps {
 }
 
 /** Page indicators: one dot per page, the current one highlighted. */
-export function PageDots({ count, current, color = kTextColor, inactiveColor = '#C4C4C4', size = 8 }: PageDotsProps) {
+export function PageDots({
+  count,
+  current,
+  color = kTextColor,
+  inactiveColor = '#C4C4C4',
+  size = 8,
+}: PageDotsProps) {
   return (
-    <div role="tablist" aria-label="Páginas" style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}>
+    <div
+      role="tablist"
+      aria-label="Páginas"
+      style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
           role="tab"
           aria-selected={i === current}
-          style={{ width: size, height: size, borderRadius: '50%', background: i === current ? color : inactiveColor }}
+          style={{
+            width: size,
+            height: size,
+            borderRadius: '50%',
+            background: i === current ? color : inactiveColor,
+          }}
         />
       ))}
     </div>

@@ -11,7 +11,14 @@ export interface PercentBarProps {
 }
 
 /** A flat progress bar filled to a share of its width. */
-export function PercentBar({ percent, width, height = 6, color = '#003865', background = '#E6E6E6', radius = 3 }: PercentBarProps) {
+export function PercentBar({
+  percent,
+  width,
+  height = 6,
+  color = '#003865',
+  background = '#E6E6E6',
+  radius = 3,
+}: PercentBarProps) {
   const value = Math.round(Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0)) * 100);
   return (
     <LinearProgress

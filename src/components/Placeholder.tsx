@@ -5,7 +5,15 @@ export function Placeholder({ name }: { name: string }) {
   const route = useRoute();
   return (
     <div style={{ minHeight: '100%', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16, borderBottom: '1px solid #eee' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: 16,
+          borderBottom: '1px solid #eee',
+        }}
+      >
         {route.navigator.canPop() && route.entry && route.navigator.below(route.entry) && (
           <button type="button" aria-label="Voltar" onClick={() => void route.navigator.maybePop()}>
             ←

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 import type { PlanDetail } from '@/models/PlanDetail';
 
 const twoLines = {

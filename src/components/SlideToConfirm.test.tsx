@@ -18,7 +18,17 @@ function setup() {
   render(<SlideToConfirm label="Deslize" handle={<span>›</span>} onConfirm={onConfirm} />);
   const handle = screen.getByRole('slider', { name: 'Deslize' });
   const track = handle.parentElement as HTMLElement;
-  vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 300, top: 0, height: 50, right: 300, bottom: 50, x: 0, y: 0, toJSON: () => ({}) });
+  vi.spyOn(track, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    width: 300,
+    top: 0,
+    height: 50,
+    right: 300,
+    bottom: 50,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return { onConfirm, handle };
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 
 /** Step caption in a white band. */
 export function TextHeader({ text }: { text: string }) {

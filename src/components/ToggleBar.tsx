@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 
 export interface ToggleBarProps {
   labels: string[];

@@ -1,4 +1,4 @@
-import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import type { ConsumptionRepository } from './ConsumptionRepository';
 import type { ConsumptionStore } from './ConsumptionStore';
 

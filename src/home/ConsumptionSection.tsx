@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 import { Carousel } from '@/components/Carousel';
 import { PercentBar } from '@/components/PercentBar';
 import type { ConsumptionItem } from './HomeStore';
@@ -40,21 +40,50 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
         cursor: 'pointer',
       }}
     >
-      <span style={{ flex: 2, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 6, minWidth: 0 }}>
-        <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>{consumptionLabels[str(item.type)] ?? ''}</strong>
+      <span
+        style={{
+          flex: 2,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: 6,
+          minWidth: 0,
+        }}
+      >
+        <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>
+          {consumptionLabels[str(item.type)] ?? ''}
+        </strong>
         <span style={{ fontSize: 12, color: '#333' }}>
           {`Utilizado ${consumptionCardUsedTxt(item)} (${consumptionPercent(item)}%)`}
         </span>
-        <PercentBar percent={consumptionFraction(item)} width={width * 0.43} height={6} color={homeColors.darkBlue} background={homeColors.lightGrey} />
+        <PercentBar
+          percent={consumptionFraction(item)}
+          width={width * 0.43}
+          height={6}
+          color={homeColors.darkBlue}
+          background={homeColors.lightGrey}
+        />
       </span>
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end', gap: 2, textAlign: 'right' }}>
+      <span
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          gap: 2,
+          textAlign: 'right',
+        }}
+      >
         <span style={{ fontSize: 12, color: '#333' }}>Disponível</span>
         {isUnlimited(item) ? (
           <strong style={{ color: homeColors.blue, fontSize: 14 }}>Ilimitado</strong>
         ) : (
           <>
             <strong style={{ color: homeColors.blue, fontSize: 14 }}>{`${str(details.free)} ${free}`}</strong>
-            <strong style={{ color: homeColors.grey, fontSize: 12 }}>{`de ${str(details.total)} ${free}`}</strong>
+            <strong
+              style={{ color: homeColors.grey, fontSize: 12 }}
+            >{`de ${str(details.total)} ${free}`}</strong>
           </>
         )}
       </span>
@@ -73,7 +102,16 @@ export const ConsumptionSection = observer(function ConsumptionSection({
   const list = state.homeStore.consumptionHome ?? [];
   return (
     <section style={{ margin: '16px 0' }}>
-      <h2 style={{ fontFamily: homeFont, fontWeight: 700, color: homeColors.darkBlue, fontSize: 16, textAlign: 'left', margin: '0 0 8px' }}>
+      <h2
+        style={{
+          fontFamily: homeFont,
+          fontWeight: 700,
+          color: homeColors.darkBlue,
+          fontSize: 16,
+          textAlign: 'left',
+          margin: '0 0 8px',
+        }}
+      >
         CONSUMO
       </h2>
       {list.length === 0 ? (

@@ -71,7 +71,9 @@ describe('line-data requests', () => {
 });
 
 describe('line-data replies', () => {
-  const usage = [{ type: 'DATA', details: { used: '1.5', total: '10', free: '8.5', unity: 'GB', unlimited: false } }];
+  const usage = [
+    { type: 'DATA', details: { used: '1.5', total: '10', free: '8.5', unity: 'GB', unlimited: false } },
+  ];
 
   it.each([
     [{ code: 'P00', infoDetails: usage }, usage],
@@ -80,7 +82,14 @@ describe('line-data replies', () => {
     ['drop', false],
     [{ status: 500, data: 'oops' }, false],
   ])('loadHistoryPlans: %j gives %j', async (reply, result) => {
-    fake.on('/v2/homeHistory', reply === 'drop' ? 'drop' : 'status' in (reply as object) ? (reply as { status: number }) : { data: reply });
+    fake.on(
+      '/v2/homeHistory',
+      reply === 'drop'
+        ? 'drop'
+        : 'status' in (reply as object)
+          ? (reply as { status: number })
+          : { data: reply },
+    );
     expect(await controller().loadHistoryPlans()).toEqual(result);
   });
 
@@ -115,7 +124,12 @@ describe('line-data replies', () => {
 
   it('loadBundleInfo "P00" fills the stores and leaves the expiry flag', async () => {
     locator.get(RechargeStore).setAuthExpired(true);
-    const reply = { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'Tarvana 20GB' };
+    const reply = {
+      code: 'P00',
+      msisdn: '5511987654321',
+      bundleExpiry: '2030-01-15',
+      bundleName: 'Tarvana 20GB',
+    };
     fake.on('/v2/BundleInfo', { data: reply });
     expect(await controller().loadBundleInfo()).toEqual(reply);
     expect(locator.get(RechargeStore).phoneNumber).toBe('5511987654321');
@@ -137,8 +151,20 @@ describe('line-data replies', () => {
   it('an error status is a failed call: nothing stored, the expiry flag kept', async () => {
     const store = locator.get(RechargeStore);
     store.setAuthExpired(true);
-    const body = { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'X', authenticated: true };
-    for (const path of ['/v2/BundleInfo', '/v2/homeHistory', '/v2/queryProgram', '/v1/checkPlanoInteligente', '/auth/v1/validatePhone']) {
+    const body = {
+      code: 'P00',
+      msisdn: '5511987654321',
+      bundleExpiry: '2030-01-15',
+      bundleName: 'X',
+      authenticated: true,
+    };
+    for (const path of [
+      '/v2/BundleInfo',
+      '/v2/homeHistory',
+      '/v2/queryProgram',
+      '/v1/checkPlanoInteligente',
+      '/auth/v1/validatePhone',
+    ]) {
       fake.on(path, { status: 500, data: { ...body, infoDetails: usage, program: [] } });
     }
     const c = controller();
@@ -162,7 +188,9 @@ describe('line-data replies', () => {
   it('loadBundleInfo writes into the stores handed out after a reset', async () => {
     const c = controller();
     locator.resetLazySingleton(HomeStore);
-    fake.on('/v2/BundleInfo', { data: { code: 'P00', msisdn: '5511', bundleExpiry: 'x', bundleName: 'New' } });
+    fake.on('/v2/BundleInfo', {
+      data: { code: 'P00', msisdn: '5511', bundleExpiry: 'x', bundleName: 'New' },
+    });
     await c.loadBundleInfo();
     expect(locator.get(HomeStore).planName).toBe('New');
   });

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import { locator } from '@/app/locatorCore';
+import { locator } from '@/core/locatorCore';
 import { API } from '@/api/API';
 import { freshClient, postJson, withCountryCode, screenAnswer, jsonBearerClient } from '@/api/http';
-import { appNetwork, appSource, appVersion } from '@/app/constants';
+import { appNetwork, appSource, appVersion } from '@/core/constants';
 import { prefs } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
 import { RechargeStore } from '@/recharge/RechargeStore';
@@ -24,7 +24,6 @@ export interface ProgramItem {
 type Envelope = { transactionID: string; MSISDN: string };
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
 
 /**
  * Line data: usage summary, plan summary, programmed recharges, the smart-control check and the
@@ -111,7 +110,10 @@ export class HomeController {
 
   /** "98", else whether the smart-control plan is active ("P00"). */
   async isSmartControlActive(): Promise<'98' | boolean> {
-    const data = await this.post('/v1/checkPlanoInteligente', this.envelope({ blank: false, missingToken: '' }));
+    const data = await this.post(
+      '/v1/checkPlanoInteligente',
+      this.envelope({ blank: false, missingToken: '' }),
+    );
     if (!data) return false;
     if (data.code === '98') return '98';
     return data.code === 'P00';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { expiryText, phoneText } from './homeLogic';
 import { asset, homeColors, homeFont } from './homeStyles';
@@ -9,8 +9,14 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: HomeP
   const width = useScreenWidth();
   const line = { margin: 0, textAlign: 'center' as const, fontFamily: homeFont, fontWeight: 700 };
   return (
-    <header style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '12px 0' }}>
-      <img src={asset('images/logo_home.png')} alt="Tarvana Celular" style={{ width: width / 2, height: 44, objectFit: 'contain' }} />
+    <header
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '12px 0' }}
+    >
+      <img
+        src={asset('images/logo_home.png')}
+        alt="Tarvana Celular"
+        style={{ width: width / 2, height: 44, objectFit: 'contain' }}
+      />
       {!state.loading && (
         <>
           <p data-testid="home-phone" style={{ ...line, color: homeColors.darkBlue, fontSize: 16 }}>

@@ -15,18 +15,47 @@ import { HomePage } from './HomePage';
 import type { HomeNavigation } from './HomePageState';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
-const CARD = { paymentID: '11', digFour: '1111', flag: 'Visa', name: 'M', expiration: '1229', paymentType: 'C' };
+const CARD = {
+  paymentID: '11',
+  digFour: '1111',
+  flag: 'Visa',
+  name: 'M',
+  expiration: '1229',
+  paymentType: 'C',
+};
 
 let fake: FakeBackend;
 let sockets: FakeSocket[];
-let nav: { pushNamed: Mock<HomeNavigation['pushNamed']>; openPixPayment: Mock<HomeNavigation['openPixPayment']> };
+let nav: {
+  pushNamed: Mock<HomeNavigation['pushNamed']>;
+  openPixPayment: Mock<HomeNavigation['openPixPayment']>;
+};
 
 function backend(overrides: Record<string, FakeReply> = {}) {
   const replies: Record<string, FakeReply> = {
-    '/V1/GetPlans': { data: { code: 'P00', payload: [{ value: '2000', note: 'A|||i' }, { value: '4500', note: 'B|||i' }] } },
-    '/v1/GetLastRecharge': { data: { code: 'P00', value: '20,00', digFour: '1111', flag: 'Visa', noPlano: 'Plano 20', paymentType: 'P' } },
+    '/V1/GetPlans': {
+      data: {
+        code: 'P00',
+        payload: [
+          { value: '2000', note: 'A|||i' },
+          { value: '4500', note: 'B|||i' },
+        ],
+      },
+    },
+    '/v1/GetLastRecharge': {
+      data: {
+        code: 'P00',
+        value: '20,00',
+        digFour: '1111',
+        flag: 'Visa',
+        noPlano: 'Plano 20',
+        paymentType: 'P',
+      },
+    },
     '/v2/GetCard': { data: { code: 'P00', cardList: [CARD] } },
-    '/v2/BundleInfo': { data: { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'Tarvana 20GB' } },
+    '/v2/BundleInfo': {
+      data: { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'Tarvana 20GB' },
+    },
     '/v2/homeHistory': {
       data: {
         code: 'P00',
@@ -56,7 +85,12 @@ beforeAll(() => {
   installCarouselTestEnv();
 });
 beforeEach(async () => {
-  await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1', PixPlanName: 'Plano Tarvana 20' });
+  await installTestPrefs({
+    phone: '11987654321',
+    jwt: 'jwt-1',
+    transactionID: 'rt-1',
+    PixPlanName: 'Plano Tarvana 20',
+  });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(HomeStore);
   locator.resetLazySingleton(CardStore);
@@ -64,7 +98,10 @@ beforeEach(async () => {
   setClockForTests(NOW * 1000);
   fake = installFakeBackend();
   sockets = installFakeSockets();
-  nav = { pushNamed: vi.fn<HomeNavigation['pushNamed']>(), openPixPayment: vi.fn<HomeNavigation['openPixPayment']>() };
+  nav = {
+    pushNamed: vi.fn<HomeNavigation['pushNamed']>(),
+    openPixPayment: vi.fn<HomeNavigation['openPixPayment']>(),
+  };
 });
 afterEach(() => {
   fake.restore();
@@ -99,12 +136,27 @@ describe('HomePage', () => {
     await renderHome();
     fireEvent.click(screen.getAllByTestId('consumption-card')[1]);
     const element = push.mock.calls[0][0] as { props: Record<string, unknown> };
-    expect(element.props).toEqual({ title: 'Home', initialTab: 3, rechargeStep: 3, consumptionType: 1, appStarted: false });
+    expect(element.props).toEqual({
+      title: 'Home',
+      initialTab: 3,
+      rechargeStep: 3,
+      consumptionType: 1,
+      appStarted: false,
+    });
   });
 
   it('shows the last recharge 45,00 as R$ 45,00, paid by card without a change link', async () => {
     await renderHome({
-      '/v1/GetLastRecharge': { data: { code: 'P00', value: '45,00', digFour: '1111', flag: 'Visa', noPlano: 'Controle 45', paymentType: 'P' } },
+      '/v1/GetLastRecharge': {
+        data: {
+          code: 'P00',
+          value: '45,00',
+          digFour: '1111',
+          flag: 'Visa',
+          noPlano: 'Controle 45',
+          paymentType: 'P',
+        },
+      },
     });
     const box = within(screen.getByTestId('last-recharge-box'));
     expect(box.getByTestId('last-recharge-value')).toHaveTextContent('R$ 45,00');

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import * as P from '@/app/pages';
 import type { MainPageProps } from '@/app/MainPage';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import { Carousel, PageDots } from '@/components/Carousel';
 import { navigator } from '@/platform/navigator';
 import { ConsumptionSection } from './ConsumptionSection';
@@ -25,7 +25,8 @@ const openShell = (props: MainPageProps) => void navigator.push(<P.MainPage {...
 const menuActions: MenuActions = {
   newRecharge: () => void navigator.pushNamed('/plans'),
   referral: () => openShell({ title: 'Home', initialTab: 0, showReferral: true, appStarted: false }),
-  smartControl: () => void navigator.pushNamed('/home_recarga', { smartControlPage: true, isProgramPage: false }),
+  smartControl: () =>
+    void navigator.pushNamed('/home_recarga', { smartControlPage: true, isProgramPage: false }),
   addons: () => void navigator.pushNamed('/home_recarga', { app_started: true }),
 };
 
@@ -61,9 +62,17 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   const pending = state.pix.statusIsPending;
   const changing = state.rechargeStore.changeLastRechargePayment === true;
   return (
-    <div data-testid="home-page" style={{ padding: '0 16px 24px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="home-page"
+      style={{ padding: '0 16px 24px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}
+    >
       <HomeHeader state={state} />
-      <Carousel height={changing ? 262 : 240} slidePadding="4px 3px 8px" onPageChange={(i) => state.setCurrentPage(i)} aria-label="Recargas">
+      <Carousel
+        height={changing ? 262 : 240}
+        slidePadding="4px 3px 8px"
+        onPageChange={(i) => state.setCurrentPage(i)}
+        aria-label="Recargas"
+      >
         {pending && <PixPendingBox state={state} />}
         <LastRechargeBox state={state} />
       </Carousel>

@@ -14,7 +14,10 @@ import { ACK_GRACE_MS } from '@/pix/pixChannel';
 import { HomeStore } from './HomeStore';
 import { HomePageState, type HomeNavigation } from './HomePageState';
 
-vi.mock('@/pix/PaymentConfirmation', () => ({ showPaymentConfirmation: vi.fn(), goHomeClearingStack: vi.fn() }));
+vi.mock('@/pix/PaymentConfirmation', () => ({
+  showPaymentConfirmation: vi.fn(),
+  goHomeClearingStack: vi.fn(),
+}));
 vi.mock('@/components/dialogs/CustomToastOverlay', async (original) => ({
   ...(await original<typeof import('@/components/dialogs/CustomToastOverlay')>()),
   showCustomToastOverlay: vi.fn(),
@@ -22,7 +25,14 @@ vi.mock('@/components/dialogs/CustomToastOverlay', async (original) => ({
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
 
-const CARD = { paymentID: '11', digFour: '1111', flag: 'Visa', name: 'M', expiration: '1229', paymentType: 'C' };
+const CARD = {
+  paymentID: '11',
+  digFour: '1111',
+  flag: 'Visa',
+  name: 'M',
+  expiration: '1229',
+  paymentType: 'C',
+};
 const plan = (value: string) => ({ value, note: `Plano ${value}|||img` });
 const CATALOGUE = { code: 'P00', payload: [plan('2000'), plan('4500'), plan('3000')] };
 const last = (value: string, paymentType: string) => ({
@@ -44,12 +54,24 @@ const USAGE = {
 };
 const PROGRAM = {
   code: 'P00',
-  program: [{ nextRechargeDay: '2025-03-07 00:00', value: '2000', programID: '77', flag: 'Visa', paymentType: 'C', paymentID: '11' }],
+  program: [
+    {
+      nextRechargeDay: '2025-03-07 00:00',
+      value: '2000',
+      programID: '77',
+      flag: 'Visa',
+      paymentType: 'C',
+      paymentID: '11',
+    },
+  ],
 };
 
 let fake: FakeBackend;
 let sockets: FakeSocket[];
-let nav: { pushNamed: Mock<HomeNavigation['pushNamed']>; openPixPayment: Mock<HomeNavigation['openPixPayment']> };
+let nav: {
+  pushNamed: Mock<HomeNavigation['pushNamed']>;
+  openPixPayment: Mock<HomeNavigation['openPixPayment']>;
+};
 let logoff: MockInstance<typeof LogoffModal.showErrorMessage>;
 
 function backend(overrides: Record<string, FakeReply> = {}) {
@@ -57,11 +79,15 @@ function backend(overrides: Record<string, FakeReply> = {}) {
     '/V1/GetPlans': { data: CATALOGUE },
     '/v1/GetLastRecharge': { data: last('20,00', 'P') },
     '/v2/GetCard': { data: { code: 'P00', cardList: [CARD] } },
-    '/v2/BundleInfo': { data: { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'Tarvana 20GB' } },
+    '/v2/BundleInfo': {
+      data: { code: 'P00', msisdn: '5511987654321', bundleExpiry: '2030-01-15', bundleName: 'Tarvana 20GB' },
+    },
     '/v2/homeHistory': { data: USAGE },
     '/v1/checkPlanoInteligente': { data: { code: 'P02' } },
     '/v2/queryProgram': { data: PROGRAM },
-    '/v1/GetValuesPlanoInteligente': { data: { code: 'P00', valueList: [{ value: '4500', note: 'Controle 45|||img' }] } },
+    '/v1/GetValuesPlanoInteligente': {
+      data: { code: 'P00', valueList: [{ value: '4500', note: 'Controle 45|||img' }] },
+    },
     ...overrides,
   };
   for (const [path, reply] of Object.entries(replies)) fake.on(path, reply);
@@ -82,7 +108,12 @@ async function startedPage(overrides: Record<string, FakeReply> = {}) {
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
-  await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1', PixPlanName: 'Plano Tarvana 20' });
+  await installTestPrefs({
+    phone: '11987654321',
+    jwt: 'jwt-1',
+    transactionID: 'rt-1',
+    PixPlanName: 'Plano Tarvana 20',
+  });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(HomeStore);
   locator.resetLazySingleton(CardStore);
@@ -90,7 +121,10 @@ beforeEach(async () => {
   setClockForTests(AT);
   fake = installFakeBackend();
   sockets = installFakeSockets();
-  nav = { pushNamed: vi.fn<HomeNavigation['pushNamed']>(), openPixPayment: vi.fn<HomeNavigation['openPixPayment']>() };
+  nav = {
+    pushNamed: vi.fn<HomeNavigation['pushNamed']>(),
+    openPixPayment: vi.fn<HomeNavigation['openPixPayment']>(),
+  };
   logoff = vi.spyOn(LogoffModal, 'showErrorMessage').mockResolvedValue(undefined);
   vi.mocked(showPaymentConfirmation).mockClear();
 });
@@ -209,7 +243,9 @@ describe('PIX channel', () => {
     const s = sockets[0];
     expect(s.connectCalls).toBe(1);
     s.serverConnect();
-    expect(s.emitsOf('pix-server-app-transactions')).toEqual([{ Authorization: 'jwt-1', msisdn: '5511987654321' }]);
+    expect(s.emitsOf('pix-server-app-transactions')).toEqual([
+      { Authorization: 'jwt-1', msisdn: '5511987654321' },
+    ]);
     s.serverEmit('pix-client', pending);
     expect(page.pix.statusIsPending).toBe(true);
     expect(page.pix.pixValue).toBe('2000');
@@ -288,9 +324,15 @@ describe('PIX channel', () => {
 describe('repeat of the last recharge', () => {
   it('by PIX buys the plan of the last recharge and opens the payment page', async () => {
     const page = await startedPage();
-    fake.on('/v2/recharge', { data: { code: 'P00', pixKey: 'k', pixExpirationDate: '2026-01-15T13:00:00Z', txid: 't', qrCode: 'q' } });
+    fake.on('/v2/recharge', {
+      data: { code: 'P00', pixKey: 'k', pixExpirationDate: '2026-01-15T13:00:00Z', txid: 't', qrCode: 'q' },
+    });
     await page.repeatLastRecharge();
-    expect(fake.last('/v2/recharge').body).toMatchObject({ paymentType: 'P', value: '2000', smsisdn: '5511987654321' });
+    expect(fake.last('/v2/recharge').body).toMatchObject({
+      paymentType: 'P',
+      value: '2000',
+      smsisdn: '5511987654321',
+    });
     expect(prefs.getString('value')).toBe('2000');
     expect(prefs.getString('pixKey')).toBe('k');
     expect(prefs.getString('qrcode')).toBe('q');
@@ -325,7 +367,10 @@ describe('repeat of the last recharge', () => {
   });
 
   it('opens the plan list when the catalogue did not load', async () => {
-    const page = await startedPage({ '/V1/GetPlans': 'drop', '/v1/GetLastRecharge': { data: last('20,00', 'C') } });
+    const page = await startedPage({
+      '/V1/GetPlans': 'drop',
+      '/v1/GetLastRecharge': { data: last('20,00', 'C') },
+    });
     await page.repeatLastRecharge();
     expect(nav.pushNamed).toHaveBeenCalledWith('/plans');
   });

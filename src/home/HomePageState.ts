@@ -1,7 +1,7 @@
 import { withCountryCode } from '@/api/http';
 import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/app/locatorCore';
+import { locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
@@ -179,7 +179,10 @@ export class HomePageState {
       authorization: () => channel.page.socketAuthorization,
       registration: () => ({
         event: PIX_EVENTS.transactions,
-        payload: transactionsPayload(channel.page.socketAuthorization, pendingQueryMsisdn(channel.page.phone)),
+        payload: transactionsPayload(
+          channel.page.socketAuthorization,
+          pendingQueryMsisdn(channel.page.phone),
+        ),
       }),
       onPaid: (value) => channel.page.showConfirmation(value),
     });

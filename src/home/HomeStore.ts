@@ -28,7 +28,11 @@ export class HomeStore {
   consumptionHome: ConsumptionItem[] | null = [];
 
   constructor() {
-    makeAutoObservable<HomeStore, 'toString'>(this, { consumptionHome: observable.ref, toString: false }, { name: '_HomeStoreBase', autoBind: true });
+    makeAutoObservable<HomeStore, 'toString'>(
+      this,
+      { consumptionHome: observable.ref, toString: false },
+      { name: '_HomeStoreBase', autoBind: true },
+    );
   }
 
   setPlanName(value: string | null): string | null {

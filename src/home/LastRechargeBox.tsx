@@ -8,7 +8,17 @@ import { ValuePlaceholder } from './Shimmer';
 const PIX_ICON = 'images/icons/pix/pix.png';
 const CARD_ICON = 'images/icons/card/credit_card.png';
 
-function MethodRow({ icon, label, link, onLink }: { icon?: string; label?: string; link?: string; onLink?: () => void }) {
+function MethodRow({
+  icon,
+  label,
+  link,
+  onLink,
+}: {
+  icon?: string;
+  label?: string;
+  link?: string;
+  onLink?: () => void;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
       {icon && <img src={asset(icon)} alt="" style={{ width: 22, height: 22 }} />}
@@ -17,7 +27,16 @@ function MethodRow({ icon, label, link, onLink }: { icon?: string; label?: strin
         <button
           type="button"
           onClick={onLink}
-          style={{ marginLeft: 'auto', background: 'none', border: 'none', color: homeColors.blue, fontWeight: 700, fontSize: 13, cursor: 'pointer', padding: 4 }}
+          style={{
+            marginLeft: 'auto',
+            background: 'none',
+            border: 'none',
+            color: homeColors.blue,
+            fontWeight: 700,
+            fontSize: 13,
+            cursor: 'pointer',
+            padding: 4,
+          }}
         >
           {link}
         </button>
@@ -54,7 +73,9 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
           </div>
         </div>
       </div>
-      <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${homeColors.lightGrey}`, margin: '4px 0' }} />
+      <hr
+        style={{ width: '100%', border: 0, borderTop: `1px solid ${homeColors.lightGrey}`, margin: '4px 0' }}
+      />
       <span style={{ fontSize: 12, color: homeColors.grey }}>Pagamento</span>
       {loading ? (
         <ValuePlaceholder />
@@ -79,7 +100,14 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         background={homeColors.yellow}
         ariaLabel="Deslize para repetir recarga"
         label={<strong style={{ fontSize: 14, color: '#000' }}>Deslize para repetir recarga</strong>}
-        handle={<img src={asset('images/icons/arrow.png')} alt="" draggable={false} style={{ width: 36, height: 36 }} />}
+        handle={
+          <img
+            src={asset('images/icons/arrow.png')}
+            alt=""
+            draggable={false}
+            style={{ width: 36, height: 36 }}
+          />
+        }
         onConfirm={() => void state.repeatLastRecharge()}
       />
     </section>

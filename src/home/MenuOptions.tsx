@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useScreenWidth } from '@/app/screen';
+import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { asset, homeColors, homeFont } from './homeStyles';
 
@@ -54,7 +54,13 @@ export interface MenuActions {
 }
 
 /** Two rows of menu cards; they do nothing while the home loads. */
-export const MenuOptions = observer(function MenuOptions({ state, actions }: { state: HomePageState; actions: MenuActions }) {
+export const MenuOptions = observer(function MenuOptions({
+  state,
+  actions,
+}: {
+  state: HomePageState;
+  actions: MenuActions;
+}) {
   const when = (fn: () => void) => () => {
     if (!state.loading) fn();
   };
@@ -62,12 +68,21 @@ export const MenuOptions = observer(function MenuOptions({ state, actions }: { s
   return (
     <nav aria-label="Menu">
       <div style={row}>
-        <MenuCard first text={'Nova\nRecarga'} image="images/home/new_recharge.png" onTap={when(actions.newRecharge)} />
+        <MenuCard
+          first
+          text={'Nova\nRecarga'}
+          image="images/home/new_recharge.png"
+          onTap={when(actions.newRecharge)}
+        />
         <MenuCard text="Quivel" image="images/home/package.png" onTap={when(actions.referral)} />
       </div>
       <div style={{ ...row, justifyContent: state.smartControlActive ? 'flex-start' : 'space-between' }}>
         {!state.smartControlActive && (
-          <MenuCard text={'Controle\nInteligente'} image="images/home/smart_control.png" onTap={when(actions.smartControl)} />
+          <MenuCard
+            text={'Controle\nInteligente'}
+            image="images/home/smart_control.png"
+            onTap={when(actions.smartControl)}
+          />
         )}
         <MenuCard text={'Pacote\nAdicional'} image="images/home/addons.png" onTap={when(actions.addons)} />
       </div>

@@ -14,7 +14,11 @@ import {
   secondsUntil,
 } from './homeLogic';
 
-const item = (type: string, details: Record<string, unknown> = {}, tag?: string): ConsumptionItem => ({ type, details, tag });
+const item = (type: string, details: Record<string, unknown> = {}, tag?: string): ConsumptionItem => ({
+  type,
+  details,
+  tag,
+});
 
 describe('consumption list order', () => {
   it('puts the first DATA item first and drops the other DATA items, in place', () => {
@@ -25,10 +29,16 @@ describe('consumption list order', () => {
   });
 
   it.each([
-    [['VOICE', 'SMS'], ['VOICE', 'SMS']],
+    [
+      ['VOICE', 'SMS'],
+      ['VOICE', 'SMS'],
+    ],
     [[], []],
     [['DATA'], ['DATA']],
-    [['SMS', 'DATA'], ['DATA', 'SMS']],
+    [
+      ['SMS', 'DATA'],
+      ['DATA', 'SMS'],
+    ],
   ])('%j becomes %j', (types, expected) => {
     const list = types.map((t) => item(t));
     handleConsumptionList(list);
@@ -96,8 +106,22 @@ describe('usage texts', () => {
 describe('programmed-recharge keys', () => {
   it('come from the first item, in order, with the whole list cached', () => {
     const program = [
-      { nextRechargeDay: '2025-03-07 00:00', value: '2000', programID: '77', flag: 'Visa', paymentType: 'C', paymentID: '11' },
-      { nextRechargeDay: '2025-04-07 00:00', value: '3000', programID: '78', flag: 'Visa', paymentType: 'C', paymentID: '11' },
+      {
+        nextRechargeDay: '2025-03-07 00:00',
+        value: '2000',
+        programID: '77',
+        flag: 'Visa',
+        paymentType: 'C',
+        paymentID: '11',
+      },
+      {
+        nextRechargeDay: '2025-04-07 00:00',
+        value: '3000',
+        programID: '78',
+        flag: 'Visa',
+        paymentType: 'C',
+        paymentID: '11',
+      },
     ];
     expect(programKeys(program)).toEqual([
       ['date_programada', '07/03/2025'],

@@ -4,7 +4,11 @@ import type { ProgramItem } from './HomeController';
 
 // What the home derives from the stores: pure functions, kept apart from the page.
 
-export const consumptionLabels: Readonly<Record<string, string>> = { SMS: 'SMS', DATA: 'Internet', VOICE: 'Minutos' };
+export const consumptionLabels: Readonly<Record<string, string>> = {
+  SMS: 'SMS',
+  DATA: 'Internet',
+  VOICE: 'Minutos',
+};
 export const consumptionTypeIndex: Readonly<Record<string, number>> = { DATA: 0, VOICE: 1, SMS: 2 };
 
 /** Values of the last recharge that mark a smart-control plan. */
@@ -103,7 +107,11 @@ export function isUnlimited(item: ConsumptionItem): boolean {
 
 /** "2025-03-07 00:00" as "07/03/2025". */
 export function programDate(nextRechargeDay: unknown): string {
-  return str(nextRechargeDay).replace(/ 00:00/g, '').split('-').reverse().join('/');
+  return str(nextRechargeDay)
+    .replace(/ 00:00/g, '')
+    .split('-')
+    .reverse()
+    .join('/');
 }
 
 /** The programmed-recharge keys from the program list, in the order they are written. */

@@ -5,7 +5,13 @@ import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket'
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
-import { clearLastPixPurchaseForTests, lastPixPurchase, PIX_NO_REPLY_MESSAGE, PixController, pixFailureMessage } from './PixController';
+import {
+  clearLastPixPurchaseForTests,
+  lastPixPurchase,
+  PIX_NO_REPLY_MESSAGE,
+  PixController,
+  pixFailureMessage,
+} from './PixController';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7
 const MICROS = Date.UTC(2026, 2, 4, 5, 6, 7, 7) * 1000 + 123;
@@ -126,7 +132,9 @@ describe('PIX purchase request', () => {
 
   it('an accepted upgrade buys the upgrade price; the campaign marker goes along', async () => {
     const pix = await setup();
-    store.setSelectedPlan(plan({ upgrade: { status: true, newPlanValue: '3000', note: 'Plano Zelva 30|||x' } }));
+    store.setSelectedPlan(
+      plan({ upgrade: { status: true, newPlanValue: '3000', note: 'Plano Zelva 30|||x' } }),
+    );
     store.setPlanUpgraded(true);
     store.setPaymentClickZelva5('card');
     backend.on('/v2/recharge', { data: OK });
@@ -207,7 +215,11 @@ describe('PixController store', () => {
     const b = await pix.connectToSocket();
     expect(a).not.toBe(b);
     expect(sockets.map((s) => s.connectCalls)).toEqual([1, 1]);
-    expect(sockets[0].opts).toEqual({ url: expect.stringMatching(/\/websockt-server-site$/), path: '/socket-site.io', token: 'access-1' });
+    expect(sockets[0].opts).toEqual({
+      url: expect.stringMatching(/\/websockt-server-site$/),
+      path: '/socket-site.io',
+      token: 'access-1',
+    });
     expect(pix.socket).toBe(b);
     expect(pix.socketConnected).toBe(true);
     pix.disposeSockets();
@@ -227,15 +239,15 @@ describe('PixController store', () => {
   it('setPixData sets the pending flag and the six texts; setTxid stores the key too', async () => {
     const pix = await setup();
     pix.setPixData(true, 'key', '2026-01-01T00:00:00Z', '2000', 'qr', 'tx', '5511987654321');
-    expect([pix.statusIsPending, pix.pixKey, pix.pixExpirationDate, pix.pixValue, pix.pixQrcode, pix.pixTxid, pix.rechargeMsisdn]).toEqual([
-      true,
-      'key',
-      '2026-01-01T00:00:00Z',
-      '2000',
-      'qr',
-      'tx',
-      '5511987654321',
-    ]);
+    expect([
+      pix.statusIsPending,
+      pix.pixKey,
+      pix.pixExpirationDate,
+      pix.pixValue,
+      pix.pixQrcode,
+      pix.pixTxid,
+      pix.rechargeMsisdn,
+    ]).toEqual([true, 'key', '2026-01-01T00:00:00Z', '2000', 'qr', 'tx', '5511987654321']);
     await pix.setTxid('tx9');
     expect(pix.txid).toBe('tx9');
     expect(pix.getTxidStatus).toBe(true);

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
 import { replyBody, withCountryCode } from '@/api/http';
-import { locator } from '@/app/locatorCore';
+import { locator } from '@/core/locatorCore';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
@@ -183,7 +183,11 @@ export class PixController {
 
   private readReply = action(
     'createPixRecharge',
-    (data: Record<string, unknown> | undefined, smsisdn: string, value: string): Record<string, unknown> | '98' | false => {
+    (
+      data: Record<string, unknown> | undefined,
+      smsisdn: string,
+      value: string,
+    ): Record<string, unknown> | '98' | false => {
       if (!data) return this.failNoReply();
       const code = data.code;
       if (code === '98') return '98';

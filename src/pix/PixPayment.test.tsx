@@ -60,7 +60,10 @@ async function open(fromPendingBox = false) {
   render(<NavigatorView nav={navigator} />);
   act(() => {
     void navigator.push(<div>home</div>, { name: '/home', transitionMs: 0 });
-    void navigator.push(<PixPayment fromPendingBox={fromPendingBox} />, { name: '/pix_payment', transitionMs: 0 });
+    void navigator.push(<PixPayment fromPendingBox={fromPendingBox} />, {
+      name: '/pix_payment',
+      transitionMs: 0,
+    });
   });
   await waitFor(() => expect(sockets).toHaveLength(1));
   return sockets[0];
@@ -76,7 +79,9 @@ describe('after a purchase', () => {
     expect(screen.getByTitle('QR Code do Pix')).toBeInTheDocument();
     expect(prices().getAllByText('Carregando...')).toHaveLength(3);
     // "Plano" is removed and its blank kept
-    expect(screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Recarga individual -  Zelva 20')).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === 'Recarga individual -  Zelva 20'),
+    ).toBeInTheDocument();
     for (const t of PIX_INSTRUCTIONS) expect(screen.getByText(t)).toBeInTheDocument();
     act(() => {
       socket.serverConnect();
@@ -139,7 +144,7 @@ describe('after a purchase', () => {
 });
 
 describe('from the pending box', () => {
-  it('shows and copies the pending PIX\'s own code and QR, and asks instead of registering', async () => {
+  it("shows and copies the pending PIX's own code and QR, and asks instead of registering", async () => {
     pix().setPixData(true, 'code-pending', 'x', '2500', 'qr-pending', 'tx-p', '5511987654321');
     const socket = await open(true);
     expect(screen.getByTestId('pix-code')).toHaveTextContent('code-pending');
@@ -148,6 +153,8 @@ describe('from the pending box', () => {
     await waitFor(() => expect(clip.text).toBe('code-pending'));
     act(() => socket.serverConnect());
     expect(socket.emitsOf(PIX_EVENTS.register)).toHaveLength(0);
-    expect(socket.emitsOf(PIX_EVENTS.transactions)).toEqual([{ Authorization: 'jwt-1', msisdn: '5511987654321' }]);
+    expect(socket.emitsOf(PIX_EVENTS.transactions)).toEqual([
+      { Authorization: 'jwt-1', msisdn: '5511987654321' },
+    ]);
   });
 });

@@ -5,8 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { QRCodeSVG } from 'qrcode.react';
-import { kTextColor } from '@/app/constants';
-import { locator } from '@/app/locatorCore';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
@@ -39,7 +39,9 @@ function money(cents: string): string {
 function PriceRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '6px', gap: 2 }}>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, color: '#000', whiteSpace: 'pre' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, color: '#000', whiteSpace: 'pre' }}>
+        {label}
+      </Typography>
       <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 500, color: '#000' }}>{value}</Typography>
     </Box>
   );
@@ -87,7 +89,9 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
 
   const pending = controller.statusIsPending;
   const page = values;
-  const price = pending ? money(controller.pixValue !== '' ? controller.pixValue : (page?.value ?? '')) : 'Carregando...';
+  const price = pending
+    ? money(controller.pixValue !== '' ? controller.pixValue : (page?.value ?? ''))
+    : 'Carregando...';
 
   // From the pending box the code and QR are the pending PIX's own; after a purchase, the stored ones.
   let code: string;
@@ -120,13 +124,18 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: '22px', pb: 4 }} data-testid="pix-payment">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', px: '22px', pb: 4 }}
+      data-testid="pix-payment"
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 2 }}>
         <ButtonBase aria-label="Fechar" onClick={close} sx={{ borderRadius: '50%' }}>
           <CloseCircle />
         </ButtonBase>
       </Box>
-      <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, color: '#000', mt: 1, mb: 2 }}>Seu pedido</Typography>
+      <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, color: '#000', mt: 1, mb: 2 }}>
+        Seu pedido
+      </Typography>
 
       <Box data-testid="pix-price-block">
         <PriceRow label={planLabel} value={price} />
@@ -137,7 +146,9 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
         <PriceRow label="Total" value={price} bold />
       </Box>
 
-      <Typography sx={{ fontWeight: 600, fontSize: 16, color: '#000', mt: 3 }}>Detalhes do pagamento</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: 16, color: '#000', mt: 3 }}>
+        Detalhes do pagamento
+      </Typography>
       <Typography sx={{ fontSize: 14, color: '#595959', mt: 1 }}>Pague com Pix</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 2, minHeight: 180 }} data-testid="pix-qr">
         {qr !== '' && <QRCodeSVG value={qr} size={180} title="QR Code do Pix" />}

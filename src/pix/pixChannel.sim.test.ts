@@ -128,7 +128,16 @@ describe('PIX channel against the stand-in', () => {
 
     await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
     const [reg] = await events(PIX_EVENTS.register);
-    expect(Object.keys(reg.payload)).toEqual(['Authorization', 'msisdn', 'rechargeMsisdn', 'pixKey', 'qrcode', 'txid', 'pixExpirationDate', 'value']);
+    expect(Object.keys(reg.payload)).toEqual([
+      'Authorization',
+      'msisdn',
+      'rechargeMsisdn',
+      'pixKey',
+      'qrcode',
+      'txid',
+      'pixExpirationDate',
+      'value',
+    ]);
     expect(reg.payload).toMatchObject({
       Authorization: session.accessToken,
       msisdn: `55${MSISDN}`,
@@ -159,19 +168,29 @@ describe('PIX channel against the stand-in', () => {
     });
   });
 
-  it('a dropped connection reconnects and registers again, with one status listener', { timeout: 15000 }, async () => {
-    const pix = controller();
-    await buy(pix);
-    const values = loadPixPageValues(pix);
-    const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid: vi.fn() });
-    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
-    expect((await control('POST', '/pix/drop')).dropped).toBe(1);
-    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(2), { timeout: 8000 });
-    expect(channel.socket.listenerCount(PIX_EVENTS.status)).toBe(1);
-    // still registered for its PIX after the reconnect
-    await control('POST', '/pix/status', { status: 'P03' });
-    await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
-  });
+  it(
+    'a dropped connection reconnects and registers again, with one status listener',
+    { timeout: 15000 },
+    async () => {
+      const pix = controller();
+      await buy(pix);
+      const values = loadPixPageValues(pix);
+      const channel = await openPaymentChannel(pix, {
+        fromPendingBox: false,
+        values: () => values,
+        onPaid: vi.fn(),
+      });
+      await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
+      expect((await control('POST', '/pix/drop')).dropped).toBe(1);
+      await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(2), {
+        timeout: 8000,
+      });
+      expect(channel.socket.listenerCount(PIX_EVENTS.status)).toBe(1);
+      // still registered for its PIX after the reconnect
+      await control('POST', '/pix/status', { status: 'P03' });
+      await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
+    },
+  );
 
   it('"P01" is acknowledged and closes the socket without a confirmation', async () => {
     const pix = controller();
@@ -191,7 +210,12 @@ describe('PIX channel against the stand-in', () => {
     const pix = controller();
     const socket = await openHomeChannel(pix, { onPaid: vi.fn() });
     await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
-    expect([pix.pixKey, pix.pixQrcode, pix.pixValue, pix.pixTxid]).toEqual([pending.pixKey, pending.qrcode, '3500', pending.txid]);
+    expect([pix.pixKey, pix.pixQrcode, pix.pixValue, pix.pixTxid]).toEqual([
+      pending.pixKey,
+      pending.qrcode,
+      '3500',
+      pending.txid,
+    ]);
     const [ask] = await events(PIX_EVENTS.transactions);
     expect(ask.payload).toEqual({ Authorization: session.accessToken, msisdn: `55${MSISDN}` });
 
@@ -201,7 +225,7 @@ describe('PIX channel against the stand-in', () => {
     expect(await events(PIX_EVENTS.response)).toHaveLength(0);
   });
 
-  it('payment page from the pending box asks instead of registering and shows the pending PIX\'s own code', async () => {
+  it("payment page from the pending box asks instead of registering and shows the pending PIX's own code", async () => {
     const pending = await control('POST', '/pix/pending', {});
     const pix = controller();
     const values = loadPixPageValues(pix);

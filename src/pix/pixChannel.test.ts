@@ -91,7 +91,7 @@ describe('payment page registration', () => {
     await vi.waitFor(() => expect(pix.txid).toBe('tx-1'));
   });
 
-  it('from the pending box: keeps the pending PIX and asks for the line\'s one', async () => {
+  it("from the pending box: keeps the pending PIX and asks for the line's one", async () => {
     await setup();
     pix.setPixData(true, 'pending-code', 'x', '2500', 'pending-qr', 'tx-p', '5511987654321');
     const { socket } = await payment(true);
@@ -124,22 +124,27 @@ describe('payment page registration', () => {
 });
 
 describe('statuses', () => {
-  const response = { Authorization: 'access-1', msisdn: '5511987654321', rechargeMsisdn: '5521912345678', txid: 'tx-1' };
+  const response = {
+    Authorization: 'access-1',
+    msisdn: '5511987654321',
+    rechargeMsisdn: '5521912345678',
+    txid: 'tx-1',
+  };
 
   it('"P03" fills the pending PIX; a later "P00" clears only the flag', async () => {
     await setup();
     const { socket, onPaid } = await payment();
     socket.serverConnect();
     socket.serverEmit(PIX_EVENTS.status, status('P03'));
-    expect([pix.statusIsPending, pix.pixKey, pix.pixExpirationDate, pix.pixValue, pix.pixQrcode, pix.pixTxid, pix.rechargeMsisdn]).toEqual([
-      true,
-      'code-P03',
-      '2026-03-04T08:06:07Z',
-      '2500',
-      'qr-P03',
-      'tx-1',
-      '5521912345678',
-    ]);
+    expect([
+      pix.statusIsPending,
+      pix.pixKey,
+      pix.pixExpirationDate,
+      pix.pixValue,
+      pix.pixQrcode,
+      pix.pixTxid,
+      pix.rechargeMsisdn,
+    ]).toEqual([true, 'code-P03', '2026-03-04T08:06:07Z', '2500', 'qr-P03', 'tx-1', '5521912345678']);
     socket.serverEmit(PIX_EVENTS.status, status('P00'));
     expect(pix.statusIsPending).toBe(false);
     expect(pix.pixKey).toBe('code-P03');
@@ -228,12 +233,14 @@ describe('statuses', () => {
 });
 
 describe('home channel', () => {
-  it('reuses the controller\'s connected socket, else opens one; asks for the pending PIX on connect', async () => {
+  it("reuses the controller's connected socket, else opens one; asks for the pending PIX on connect", async () => {
     await setup();
     const first = await openHomeChannel(pix, { onPaid: vi.fn() });
     expect(sockets).toHaveLength(1);
     sockets[0].serverConnect();
-    expect(sockets[0].emitsOf(PIX_EVENTS.transactions)).toEqual([{ Authorization: 'access-1', msisdn: '5511987654321' }]);
+    expect(sockets[0].emitsOf(PIX_EVENTS.transactions)).toEqual([
+      { Authorization: 'access-1', msisdn: '5511987654321' },
+    ]);
     const again = await openHomeChannel(pix, { onPaid: vi.fn() });
     expect(again).toBe(first);
     expect(sockets).toHaveLength(1);
@@ -267,7 +274,9 @@ describe('payment page values', () => {
       store.setSelectedPlan(new Plan({ value: '2000', note: 'Plano Zelva 20|||x' }));
       store.setPhoneToRecharge('(21) 9 1234-5678');
       const buyer = new PixController({ rechargeStore: store });
-      backend.on('/v2/recharge', { data: { code: 'P00', txid: 'tx-new', pixKey: 'k', qrCode: 'q', pixExpirationDate: 'e' } });
+      backend.on('/v2/recharge', {
+        data: { code: 'P00', txid: 'tx-new', pixKey: 'k', qrCode: 'q', pixExpirationDate: 'e' },
+      });
       await buyer.createPixRecharge();
     } finally {
       backend.restore();
@@ -282,7 +291,7 @@ describe('payment page values', () => {
     expect([v.rechargeMsisdn, v.value, v.planName]).toEqual(['5531900001111', '2000', 'Plano Zelva 20']);
   });
 
-  it('without a stored expiry the controller\'s is used', async () => {
+  it("without a stored expiry the controller's is used", async () => {
     await setup();
     const { prefs } = await import('@/platform/kv');
     await prefs.remove('pixExpirationDate');

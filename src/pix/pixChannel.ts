@@ -94,7 +94,11 @@ export interface ChannelUser {
  * Drives one socket for one user: on every "connect" it sends the user's registration and,
  * once per socket, starts listening to `pix-client`. Returns a function that stops it.
  */
-export function attachPixChannel(controller: PixController, socket: ChannelSocket, user: ChannelUser): () => void {
+export function attachPixChannel(
+  controller: PixController,
+  socket: ChannelSocket,
+  user: ChannelUser,
+): () => void {
   let listening = false;
   let stopped = false;
 
@@ -211,7 +215,9 @@ export function loadPixPageValues(controller: PixController): PixPageValues {
   const number = prefs.containsKey('phone_recharge') ? stored('phone_recharge') : stored('phone_number');
   const purchase = lastPixPurchase();
   const fromPurchase = purchase !== undefined && purchase.txid !== '' && purchase.txid === txid;
-  const expiry = prefs.containsKey('pixExpirationDate') ? stored('pixExpirationDate') : controller.pixExpirationDate;
+  const expiry = prefs.containsKey('pixExpirationDate')
+    ? stored('pixExpirationDate')
+    : controller.pixExpirationDate;
   return {
     value: fromPurchase ? purchase.value : stored('value'),
     pixKey: stored('pixKey'),
@@ -294,7 +300,10 @@ export async function openHomeChannel(
   attachPixChannel(controller, socket, {
     role: 'home',
     authorization: jwt,
-    registration: () => ({ event: PIX_EVENTS.transactions, payload: transactionsPayload(jwt(), channelMsisdn(stored('phone'))) }),
+    registration: () => ({
+      event: PIX_EVENTS.transactions,
+      payload: transactionsPayload(jwt(), channelMsisdn(stored('phone'))),
+    }),
     onPaid: opts.onPaid,
   });
   return socket;

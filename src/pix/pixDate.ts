@@ -37,7 +37,9 @@ export function parseIsoDateTime(text: string): PixDateTime | undefined {
   if (fields.month < 1 || fields.month > 12 || fields.day < 1 || fields.day > 31) return undefined;
   if (fields.hour > 24 || fields.minute > 59 || fields.second > 59) return undefined;
   const isUtc = z !== undefined || sign !== undefined;
-  const offsetMinutes = sign ? (sign === '-' ? -1 : 1) * (parseInt(oh, 10) * 60 + parseInt(om ?? '0', 10)) : 0;
+  const offsetMinutes = sign
+    ? (sign === '-' ? -1 : 1) * (parseInt(oh, 10) * 60 + parseInt(om ?? '0', 10))
+    : 0;
   const wholeMs = Math.floor(micros / 1000);
   const restMicros = micros % 1000;
   const date = new Date(0);

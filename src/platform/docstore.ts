@@ -21,7 +21,10 @@ function parseDocs(text: string): DocSnapshot[] | undefined {
       .filter((d): d is { id: unknown; data: unknown } => !!d && typeof d === 'object')
       .map((d) => ({
         id: String(d.id ?? ''),
-        data: d.data && typeof d.data === 'object' && !Array.isArray(d.data) ? (d.data as Record<string, unknown>) : {},
+        data:
+          d.data && typeof d.data === 'object' && !Array.isArray(d.data)
+            ? (d.data as Record<string, unknown>)
+            : {},
       }));
   } catch {
     return undefined;
@@ -71,7 +74,10 @@ export function firestoreDocumentStore(): DocumentStore {
       let unsub: (() => void) | undefined;
       let closed = false;
       void (async () => {
-        const [{ getApps, initializeApp }, fs] = await Promise.all([import('firebase/app'), import('firebase/firestore')]);
+        const [{ getApps, initializeApp }, fs] = await Promise.all([
+          import('firebase/app'),
+          import('firebase/firestore'),
+        ]);
         if (closed) return;
         const app = getApps()[0] ?? initializeApp(settings.firebase);
         const db = fs.getFirestore(app);

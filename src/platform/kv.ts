@@ -171,8 +171,12 @@ export const secureBackend: KvBackend = {
 };
 
 /** In-memory backend: the test double. */
-export function memoryBackend(initial: Record<string, KvPrimitive> = {}): KvBackend & { data: Map<string, string> } {
-  const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(encode(v))]));
+export function memoryBackend(
+  initial: Record<string, KvPrimitive> = {},
+): KvBackend & { data: Map<string, string> } {
+  const data = new Map<string, string>(
+    Object.entries(initial).map(([k, v]) => [k, JSON.stringify(encode(v))]),
+  );
   return {
     data,
     async loadAll() {

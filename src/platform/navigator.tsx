@@ -148,7 +148,11 @@ export class AppNavigator {
     return this.push<T>(this.buildNamed(name, args), { name, args });
   }
 
-  pushReplacement<T = unknown>(element: ReactNode, opts: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    element: ReactNode,
+    opts: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const old = this.top;
     const p = this.push<T>(element, opts);
     if (old) this.removeRoute(old, result);
@@ -425,7 +429,10 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigator }
       break;
     }
   }
-  const all = [...stack.map((e, i) => ({ e, i, leaving: false })), ...nav.leaving.map((e, j) => ({ e, i: stack.length + j, leaving: true }))];
+  const all = [
+    ...stack.map((e, i) => ({ e, i, leaving: false })),
+    ...nav.leaving.map((e, j) => ({ e, i: stack.length + j, leaving: true })),
+  ];
   all.sort((a, b) => a.e.id - b.e.id);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

@@ -127,7 +127,11 @@ export class FakeSocket implements ChannelSocket {
 
   off(event: string, fn?: SocketListener): void {
     if (!fn) this.handlers.delete(event);
-    else this.handlers.set(event, (this.handlers.get(event) ?? []).filter((h) => h !== fn));
+    else
+      this.handlers.set(
+        event,
+        (this.handlers.get(event) ?? []).filter((h) => h !== fn),
+      );
   }
 
   listenerCount(event: string): number {

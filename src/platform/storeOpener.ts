@@ -9,9 +9,12 @@ export const webStoreOpener: StoreOpener = {
   open({ androidAppId, iOSAppId }) {
     const platform = Capacitor.getPlatform();
     let url: string | undefined;
-    if (platform === 'ios' && iOSAppId) url = `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iOSAppId)}`;
-    else if (platform === 'android' && androidAppId) url = `market://details?id=${encodeURIComponent(androidAppId)}`;
-    else if (androidAppId) url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
+    if (platform === 'ios' && iOSAppId)
+      url = `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iOSAppId)}`;
+    else if (platform === 'android' && androidAppId)
+      url = `market://details?id=${encodeURIComponent(androidAppId)}`;
+    else if (androidAppId)
+      url = `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
     else if (iOSAppId) url = `https://apps.apple.com/app/id${encodeURIComponent(iOSAppId)}`;
     if (url) window.open(url, '_blank', 'noopener');
   },

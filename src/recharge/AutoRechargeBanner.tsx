@@ -8,7 +8,14 @@ import type { RechargeStore } from './RechargeStore';
 export function CheckIcon({ color = '#fff', size = 16 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path d="M4 12.5 L9.5 18 L20 6.5" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 12.5 L9.5 18 L20 6.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -19,7 +26,10 @@ const PERKS = ['Plano ativo todo mês', 'GB bônus em todos os planos', 'Mais pr
 export const AutoRechargeBanner = observer(function AutoRechargeBanner({ store }: { store: RechargeStore }) {
   if (isControlPlan(store.lastRecharge) || store.selectedPlan?.promotion === true) return null;
   return (
-    <Box data-testid="auto-recharge-banner" sx={{ bgcolor: '#01416B', borderRadius: '8px', p: '15px', mt: '20px', color: '#fff' }}>
+    <Box
+      data-testid="auto-recharge-banner"
+      sx={{ bgcolor: '#01416B', borderRadius: '8px', p: '15px', mt: '20px', color: '#fff' }}
+    >
       <Typography sx={{ fontWeight: 700, color: '#fff', mb: 1 }}>Recarga Programada</Typography>
       {PERKS.map((p) => (
         <Box key={p} sx={{ display: 'flex', alignItems: 'center', gap: 1, lineHeight: 1.8 }}>

@@ -10,8 +10,22 @@ import { RechargeStore } from './RechargeStore';
 import { cardNumber, grouped } from './testing/cards';
 import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
 
-const VISA = { paymentID: '11', digFour: '1111', flag: 'Visa', name: 'M', expiration: '1229', paymentType: 'C' };
-const MASTER = { paymentID: '22', digFour: '4242', flag: 'Mastercard', name: 'M', expiration: '0130', paymentType: 'C' };
+const VISA = {
+  paymentID: '11',
+  digFour: '1111',
+  flag: 'Visa',
+  name: 'M',
+  expiration: '1229',
+  paymentType: 'C',
+};
+const MASTER = {
+  paymentID: '22',
+  digFour: '4242',
+  flag: 'Mastercard',
+  name: 'M',
+  expiration: '0130',
+  paymentType: 'C',
+};
 
 let fake: FakeBackend;
 const store = () => locator.get(RechargeStore);
@@ -24,7 +38,14 @@ beforeEach(async () => {
   fake = installFakeBackend();
   const s = store();
   s.setPhoneNumber('5511987654321');
-  s.setlastRecharge({ code: 'P00', value: '45,00', digFour: '1111', flag: 'Visa', noPlano: 'Plano Zelva 45', paymentType: 'C' });
+  s.setlastRecharge({
+    code: 'P00',
+    value: '45,00',
+    digFour: '1111',
+    flag: 'Visa',
+    noPlano: 'Plano Zelva 45',
+    paymentType: 'C',
+  });
   s.setSelectedPlan(new Plan({ value: '4500', note: 'Plano Zelva 45|||img' }));
   s.setSelectedCard(VISA);
   locator.get(CardStore).setCards([VISA, MASTER]);
@@ -66,7 +87,14 @@ describe('ConfirmRecharge', () => {
 
   it('"Novo cartão" toggles the form and the banner', () => {
     store().setSelectedCard({});
-    store().setlastRecharge({ code: 'P00', value: '20,00', digFour: '1111', flag: 'Visa', noPlano: 'Plano 20', paymentType: 'C' });
+    store().setlastRecharge({
+      code: 'P00',
+      value: '20,00',
+      digFour: '1111',
+      flag: 'Visa',
+      noPlano: 'Plano 20',
+      paymentType: 'C',
+    });
     render(<ConfirmRecharge />);
     expect(screen.getByTestId('auto-recharge-banner')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Novo cartão'));
@@ -82,7 +110,12 @@ describe('ConfirmRecharge', () => {
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
     await waitFor(() => expect(pushNamed).toHaveBeenCalledWith('/recharge_resume'));
-    expect(fake.last('/v2/recharge').body).toMatchObject({ paymentID: '11', paymentType: 'C', value: '4500', cvv: null });
+    expect(fake.last('/v2/recharge').body).toMatchObject({
+      paymentID: '11',
+      paymentType: 'C',
+      value: '4500',
+      cvv: null,
+    });
   });
 
   it('a refused purchase shows "Compra" and gives the button back', async () => {
@@ -90,7 +123,9 @@ describe('ConfirmRecharge', () => {
     fake.on('/v2/recharge', { data: { code: 'P01', msg: 'Negado' } });
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Compra', 'Erro ao realizar a compra', 'Confirmar'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Compra', 'Erro ao realizar a compra', 'Confirmar'),
+    );
     expect(await screen.findByText('Confirmar')).toBeInTheDocument();
   });
 
@@ -99,7 +134,11 @@ describe('ConfirmRecharge', () => {
     store().setShowNewCard(true);
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
-    expect(alert).toHaveBeenCalledWith('Cartão', 'Ops! Preencha todos os campos corretamente e tente novamente', 'Fechar');
+    expect(alert).toHaveBeenCalledWith(
+      'Cartão',
+      'Ops! Preencha todos os campos corretamente e tente novamente',
+      'Fechar',
+    );
     expect(fake.requests).toHaveLength(0);
   });
 
@@ -124,7 +163,9 @@ describe('ConfirmRecharge', () => {
     fillNewCard(number);
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Compra', 'Erro ao realizar a compra', 'Confirmar'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Compra', 'Erro ao realizar a compra', 'Confirmar'),
+    );
     expect(await screen.findByText('Confirmar')).toBeInTheDocument();
     expect(fake.requests.some((r) => r.path === '/v2/recharge')).toBe(false);
     const add = fake.last('/v2/addCard').body;

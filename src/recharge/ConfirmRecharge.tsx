@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { locator } from '@/app/locatorCore';
-import { kTextColor } from '@/app/constants';
+import { locator } from '@/core/locatorCore';
+import { kTextColor } from '@/core/constants';
 import { navigator } from '@/platform/navigator';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/components/dialogs/LogoffModal';
@@ -145,14 +145,30 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
   return (
     <div
       data-testid="confirm-recharge"
-      style={{ minHeight: '100%', background: '#fff', padding: '16px 20px 32px', boxSizing: 'border-box', fontFamily: 'Montserrat, sans-serif', overflowY: 'auto' }}
+      style={{
+        minHeight: '100%',
+        background: '#fff',
+        padding: '16px 20px 32px',
+        boxSizing: 'border-box',
+        fontFamily: 'Montserrat, sans-serif',
+        overflowY: 'auto',
+      }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 20 }}>
         <button
           type="button"
           aria-label="Voltar"
           onClick={goHome}
-          style={{ width: 32, height: 32, borderRadius: 16, border: 'none', background: '#F2F2F2', color: '#ADADAD', fontSize: 18, cursor: 'pointer' }}
+          style={{
+            width: 32,
+            height: 32,
+            borderRadius: 16,
+            border: 'none',
+            background: '#F2F2F2',
+            color: '#ADADAD',
+            fontSize: 18,
+            cursor: 'pointer',
+          }}
         >
           ‹
         </button>
@@ -162,7 +178,10 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
       <section>
         <div style={{ color: GREY, fontWeight: 300, marginBottom: 10 }}>Resumo recarga</div>
         <div style={{ display: 'flex', gap: 8 }}>
-          <Column title="Número" value={Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''} />
+          <Column
+            title="Número"
+            value={Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}
+          />
           <Column title="Plano" value={str(last?.noPlano)} />
           <Column title="Valor" value={confirmValueText(last?.value)} />
         </div>
@@ -198,7 +217,18 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
         <button
           type="button"
           onClick={() => store.setShowNewCard(!store.showNewCard)}
-          style={{ width: '100%', height: 50, border: `1px solid ${GREY}`, borderRadius: 8, background: '#fff', color: GREY, fontWeight: 700, fontSize: 15, marginBottom: 16, cursor: 'pointer' }}
+          style={{
+            width: '100%',
+            height: 50,
+            border: `1px solid ${GREY}`,
+            borderRadius: 8,
+            background: '#fff',
+            color: GREY,
+            fontWeight: 700,
+            fontSize: 15,
+            marginBottom: 16,
+            cursor: 'pointer',
+          }}
         >
           Novo cartão
         </button>
@@ -209,7 +239,18 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
       <button
         type="button"
         onClick={() => void (store.showNewCard ? buyWithNewCard() : buyWithStoredCard())}
-        style={{ width: '100%', height: 50, border: 'none', borderRadius: 8, background: kTextColor, color: '#fff', fontWeight: 700, fontSize: 16, marginTop: 20, cursor: 'pointer' }}
+        style={{
+          width: '100%',
+          height: 50,
+          border: 'none',
+          borderRadius: 8,
+          background: kTextColor,
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 16,
+          marginTop: 20,
+          cursor: 'pointer',
+        }}
       >
         Confirmar
       </button>

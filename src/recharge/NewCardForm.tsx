@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
-import { locator } from '@/app/locatorCore';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
 import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import type { TextEditingController } from '@/cards/form/TextEditingController';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
@@ -40,7 +40,9 @@ function Field({
           fullWidth
           size="small"
           sx={{ ...fieldSx, mt: 0.5 }}
-          slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label, autoComplete: 'off' } }}
+          slotProps={{
+            htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label, autoComplete: 'off' },
+          }}
         />
       </Typography>
     </Box>
@@ -53,13 +55,36 @@ export const NewCardForm = observer(function NewCardForm() {
   return (
     <Box data-testid="new-card-form" sx={{ mt: 2 }}>
       <Field label="Nome do cartão" controller={store.cardNameController} allow={NAME_CHAR} />
-      <Field label="Número do cartão" controller={store.cardNumberController} maxLength={store.maxLength} numeric />
+      <Field
+        label="Número do cartão"
+        controller={store.cardNumberController}
+        maxLength={store.maxLength}
+        numeric
+      />
       <Field label="CPF" controller={store.cpfController} numeric />
       <Box sx={{ display: 'flex', gap: 2 }}>
-        <Field label="Mês de expiração" controller={store.expirationMonthController} allow={DIGIT} maxLength={2} numeric />
-        <Field label="Ano de expiração" controller={store.expirationYearController} allow={DIGIT} maxLength={4} numeric />
+        <Field
+          label="Mês de expiração"
+          controller={store.expirationMonthController}
+          allow={DIGIT}
+          maxLength={2}
+          numeric
+        />
+        <Field
+          label="Ano de expiração"
+          controller={store.expirationYearController}
+          allow={DIGIT}
+          maxLength={4}
+          numeric
+        />
       </Box>
-      <Field label="Código de segurança" controller={store.securityCodeController} allow={DIGIT} maxLength={4} numeric />
+      <Field
+        label="Código de segurança"
+        controller={store.securityCodeController}
+        allow={DIGIT}
+        maxLength={4}
+        numeric
+      />
       <AutoRechargeBanner store={store} />
     </Box>
   );

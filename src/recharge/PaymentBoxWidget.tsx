@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import { Utils } from '@/utils/Utils';
 
 /** A stored card in one row, with an action at its right end. */

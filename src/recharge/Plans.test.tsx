@@ -32,7 +32,15 @@ const planJson = (value: string, gb: string, extra: Record<string, unknown> = {}
 const CATALOGUE = [
   planJson('500', '3GB'),
   planJson('2000', '15GB'),
-  planJson('3000', '20GB', { upgrade: { status: true, newPlanValue: '3500', title: 'Leve mais', description: 'Por mais R$ 5', note: 'Plano Zelva 35|||x' } }),
+  planJson('3000', '20GB', {
+    upgrade: {
+      status: true,
+      newPlanValue: '3500',
+      title: 'Leve mais',
+      description: 'Por mais R$ 5',
+      note: 'Plano Zelva 35|||x',
+    },
+  }),
   planJson('4500', '35GB', { upgrade: { status: false, newPlanValue: '5000' } }),
 ];
 
@@ -126,12 +134,12 @@ describe('plan taps', () => {
     expect(cards.map((c) => c.dataset.highlighted)).toEqual(['true', 'false', 'false', 'false']);
     fireEvent.click(list().getByText('35GB'));
     await waitFor(() => expect(screen.queryByTestId('plan-list')).toBeNull());
-    expect([store().planSelectedIndex, store().selectedPlan?.value, prefs.getString('value'), prefs.getString('description')]).toEqual([
-      3,
-      '4500',
-      '4500',
-      'Plano 4500',
-    ]);
+    expect([
+      store().planSelectedIndex,
+      store().selectedPlan?.value,
+      prefs.getString('value'),
+      prefs.getString('description'),
+    ]).toEqual([3, '4500', '4500', 'Plano 4500']);
     expect(store().planUpgraded).toBe(false);
     expect(screen.queryByText('Melhor oferta!')).toBeNull();
   });

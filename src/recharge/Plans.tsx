@@ -7,8 +7,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
-import { locator } from '@/app/locatorCore';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
 import { navigator, useBackGuard } from '@/platform/navigator';
@@ -37,7 +37,15 @@ function Header({ onBack }: { onBack: () => void }) {
 }
 
 /** One plan as a square card; highlighted in blue. */
-export function PlanCard({ plan, highlighted, onTap }: { plan: Plan; highlighted: boolean; onTap?: () => void }) {
+export function PlanCard({
+  plan,
+  highlighted,
+  onTap,
+}: {
+  plan: Plan;
+  highlighted: boolean;
+  onTap?: () => void;
+}) {
   const main = mainDetail(plan);
   const content = (
     <Box
@@ -59,7 +67,9 @@ export function PlanCard({ plan, highlighted, onTap }: { plan: Plan; highlighted
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontWeight: 800, fontSize: 22, color: 'inherit', lineHeight: 1.1 }}>{main?.title ?? ''}</Typography>
+      <Typography sx={{ fontWeight: 800, fontSize: 22, color: 'inherit', lineHeight: 1.1 }}>
+        {main?.title ?? ''}
+      </Typography>
       <Typography sx={{ fontSize: 12, color: 'inherit', whiteSpace: 'pre-line', mt: 0.5 }}>
         {`${main?.description ?? ''}\n${plan.frequency ?? ''} dias`}
       </Typography>
@@ -75,7 +85,13 @@ export function PlanCard({ plan, highlighted, onTap }: { plan: Plan; highlighted
 
 function DetailIcon({ detail, size }: { detail: Details; size: number }) {
   return detail.icon ? (
-    <img src={detail.icon} width={size} height={size} alt="" style={{ objectFit: 'contain', flexShrink: 0 }} />
+    <img
+      src={detail.icon}
+      width={size}
+      height={size}
+      alt=""
+      style={{ objectFit: 'contain', flexShrink: 0 }}
+    />
   ) : (
     <Box sx={{ width: size, height: size, flexShrink: 0 }} />
   );
@@ -94,16 +110,23 @@ export function DetailSection({ title, details }: { title: string; details: Deta
         elevation={0}
         sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', '&::before': { display: 'none' } }}
       >
-        <AccordionSummary aria-label={`${title}: Detalhes`} sx={{ px: 1.5, '& .MuiAccordionSummary-content': { display: 'block', m: 0, py: 1 } }}>
+        <AccordionSummary
+          aria-label={`${title}: Detalhes`}
+          sx={{ px: 1.5, '& .MuiAccordionSummary-content': { display: 'block', m: 0, py: 1 } }}
+        >
           <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto' }}>
             {details.map((d, i) => (
               <Box key={i} sx={{ width: 72, flexShrink: 0, textAlign: 'center' }}>
                 <DetailIcon detail={d} size={32} />
-                <Typography sx={{ ...twoLines, fontSize: 11, color: '#000' }}>{(d.title ?? '').split('-')[0]}</Typography>
+                <Typography sx={{ ...twoLines, fontSize: 11, color: '#000' }}>
+                  {(d.title ?? '').split('-')[0]}
+                </Typography>
               </Box>
             ))}
           </Box>
-          <Typography sx={{ textAlign: 'right', color: kTextColor, fontWeight: 600, fontSize: 13, mt: 0.5 }}>Detalhes</Typography>
+          <Typography sx={{ textAlign: 'right', color: kTextColor, fontWeight: 600, fontSize: 13, mt: 0.5 }}>
+            Detalhes
+          </Typography>
         </AccordionSummary>
         <AccordionDetails sx={{ px: 1.5 }}>
           {details.map((d, i) => (
@@ -111,7 +134,9 @@ export function DetailSection({ title, details }: { title: string; details: Deta
               <DetailIcon detail={d} size={20} />
               <Box>
                 <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#000' }}>{d.title ?? ''}</Typography>
-                <Typography sx={{ fontSize: 12, color: '#595959' }}>{d.description !== '' ? d.description : (d.title ?? '')}</Typography>
+                <Typography sx={{ fontSize: 12, color: '#595959' }}>
+                  {d.description !== '' ? d.description : (d.title ?? '')}
+                </Typography>
               </Box>
             </Box>
           ))}
@@ -203,7 +228,11 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
   const plans = store.plansList;
   const selected = store.selectedPlan ?? plans[0];
-  const summary = [planSize(selected), detailTitleContaining(selected, 'recarga programada'), detailTitleContaining(selected, 'portabilidade')];
+  const summary = [
+    planSize(selected),
+    detailTitleContaining(selected, 'recarga programada'),
+    detailTitleContaining(selected, 'portabilidade'),
+  ];
 
   return (
     <Box
@@ -230,11 +259,20 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
               size="small"
               placeholder="(00) 0 0000-0000"
               slotProps={{
-                htmlInput: { readOnly: numberReadOnly, inputMode: 'tel', 'aria-label': 'Número a recarregar', autoComplete: 'off' },
+                htmlInput: {
+                  readOnly: numberReadOnly,
+                  inputMode: 'tel',
+                  'aria-label': 'Número a recarregar',
+                  autoComplete: 'off',
+                },
               }}
             />
           </Box>
-          <ButtonBase ref={editRef} onClick={onEdit} sx={{ color: kTextColor, fontWeight: 700, fontSize: 14, px: 1 }}>
+          <ButtonBase
+            ref={editRef}
+            onClick={onEdit}
+            sx={{ color: kTextColor, fontWeight: 700, fontSize: 14, px: 1 }}
+          >
             Editar
           </ButtonBase>
         </Box>
@@ -256,28 +294,49 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
           {showPlans && (
             <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 1 }} data-testid="plan-list">
               {plans.map((p, i) => (
-                <PlanCard key={i} plan={p} highlighted={i === store.planSelectedIndex} onTap={() => void onPlanTap(i, p)} />
+                <PlanCard
+                  key={i}
+                  plan={p}
+                  highlighted={i === store.planSelectedIndex}
+                  onTap={() => void onPlanTap(i, p)}
+                />
               ))}
             </Box>
           )}
           <Box sx={{ textAlign: 'right', mt: 1 }}>
-            <ButtonBase onClick={() => setShowPlans((s) => !s)} sx={{ color: kTextColor, fontWeight: 600, fontSize: 14 }}>
+            <ButtonBase
+              onClick={() => setShowPlans((s) => !s)}
+              sx={{ color: kTextColor, fontWeight: 600, fontSize: 14 }}
+            >
               {showPlans ? 'Ocultar planos' : 'Outros planos'}
             </ButtonBase>
           </Box>
         </Box>
 
         <DetailSection title="Benefícios" details={detailsOfGroup(selected, 'beneficios')} />
-        {store.selectedPlan && <DetailSection title="Ilimitados" details={detailsOfGroup(selected, 'ilimitados')} />}
         {store.selectedPlan && (
-          <DetailSection title="Assinaturas inclusas" details={detailsOfGroup(selected, 'assinaturas_inclusas')} />
+          <DetailSection title="Ilimitados" details={detailsOfGroup(selected, 'ilimitados')} />
+        )}
+        {store.selectedPlan && (
+          <DetailSection
+            title="Assinaturas inclusas"
+            details={detailsOfGroup(selected, 'assinaturas_inclusas')}
+          />
         )}
       </Box>
 
       <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <ButtonBase
           onClick={() => void navigator.pushNamed('/recharge')}
-          sx={{ width: '100%', height: 50, bgcolor: kTextColor, color: '#fff', borderRadius: '6px', fontWeight: 700, fontSize: 16 }}
+          sx={{
+            width: '100%',
+            height: 50,
+            bgcolor: kTextColor,
+            color: '#fff',
+            borderRadius: '6px',
+            fontWeight: 700,
+            fontSize: 16,
+          }}
         >
           Confirmar
         </ButtonBase>

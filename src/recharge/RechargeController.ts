@@ -1,5 +1,5 @@
-import { locator } from '@/app/locatorCore';
-import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { locator } from '@/core/locatorCore';
+import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply, withCountryCode } from '@/api/http';
 import { Details, Plan } from '@/models/Plan';
 import { timeFields } from '@/platform/clock';

@@ -13,19 +13,49 @@ import { RechargePage } from './RechargePage';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
 
-const VISA = { paymentID: '11', digFour: '1111', flag: 'Visa', name: 'M', expiration: '1229', paymentType: 'C' };
-const PIX_OK = { code: 'P00', msg: 'Sucesso', pixKey: 'code-1', pixExpirationDate: '2030-01-01T03:00:00Z', txid: 'tx-1', qrCode: 'qr-1' };
+const VISA = {
+  paymentID: '11',
+  digFour: '1111',
+  flag: 'Visa',
+  name: 'M',
+  expiration: '1229',
+  paymentType: 'C',
+};
+const PIX_OK = {
+  code: 'P00',
+  msg: 'Sucesso',
+  pixKey: 'code-1',
+  pixExpirationDate: '2030-01-01T03:00:00Z',
+  txid: 'tx-1',
+  qrCode: 'qr-1',
+};
 
-const featured = (title: string) => ({ group_alias: 'destaque', alias: 'plan', title, description: 'de internet' });
+const featured = (title: string) => ({
+  group_alias: 'destaque',
+  alias: 'plan',
+  title,
+  description: 'de internet',
+});
 const plan = (extra: Record<string, unknown> = {}) =>
-  Plan.fromJson({ value: '2000', note: 'Plano Zelva 20|||img', frequency: '30', details: [featured('15GB')], ...extra });
+  Plan.fromJson({
+    value: '2000',
+    note: 'Plano Zelva 20|||img',
+    frequency: '30',
+    details: [featured('15GB')],
+    ...extra,
+  });
 
 let fake: FakeBackend;
 const store = () => locator.get(RechargeStore);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
-  await installTestPrefs({ phone: '11987654321', phone_number: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1' });
+  await installTestPrefs({
+    phone: '11987654321',
+    phone_number: '11987654321',
+    jwt: 'jwt-1',
+    transactionID: 'rt-1',
+  });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(CardStore);
   locator.resetLazySingleton(PixController);
@@ -51,7 +81,8 @@ function open() {
 
 const page = () => within(screen.getByTestId('recharge-page'));
 const confirm = () => fireEvent.click(page().getByRole('button', { name: 'Confirmar' }));
-const buttonState = () => screen.getByTestId('recharge-page').querySelector('[data-state]')?.getAttribute('data-state');
+const buttonState = () =>
+  screen.getByTestId('recharge-page').querySelector('[data-state]')?.getAttribute('data-state');
 const dialogText = async (text: string) => within(await screen.findByRole('dialog')).findByText(text);
 
 describe('opening', () => {
@@ -67,7 +98,9 @@ describe('opening', () => {
   });
 
   it('with the upgrade taken: its name without "Plano" and its price', () => {
-    store().setSelectedPlan(plan({ upgrade: { status: true, newPlanValue: '3500', note: 'Plano Zelva 35|||x' } }));
+    store().setSelectedPlan(
+      plan({ upgrade: { status: true, newPlanValue: '3500', note: 'Plano Zelva 35|||x' } }),
+    );
     store().setPlanUpgraded(true);
     open();
     expect(page().getByText('Zelva 35', { exact: false })).toBeInTheDocument();
@@ -102,14 +135,11 @@ describe('PIX purchase', () => {
     await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
     expect(fake.last().path).toBe('/v2/recharge');
     expect(prefs.getBool('bundle')).toBe(false);
-    expect(['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'].map((k) => prefs.getString(k))).toEqual([
-      '2000',
-      'code-1',
-      '2030-01-01T03:00:00Z',
-      'tx-1',
-      'qr-1',
-      'Plano Zelva 20',
-    ]);
+    expect(
+      ['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'].map((k) =>
+        prefs.getString(k),
+      ),
+    ).toEqual(['2000', 'code-1', '2030-01-01T03:00:00Z', 'tx-1', 'qr-1', 'Plano Zelva 20']);
   });
 
   it('taps while the purchase runs are ignored', async () => {
@@ -267,7 +297,7 @@ describe('new card purchase', () => {
     expect(buttonState()).toBe('idle');
   });
 
-  it('stored, reloaded and charged with the form\'s CVV, without a prompt', async () => {
+  it("stored, reloaded and charged with the form's CVV, without a prompt", async () => {
     const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const NEW = { ...VISA, paymentID: '99', digFour: '1881' };
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'ok' } });

@@ -6,8 +6,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
-import { locator } from '@/app/locatorCore';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { CardStore } from '@/cards/CardStore';
 import { ControlledTextField } from '@/cards/form/ControlledTextField';
@@ -93,7 +93,9 @@ function Column({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ color: '#595959', fontSize: 12, fontWeight: 300 }}>{label}</Typography>
-      <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 600, wordBreak: 'break-word' }}>{value}</Typography>
+      <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 600, wordBreak: 'break-word' }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -113,7 +115,12 @@ function Option({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: 0.5 }}>
-      <Radio checked={checked} onChange={onChoose} slotProps={{ input: { 'aria-label': title } }} sx={{ '&.Mui-checked': { color: kTextColor } }} />
+      <Radio
+        checked={checked}
+        onChange={onChoose}
+        slotProps={{ input: { 'aria-label': title } }}
+        sx={{ '&.Mui-checked': { color: kTextColor } }}
+      />
       {icon}
       <Box sx={{ ml: icon ? 1 : 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000' }}>{title}</Typography>
@@ -164,7 +171,9 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
 
   const plan = store.selectedPlan;
   const upgraded = store.planUpgraded === true;
-  const planLabel = upgraded ? noteName(upgradeOf(plan)?.note).replaceAll('Plano', '') : (mainDetail(plan)?.title ?? '');
+  const planLabel = upgraded
+    ? noteName(upgradeOf(plan)?.note).replaceAll('Plano', '')
+    : (mainDetail(plan)?.title ?? '');
   const firstCard = cardStore.cards[0];
 
   const failPurchase = async (b: LoadingButtonController) => {
@@ -200,7 +209,11 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
     store.validateNewCreditCardForm();
     if (!store.newCreditCardvalidated) {
       b.reset();
-      void ErrorModal.showModalErrorPersonalized('Cartão', 'Ops! Preencha todos os campos e tente novamente', 'Fechar');
+      void ErrorModal.showModalErrorPersonalized(
+        'Cartão',
+        'Ops! Preencha todos os campos e tente novamente',
+        'Fechar',
+      );
       return;
     }
     setLoading(true);
@@ -233,7 +246,11 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
       return;
     }
     b.reset();
-    void ErrorModal.showModalErrorPersonalized('Cartão', typeof result.msg === 'string' ? result.msg : '', 'Fechar');
+    void ErrorModal.showModalErrorPersonalized(
+      'Cartão',
+      typeof result.msg === 'string' ? result.msg : '',
+      'Fechar',
+    );
   };
 
   const handlePixRecharge = async (b: LoadingButtonController) => {
@@ -283,13 +300,19 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
   }
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', pb: 4, boxSizing: 'border-box' }} data-testid="recharge-page">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', px: '20px', pb: 4, boxSizing: 'border-box' }}
+      data-testid="recharge-page"
+    >
       <Header onBack={leave} />
 
       <Box sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 3 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000', mb: 1.5 }}>Resumo</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Column label="Número" value={Utils.formatPhoneWithoutCountryCode2(`55${store.phoneToRecharge}`) ?? ''} />
+          <Column
+            label="Número"
+            value={Utils.formatPhoneWithoutCountryCode2(`55${store.phoneToRecharge}`) ?? ''}
+          />
           <Column label="Plano" value={planLabel} />
           <Column label="Valor" value={money(priceOf(plan, upgraded))} />
         </Box>

@@ -14,7 +14,8 @@ const details = [
   { group_alias: 'destaque', alias: 'bonus', title: '+2GB na recarga programada' },
   { group_alias: 'destaque', alias: 'bonus', title: '+2GB na Portabilidade' },
 ];
-const plan = (extra: Record<string, unknown> = {}) => Plan.fromJson({ value: '2000', note: 'Plano Zelva 20|||img', details, ...extra });
+const plan = (extra: Record<string, unknown> = {}) =>
+  Plan.fromJson({ value: '2000', note: 'Plano Zelva 20|||img', details, ...extra });
 
 const store = () => locator.get(RechargeStore);
 
@@ -52,7 +53,15 @@ const wait = (ms: number) =>
 describe('receipt', () => {
   it('shows the line, the plan with its two bonus rows, the value and the payment', () => {
     open();
-    for (const t of ['Recarga realizada!', '(11) 9 8765-4321', '15GB', '+2GB na recarga programada', '+2GB na Portabilidade', 'R$ 20,00', 'Desativada'])
+    for (const t of [
+      'Recarga realizada!',
+      '(11) 9 8765-4321',
+      '15GB',
+      '+2GB na recarga programada',
+      '+2GB na Portabilidade',
+      'R$ 20,00',
+      'Desativada',
+    ])
       expect(screen.getByText(t)).toBeInTheDocument();
     expect(screen.getByText('Final 1111', { exact: false })).toBeInTheDocument();
   });
@@ -72,7 +81,9 @@ describe('receipt', () => {
   });
 
   it('plan name falls back to the internet detail before "+"', () => {
-    expect(receiptPlanName(Plan.fromJson({ details: [{ title: 'Internet', description: ' 20GB + apps' }] }))).toBe('20GB');
+    expect(
+      receiptPlanName(Plan.fromJson({ details: [{ title: 'Internet', description: ' 20GB + apps' }] })),
+    ).toBe('20GB');
     expect(receiptPlanName(Plan.fromJson({ details: [] }))).toBe('');
   });
 });
@@ -83,16 +94,19 @@ describe('R$5 banner', () => {
     ['programmed recharge on', { autoRecharge: true }, false],
     ['another value', { value: '3000' }, false],
     ['no purchase done', { done: false }, false],
-  ])('%s: shown after 2 s = %s', async (_n, o: { autoRecharge?: boolean; value?: string; done?: boolean }, shown) => {
-    if (o.autoRecharge) store().setAutoRecharge(true);
-    if (o.value) store().setSelectedPlan(plan({ value: o.value }));
-    if (o.done === false) store().setRechargeDone(false);
-    open();
-    await wait(1900);
-    expect(screen.queryByText('Novidade Tarvana Celular!')).toBeNull();
-    await wait(200);
-    expect(screen.queryByText('Novidade Tarvana Celular!') !== null).toBe(shown);
-  });
+  ])(
+    '%s: shown after 2 s = %s',
+    async (_n, o: { autoRecharge?: boolean; value?: string; done?: boolean }, shown) => {
+      if (o.autoRecharge) store().setAutoRecharge(true);
+      if (o.value) store().setSelectedPlan(plan({ value: o.value }));
+      if (o.done === false) store().setRechargeDone(false);
+      open();
+      await wait(1900);
+      expect(screen.queryByText('Novidade Tarvana Celular!')).toBeNull();
+      await wait(200);
+      expect(screen.queryByText('Novidade Tarvana Celular!') !== null).toBe(shown);
+    },
+  );
 
   it('"Eu quero!" buys the R$5 plan at "500" even after an upgrade; the catalogue keeps its plan', async () => {
     const catalogued = plan({ upgrade: { status: true, newPlanValue: '3500' } });
@@ -104,7 +118,12 @@ describe('R$5 banner', () => {
     store().setPlanUpgraded(true);
     fireEvent.click(screen.getByRole('button', { name: 'Eu quero!' }));
     const s = store();
-    expect([s.paymentClickZelva5, s.selectedPlan?.value, s.planUpgraded, s.rechargeDone]).toEqual(['banner', '500', false, false]);
+    expect([s.paymentClickZelva5, s.selectedPlan?.value, s.planUpgraded, s.rechargeDone]).toEqual([
+      'banner',
+      '500',
+      false,
+      false,
+    ]);
     expect(s.selectedPlan?.note).toMatch(/^Plano Zelva 5\|\|\|.*\/img\/tarvana\/500\.png$/);
     expect(catalogued.value).toBe('2000');
     expect(pushNamed).toHaveBeenCalledWith('/recharge');

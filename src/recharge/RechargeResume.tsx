@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
-import { locator } from '@/app/locatorCore';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { settings } from '@/config/settings';
 import { Plan } from '@/models/Plan';
@@ -24,7 +24,13 @@ export const BANNER_DELAY_MS = 2000;
 export const boostPlanImageUrl = () => `${settings.imageHost}/img/tarvana/500.png`;
 
 const titleSx = { fontFamily: 'Montserrat', fontWeight: 300, color: '#595959', fontSize: 13 } as const;
-const valueSx = { fontFamily: 'Montserrat', fontWeight: 500, color: '#000', lineHeight: 1.7, fontSize: 15 } as const;
+const valueSx = {
+  fontFamily: 'Montserrat',
+  fontWeight: 500,
+  color: '#000',
+  lineHeight: 1.7,
+  fontSize: 15,
+} as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -84,7 +90,8 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
     let gone = false;
     const t = setTimeout(() => {
       if (gone) return;
-      if (store.rechargeDone === true && store.autoRecharge === false && store.selectedPlan?.value === '2000') setBanner(true);
+      if (store.rechargeDone === true && store.autoRecharge === false && store.selectedPlan?.value === '2000')
+        setBanner(true);
     }, BANNER_DELAY_MS);
     return () => {
       gone = true;
@@ -100,23 +107,39 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', px: '20px', boxSizing: 'border-box' }} data-testid="recharge-resume">
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', px: '20px', boxSizing: 'border-box' }}
+      data-testid="recharge-resume"
+    >
       <Box sx={{ py: '30px' }}>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <ButtonBase aria-label="Fechar" onClick={close} sx={{ borderRadius: '50%' }}>
             <CloseCircle size={30} />
           </ButtonBase>
         </Box>
-        <Typography sx={{ fontFamily: 'Montserrat', fontWeight: 600, textAlign: 'center', fontSize: 20, color: '#000', mb: 1 }}>
+        <Typography
+          sx={{
+            fontFamily: 'Montserrat',
+            fontWeight: 600,
+            textAlign: 'center',
+            fontSize: 20,
+            color: '#000',
+            mb: 1,
+          }}
+        >
           Recarga realizada!
         </Typography>
 
         <Section title="Número">
-          <Typography sx={valueSx}>{Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}</Typography>
+          <Typography sx={valueSx}>
+            {Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}
+          </Typography>
         </Section>
 
         <Section title="Plano">
-          <Typography sx={{ ...valueSx, color: kTextColor, fontWeight: 800, fontSize: 22 }}>{receiptPlanName(plan)}</Typography>
+          <Typography sx={{ ...valueSx, color: kTextColor, fontWeight: 800, fontSize: 22 }}>
+            {receiptPlanName(plan)}
+          </Typography>
           {['recarga programada', 'portabilidade'].map((k) => (
             <Box key={k} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <CheckIcon color={kTextColor} />
@@ -132,7 +155,9 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
         <Section title="Pagamento">
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={valueSx}>Cartão de crédito</Typography>
-            <Typography sx={{ ...valueSx, color: '#595959' }}>{`Final ${store.selectedCard?.digFour ?? ''} `}</Typography>
+            <Typography
+              sx={{ ...valueSx, color: '#595959' }}
+            >{`Final ${store.selectedCard?.digFour ?? ''} `}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={valueSx}>Recarga programada</Typography>
@@ -143,14 +168,30 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
         </Section>
 
         {banner && (
-          <Box data-testid="boost-banner" sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 2, textAlign: 'center' }}>
-            <Typography sx={{ fontFamily: 'Poppins', fontWeight: 500, color: '#2B4172', fontSize: 16 }}>Novidade Tarvana Celular!</Typography>
-            <Typography sx={{ fontFamily: 'Poppins', color: '#595959', fontSize: 13, whiteSpace: 'pre-line', my: 1.5 }}>
-              {'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'}
+          <Box
+            data-testid="boost-banner"
+            sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 2, textAlign: 'center' }}
+          >
+            <Typography sx={{ fontFamily: 'Poppins', fontWeight: 500, color: '#2B4172', fontSize: 16 }}>
+              Novidade Tarvana Celular!
+            </Typography>
+            <Typography
+              sx={{ fontFamily: 'Poppins', color: '#595959', fontSize: 13, whiteSpace: 'pre-line', my: 1.5 }}
+            >
+              {
+                'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'
+              }
             </Typography>
             <ButtonBase
               onClick={() => takeBoostPlan(store)}
-              sx={{ width: 140, height: 38, bgcolor: kTextColor, color: '#fff', borderRadius: '6px', fontWeight: 600 }}
+              sx={{
+                width: 140,
+                height: 38,
+                bgcolor: kTextColor,
+                color: '#fff',
+                borderRadius: '6px',
+                fontWeight: 600,
+              }}
             >
               Eu quero!
             </ButtonBase>

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import type { Plan } from '@/models/Plan';
@@ -8,7 +8,15 @@ import { upgradeOf } from './planInfo';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-function OfferButton({ label, color, onTap }: { label: string; color: string; onTap: (close: () => void) => void }) {
+function OfferButton({
+  label,
+  color,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  onTap: (close: () => void) => void;
+}) {
   const route = useRoute();
   return <AlertButton label={label} color={color} onClick={() => onTap(() => route.close())} />;
 }
@@ -21,7 +29,12 @@ export const UpgradeModal = {
     const description = text(offer?.description);
     return new CustomAlert({
       id: 'plan-upgrade',
-      style: { animationType: 'fromBottom', isCloseButton: false, isOverlayTapDismiss: true, buttonsDirection: 'column' },
+      style: {
+        animationType: 'fromBottom',
+        isCloseButton: false,
+        isOverlayTapDismiss: true,
+        buttonsDirection: 'column',
+      },
       title: <span style={{ color: kTextColor, fontWeight: 700 }}>Melhor oferta!</span>,
       content: (
         <Box sx={{ textAlign: 'center' }}>

@@ -8,7 +8,9 @@ const lower = (s: string | null | undefined) => (s ?? '').toLowerCase();
 
 /** The featured detail: `groupAlias` contains "destaque" and `alias` contains "plan" (as stored). */
 export function mainDetail(plan: Plan | undefined | null): Details | undefined {
-  return detailsOf(plan).find((d) => (d.groupAlias ?? '').includes('destaque') && (d.alias ?? '').includes('plan'));
+  return detailsOf(plan).find(
+    (d) => (d.groupAlias ?? '').includes('destaque') && (d.alias ?? '').includes('plan'),
+  );
 }
 
 /** Title of the first detail whose title, lower-cased, contains the text. */

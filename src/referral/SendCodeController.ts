@@ -1,4 +1,4 @@
-import { locator } from '@/app/locatorCore';
+import { locator } from '@/core/locatorCore';
 import { SendCodeStore } from './SendCodeStore';
 
 // Looks up its store when built and keeps nothing; nothing looks this controller up.

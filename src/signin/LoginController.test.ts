@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { API } from '@/api/API';
 import { setClockForTests } from '@/platform/clock';
 import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
@@ -30,7 +30,16 @@ describe('sign-in body', () => {
   it('holds eleven texts in order, with the time digits of one clock reading', () => {
     const body = signInBody('11987654321', FIELDS);
     expect(Object.keys(body)).toEqual([
-      'Network', 'MSISDN', 'Version', 'UniqueID', 'OS', 'SystemVersion', 'Model', 'IP', 'Source', 'GrandType',
+      'Network',
+      'MSISDN',
+      'Version',
+      'UniqueID',
+      'OS',
+      'SystemVersion',
+      'Model',
+      'IP',
+      'Source',
+      'GrandType',
       'RefreshToken',
     ]);
     expect(body).toEqual({
@@ -116,15 +125,27 @@ describe('validatePhone', () => {
   }
 
   it.each<[string, unknown, unknown[]]>([
-    ['a known line', { authenticated: true, code: 'P00', accessToken: 'at', refreshToken: 'rt' }, ['11987654321', 'at', 'rt']],
+    [
+      'a known line',
+      { authenticated: true, code: 'P00', accessToken: 'at', refreshToken: 'rt' },
+      ['11987654321', 'at', 'rt'],
+    ],
     [
       'an SMS-only line',
       { authenticated: true, code: '04', accessToken: 'at', refreshToken: 'rt' },
       ['11987654321', 'at', 'rt', 'SMS'],
     ],
-    ['a reply without authenticated', { code: 'P00', accessToken: 'at', refreshToken: 'rt' }, ['11987654321', 'at', 'rt']],
+    [
+      'a reply without authenticated',
+      { code: 'P00', accessToken: 'at', refreshToken: 'rt' },
+      ['11987654321', 'at', 'rt'],
+    ],
     ['a reply without tokens', { authenticated: true }, ['11987654321', undefined, undefined]],
-    ['a refusal', { authenticated: false, msg: 'Linha não encontrada', code: '04' }, [false, 'Linha não encontrada']],
+    [
+      'a refusal',
+      { authenticated: false, msg: 'Linha não encontrada', code: '04' },
+      [false, 'Linha não encontrada'],
+    ],
     ['a refusal without text', { authenticated: false }, [false, undefined]],
   ])('gives the result of %s', async (_, body, result) => {
     await installTestPrefs();
@@ -144,22 +165,48 @@ describe('validatePhone', () => {
       data: { authenticated: true, code: 'P00', accessToken: 'at', refreshToken: 'rt' },
     }));
     await new LoginController(new SharedPreferencesService(), repo).validatePhone('(11) 9 8765-4321');
-    expect(writes).toEqual(['phone_number=11987654321', 'request', 'phone=11987654321', 'jwt=at', 'transactionID=rt']);
+    expect(writes).toEqual([
+      'phone_number=11987654321',
+      'request',
+      'phone=11987654321',
+      'jwt=at',
+      'transactionID=rt',
+    ]);
   });
 
   it('overwrites the tokens with a refusal, the empty text standing for absent ones', async () => {
     const repo = stubRepository(async () => ({ status: 200, data: { authenticated: false, msg: 'Não' } }));
-    const result = await new LoginController(new SharedPreferencesService(), repo).validatePhone('(11) 9 8765-4321');
+    const result = await new LoginController(new SharedPreferencesService(), repo).validatePhone(
+      '(11) 9 8765-4321',
+    );
     expect(result).toEqual([false, 'Não']);
-    expect(writes).toEqual(['phone_number=11987654321', 'request', 'phone=11987654321', 'jwt=', 'transactionID=']);
+    expect(writes).toEqual([
+      'phone_number=11987654321',
+      'request',
+      'phone=11987654321',
+      'jwt=',
+      'transactionID=',
+    ]);
     expect(prefs.getString('jwt')).toBe('');
   });
 
   it.each<[string, unknown, string[]]>([
     ['no reply at all', undefined, ['phone_number=11987654321', 'request', 'phone=11987654321']],
-    ['a reply without a body', { status: 200, data: '' }, ['phone_number=11987654321', 'request', 'phone=11987654321']],
-    ['a body that is not an object', { status: 200, data: '<html>' }, ['phone_number=11987654321', 'request', 'phone=11987654321']],
-    ['an access token that is not a text', { status: 200, data: { accessToken: 5 } }, ['phone_number=11987654321', 'request', 'phone=11987654321']],
+    [
+      'a reply without a body',
+      { status: 200, data: '' },
+      ['phone_number=11987654321', 'request', 'phone=11987654321'],
+    ],
+    [
+      'a body that is not an object',
+      { status: 200, data: '<html>' },
+      ['phone_number=11987654321', 'request', 'phone=11987654321'],
+    ],
+    [
+      'an access token that is not a text',
+      { status: 200, data: { accessToken: 5 } },
+      ['phone_number=11987654321', 'request', 'phone=11987654321'],
+    ],
     [
       'a refresh token that is not a text',
       { status: 200, data: { accessToken: 'at', refreshToken: {} } },
@@ -167,7 +214,9 @@ describe('validatePhone', () => {
     ],
   ])('fails with "Ocorreu um erro" on %s and keeps what was written', async (_, reply, expected) => {
     const repo = stubRepository(async () => reply);
-    const result = await new LoginController(new SharedPreferencesService(), repo).validatePhone('(11) 9 8765-4321');
+    const result = await new LoginController(new SharedPreferencesService(), repo).validatePhone(
+      '(11) 9 8765-4321',
+    );
     expect(result).toEqual([false, 'Ocorreu um erro']);
     expect(writes).toEqual(expected);
     expect(prefs.getString('phone_number')).toBe('11987654321');

@@ -1,5 +1,5 @@
-import { productName } from '@/app/constants';
-import type { SharedPreferencesService } from '@/app/SharedPreferencesService';
+import { productName } from '@/core/constants';
+import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply } from '@/api/http';
 import { Utils } from '@/utils/Utils';
 import type { ILoginRepository } from './LoginRepository';

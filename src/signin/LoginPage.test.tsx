@@ -69,7 +69,11 @@ describe('ENTRAR', () => {
   });
 
   it.each([
-    ['the refusal text', { body: { authenticated: false, msg: 'Linha não encontrada', code: '04' } }, ['Linha não encontrada']],
+    [
+      'the refusal text',
+      { body: { authenticated: false, msg: 'Linha não encontrada', code: '04' } },
+      ['Linha não encontrada'],
+    ],
     ['"Ocorreu um erro" without a usable reply', null, ['Ocorreu um erro']],
     ['nothing for a refusal without text', { body: { authenticated: false } }, []],
   ])('stays with the number and shows %s', async (_, reply, shown) => {

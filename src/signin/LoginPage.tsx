@@ -1,9 +1,9 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import { locator } from '@/app/locator';
-import { getFontSize, useScreenWidth } from '@/app/screen';
+import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { prefs } from '@/platform/kv';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
@@ -88,7 +88,12 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-        <img src={img('images/logo_login.png')} alt="Tarvana Celular" width={160} style={{ display: 'block' }} />
+        <img
+          src={img('images/logo_login.png')}
+          alt="Tarvana Celular"
+          width={160}
+          style={{ display: 'block' }}
+        />
       </div>
       <div style={{ position: 'relative', width: '100%', height: '34vh', marginTop: 8 }}>
         <img
@@ -96,13 +101,18 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
           alt=""
           style={{ display: 'block', width: '100%', height: '32vh', objectFit: 'cover' }}
         />
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: darkBlue }}>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: darkBlue }}
+        >
           <div style={{ fontWeight: 700, fontSize: getFontSize(0.044) }}>Acompanhe sua conta</div>
           <div style={{ fontSize: getFontSize(0.038) }}>e faça sua Recarga aqui!</div>
         </div>
       </div>
       <div style={{ padding: '0 24px' }}>
-        <label htmlFor="login-phone" style={{ display: 'block', margin: '20px 0 12px', color: '#000', fontSize: getFontSize(0.04) }}>
+        <label
+          htmlFor="login-phone"
+          style={{ display: 'block', margin: '20px 0 12px', color: '#000', fontSize: getFontSize(0.04) }}
+        >
           Insira seu número Tarvana Celular
         </label>
         <input
@@ -120,7 +130,15 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
           }}
           style={fieldStyle}
         />
-        <div style={{ margin: '20px 0', minHeight: 46, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <div
+          style={{
+            margin: '20px 0',
+            minHeight: 46,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
           {store.loading ? (
             <CircularProgress aria-label="Carregando" />
           ) : (

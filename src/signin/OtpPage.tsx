@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 import { locator } from '@/app/locator';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
@@ -131,7 +131,10 @@ export function OtpPage({ args }: OtpPageProps) {
         {!validating && <BackArrow onClick={() => void nav.pushNamed('/login')} />}
       </header>
       {validating ? (
-        <div data-testid="otp-waiting" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="otp-waiting"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <OtpSplash />
         </div>
       ) : (
@@ -151,7 +154,15 @@ export function OtpPage({ args }: OtpPageProps) {
           </p>
           <PinTextField onCompleted={(code) => void handlePinCode(code)} labelledBy="otp-prompt" />
           {smsMode ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, fontFamily: montserrat }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 6,
+                fontFamily: montserrat,
+              }}
+            >
               <span style={{ fontSize: 13, color: 'grey' }}>Não recebeu o SMS?</span>
               <button type="button" onClick={resendCode} style={{ ...linkStyle, fontFamily: montserrat }}>
                 {resendLabel(canResend, remaining)}
@@ -166,7 +177,11 @@ export function OtpPage({ args }: OtpPageProps) {
               )}
             </div>
           ) : (
-            <button type="button" onClick={() => void toSms()} style={{ ...linkStyle, fontFamily: 'inherit' }}>
+            <button
+              type="button"
+              onClick={() => void toSms()}
+              style={{ ...linkStyle, fontFamily: 'inherit' }}
+            >
               Receber código de acesso por SMS
             </button>
           )}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 
 export interface PinTextFieldProps {
   /** Called with the text whenever a change leaves it four digits long. */
@@ -51,13 +51,21 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
             }}
           >
             {digit !== undefined ? (
-              <span key={`${i}-${digit}`} style={{ display: 'inline-block', animation: 'tc-pin-pop 150ms ease-out' }}>
+              <span
+                key={`${i}-${digit}`}
+                style={{ display: 'inline-block', animation: 'tc-pin-pop 150ms ease-out' }}
+              >
                 {digit}
               </span>
             ) : active ? (
               <span
                 aria-hidden="true"
-                style={{ width: 2, height: 20, background: kTextColor, animation: 'tc-pin-blink 1s step-end infinite' }}
+                style={{
+                  width: 2,
+                  height: 20,
+                  background: kTextColor,
+                  animation: 'tc-pin-blink 1s step-end infinite',
+                }}
               />
             ) : null}
           </div>

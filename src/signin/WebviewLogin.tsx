@@ -16,7 +16,14 @@ export function WebviewLogin(_props: WebviewLoginProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <header
-        style={{ position: 'relative', height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', background: '#fff' }}
+        style={{
+          position: 'relative',
+          height: 56,
+          flex: '0 0 56px',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+        }}
       >
         <BackArrow onClick={() => route.close()} />
         <h1
@@ -35,7 +42,9 @@ export function WebviewLogin(_props: WebviewLoginProps) {
           Venda Chip
         </h1>
       </header>
-      {progress < 1 && <LinearProgress variant="determinate" value={progress * 100} aria-label="Carregando" />}
+      {progress < 1 && (
+        <LinearProgress variant="determinate" value={progress * 100} aria-label="Carregando" />
+      )}
       <WebView
         url={chipSaleUrl()}
         title="Venda Chip"

@@ -1,5 +1,5 @@
 import { withCountryCode } from '@/api/http';
-import { appNetwork, appSource, appVersion } from '@/app/constants';
+import { appNetwork, appSource, appVersion } from '@/core/constants';
 import { timeFields, type TimeFields } from '@/platform/clock';
 
 /** The number check's body: eleven texts, in the order the platform reads them. */

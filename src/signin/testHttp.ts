@@ -26,7 +26,10 @@ export interface FakeBackend {
 export function fakeBackend(): FakeBackend {
   const queue: FakeReply[] = [];
   const sent: SentRequest[] = [];
-  let responder: (req: SentRequest) => FakeReply | Promise<FakeReply> = () => ({ status: 200, body: { code: 'P00' } });
+  let responder: (req: SentRequest) => FakeReply | Promise<FakeReply> = () => ({
+    status: 200,
+    body: { code: 'P00' },
+  });
   const adapter = answeringAdapter(async (config) => {
     const raw = typeof config.data === 'string' ? config.data : '';
     const headers: Record<string, string> = {};

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
-import { setSharedStores } from '@/app/locatorCore';
+import { setSharedStores } from '@/core/locatorCore';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore } from '@/home/HomeStore';
 import { CardStore } from '@/cards/CardStore';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { appVersion } from '@/app/constants';
-import { cleanStore } from '@/app/locatorCore';
+import { appVersion } from '@/core/constants';
+import { cleanStore } from '@/core/locatorCore';
 import { db, type DocSnapshot } from '@/platform/docstore';
 import { prefs } from '@/platform/kv';
 import { type AppNavigator, FADE_MS, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';

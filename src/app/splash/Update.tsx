@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { kTextColor } from '@/app/constants';
-import { getFontSize } from '@/app/screen';
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
 import { db } from '@/platform/docstore';
 import { useBackGuard } from '@/platform/navigator';
 import { storeOpener } from '@/platform/storeOpener';

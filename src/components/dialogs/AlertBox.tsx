@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { kTextColor } from '@/app/constants';
-import { getFontSize } from '@/app/screen';
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
 
 export const alertFont = '"Trebuchet MS", "Montserrat", sans-serif';
 
@@ -99,7 +99,13 @@ export function AlertBox({
         <div
           role="heading"
           aria-level={2}
-          style={{ color: '#000', fontWeight: 500, fontSize: getFontSize(0.048), marginBottom: 10, ...titleStyle }}
+          style={{
+            color: '#000',
+            fontWeight: 500,
+            fontSize: getFontSize(0.048),
+            marginBottom: 10,
+            ...titleStyle,
+          }}
         >
           {title}
         </div>

@@ -28,7 +28,10 @@ function AlertContent({
 }) {
   const route = useRoute();
   return (
-    <div data-alert-id={id} style={{ border: '1px solid #607d8b', borderRadius: 5, width: 'fit-content', margin: '0 auto' }}>
+    <div
+      data-alert-id={id}
+      style={{ border: '1px solid #607d8b', borderRadius: 5, width: 'fit-content', margin: '0 auto' }}
+    >
       <AlertBox
         title={title}
         onClose={style.isCloseButton === false ? undefined : () => route.close()}
@@ -56,7 +59,13 @@ export class CustomAlert {
   show(): Promise<unknown> {
     const style = this.opts.style ?? {};
     return navigator.push(
-      <AlertContent id={this.opts.id} style={style} title={this.opts.title} content={this.opts.content} buttons={this.opts.buttons} />,
+      <AlertContent
+        id={this.opts.id}
+        style={style}
+        title={this.opts.title}
+        content={this.opts.content}
+        buttons={this.opts.buttons}
+      />,
       {
         kind: 'dialog',
         barrierDismissible: style.isOverlayTapDismiss ?? true,

@@ -1,8 +1,8 @@
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { kTextColor } from '@/app/constants';
-import { getFontSize } from '@/app/screen';
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
 
 interface ToastEntry {
   id: number;

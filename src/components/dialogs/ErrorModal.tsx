@@ -1,15 +1,28 @@
-import { getFontSize } from '@/app/screen';
+import { getFontSize } from '@/core/screen';
 import { navigator, useRoute } from '@/platform/navigator';
 import { AlertBox, AlertButton, messageStyle } from './AlertBox';
 
-function MessageAlert({ title, message, buttonText }: { title: string; message: string; buttonText: string }) {
+function MessageAlert({
+  title,
+  message,
+  buttonText,
+}: {
+  title: string;
+  message: string;
+  buttonText: string;
+}) {
   const route = useRoute();
   return (
     <AlertBox
       title={title}
       onClose={() => route.close()}
       buttons={[
-        <AlertButton key="b" label={buttonText} fontSize={getFontSize(0.044)} onClick={() => route.close()} />,
+        <AlertButton
+          key="b"
+          label={buttonText}
+          fontSize={getFontSize(0.044)}
+          onClick={() => route.close()}
+        />,
       ]}
     >
       <div style={messageStyle()}>{message}</div>

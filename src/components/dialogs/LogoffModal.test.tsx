@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
-import { setSharedStores } from '@/app/locatorCore';
+import { setSharedStores } from '@/core/locatorCore';
 import { showLogoffModal } from '@/app/session';
 import { CardStore } from '@/cards/CardStore';
 import { HomeStore } from '@/home/HomeStore';

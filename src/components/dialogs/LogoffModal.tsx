@@ -1,4 +1,4 @@
-import { getFontSize } from '@/app/screen';
+import { getFontSize } from '@/core/screen';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { AlertBox, AlertButton, alertFont, messageStyle } from './AlertBox';
 
@@ -14,7 +14,13 @@ function LogoffAlert({ onContinue }: { onContinue: () => void }) {
       title="Ocorreu um erro"
       titleStyle={{ color: titleColor, fontFamily: alertFont }}
       buttons={[
-        <AlertButton key="c" label="Continuar" color={titleColor} fontFamily={alertFont} onClick={onContinue} />,
+        <AlertButton
+          key="c"
+          label="Continuar"
+          color={titleColor}
+          fontFamily={alertFont}
+          onClick={onContinue}
+        />,
       ]}
     >
       <div style={{ ...messageStyle(), fontSize: getFontSize(0.04), fontFamily: alertFont }}>

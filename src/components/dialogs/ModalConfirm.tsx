@@ -1,5 +1,5 @@
-import { kTextColor } from '@/app/constants';
-import { getFontSize } from '@/app/screen';
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
 import { navigator, useRoute } from '@/platform/navigator';
 import { CloseIcon } from './AlertBox';
 
@@ -51,5 +51,9 @@ export function ModalConfirm() {
 
 /** Opens `ModalConfirm`: true ("Sim"), false ("Não") or undefined (closed). */
 export function showModalConfirm(): Promise<boolean | undefined> {
-  return navigator.push<boolean>(<ModalConfirm />, { kind: 'dialog', barrierDismissible: true, transitionMs: 1000 });
+  return navigator.push<boolean>(<ModalConfirm />, {
+    kind: 'dialog',
+    barrierDismissible: true,
+    transitionMs: 1000,
+  });
 }

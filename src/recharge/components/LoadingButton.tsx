@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 
 export type LoadingButtonState = 'idle' | 'busy' | 'error';
 
@@ -34,12 +34,9 @@ export function useLoadingButton(): LoadingButtonController {
     stateRef.current = s;
     setState(s);
   }, []);
-  const later = useCallback(
-    (ms: number, fn: () => void) => {
-      timers.current.push(setTimeout(fn, ms));
-    },
-    [],
-  );
+  const later = useCallback((ms: number, fn: () => void) => {
+    timers.current.push(setTimeout(fn, ms));
+  }, []);
   return useMemo(
     () => ({
       get state() {

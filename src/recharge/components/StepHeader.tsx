@@ -2,10 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/app/constants';
+import { kTextColor } from '@/core/constants';
 
 /** Back arrow, step progress and the "Nova Recarga" caption of the plan-list flow. */
-export function StepHeader({ onBack, progress, subtitle }: { onBack: () => void; progress: number; subtitle: string }) {
+export function StepHeader({
+  onBack,
+  progress,
+  subtitle,
+}: {
+  onBack: () => void;
+  progress: number;
+  subtitle: string;
+}) {
   return (
     <Box sx={{ pt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -17,7 +25,13 @@ export function StepHeader({ onBack, progress, subtitle }: { onBack: () => void;
         <LinearProgress
           variant="determinate"
           value={progress}
-          sx={{ flex: 1, height: 6, borderRadius: 3, bgcolor: '#E0E0E0', '& .MuiLinearProgress-bar': { bgcolor: kTextColor } }}
+          sx={{
+            flex: 1,
+            height: 6,
+            borderRadius: 3,
+            bgcolor: '#E0E0E0',
+            '& .MuiLinearProgress-bar': { bgcolor: kTextColor },
+          }}
         />
       </Box>
       <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', mt: 2 }}>Nova Recarga</Typography>

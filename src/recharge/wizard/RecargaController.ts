@@ -1,6 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { postJson, storedTransactionIdOrNull, withCountryCode, screenAnswer, jsonBearerClient } from '@/api/http';
+import {
+  postJson,
+  storedTransactionIdOrNull,
+  withCountryCode,
+  screenAnswer,
+  jsonBearerClient,
+} from '@/api/http';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
 import { pushSender } from '@/platform/push';
