@@ -9,7 +9,7 @@ import {
 } from '@/api/http';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { timeFields } from '@/platform/clock';
-import { pushSender } from '@/platform/push';
+import { pushSender } from '@/api/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
 import { addCardFields, type NewCardInput } from '@/cards/NewCardInput';
 import { Utils } from '@/utils/Utils';
