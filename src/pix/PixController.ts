@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody, withCountryCode } from '@/api/http';
+import { replyBody } from '@/api/http';
+import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
 import { locator } from '@/core/locatorCore';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
-import { timeFields } from '@/platform/clock';
 import type { ChannelSocket } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { Utils } from '@/utils/Utils';
@@ -143,15 +143,13 @@ export class PixController {
    */
   async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
-    const t = timeFields();
-    const refreshToken = kv.getString('transactionID') ?? 'null';
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
-    const msisdn = withCountryCode(phone);
+    const msisdn = ownLine(phone);
     const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
-    const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
+    const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
@@ -164,7 +162,7 @@ export class PixController {
     }
 
     const body = new Recharge({
-      transactionId: `${t.milli}${refreshToken} `,
+      transactionId: transactionId('pix', { from: kv }),
       msisdn,
       smsisdn,
       paymentID: '0',
