@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody, withCountryCode } from '@/api/http';
+import { replyBody } from '@/api/http';
+import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
-import { timeFields } from '@/platform/clock';
 import type { ChannelSocket } from '@/platform/socket';
 import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
@@ -150,15 +150,13 @@ export class PixController {
    */
   async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
-    const t = timeFields();
-    const refreshToken = kv.getString('transactionID') ?? 'null';
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
-    const msisdn = withCountryCode(phone);
+    const msisdn = ownLine(phone);
     const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
-    const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
+    const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
@@ -171,7 +169,7 @@ export class PixController {
     }
 
     const body = new Recharge({
-      transactionId: `${t.milli}${refreshToken} `,
+      transactionId: transactionId('pix', { from: kv }),
       msisdn,
       smsisdn,
       paymentID: '0',
