@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '@/core/tokens';
 
 export interface ConvexTabItem {
   title: string;
@@ -51,7 +52,7 @@ export function ConvexBottomBar({
   activeIndex,
   activeColor,
   color,
-  backgroundColor = '#fff',
+  backgroundColor = colors.white,
   onTap,
 }: ConvexBottomBarProps) {
   return (

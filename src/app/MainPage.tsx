@@ -5,6 +5,7 @@ import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { ConvexBottomBar, type ConvexTabItem } from './ConvexBottomBar';
 import { imageUrl } from './splash/Splash';
+import { colors } from '@/core/tokens';
 
 export interface MainPageProps {
   title?: string;
@@ -19,7 +20,7 @@ export interface MainPageProps {
 
 export const RECARGA_TAB = 2;
 const ROOT_ROUTE = '/';
-const INACTIVE = '#9E9E9E';
+const INACTIVE = colors.grey500;
 
 interface TabPage {
   name: string;
@@ -109,7 +110,13 @@ export function MainPage(props: MainPageProps) {
   return (
     <div
       data-testid="main-page"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         key={showingReferral ? 'referral' : `tab-${currentIndex}`}

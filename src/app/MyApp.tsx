@@ -5,6 +5,7 @@ import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
 
 import { locatorReady } from '@/core/locatorCore';
+import { colors } from '@/core/tokens';
 
 // Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
 const ThemeRoot = lazy(() => Promise.all([import('./ThemeRoot'), locatorReady]).then(([m]) => m));
@@ -32,7 +33,7 @@ export function MyApp() {
         inset: 0,
         maxWidth: 600,
         margin: '0 auto',
-        background: '#fff',
+        background: colors.white,
         overflow: 'hidden',
       }}
     >

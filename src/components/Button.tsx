@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
+import { colors } from '@/core/tokens';
 
 export interface ButtonProps {
   label: string;
@@ -23,8 +24,8 @@ export function Button({
   label,
   icon,
   height = 52,
-  color = '#F8C345',
-  labelColor = '#154168',
+  color = colors.pillFill,
+  labelColor = colors.pillLabel,
   borderRadius = 999,
   alignment = 'space-between',
   fontSize = 16,

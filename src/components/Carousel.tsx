@@ -1,6 +1,7 @@
 import { Children, useEffect, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { kTextColor } from '@/core/constants';
+import { colors } from '@/core/tokens';
 
 export interface CarouselProps {
   children: ReactNode;
@@ -92,7 +93,7 @@ export function PageDots({
   count,
   current,
   color = kTextColor,
-  inactiveColor = '#C4C4C4',
+  inactiveColor = colors.dotInactive,
   size = 8,
 }: PageDotsProps) {
   return (

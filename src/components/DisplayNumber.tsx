@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { prefs } from '@/platform/kv';
+import { colors } from '@/core/tokens';
 
 function readOnce(): { number: string; hidden: boolean } {
   const number = prefs.getString('phone_number') ?? '';
@@ -15,7 +16,7 @@ export function DisplayNumber() {
   const [{ number, hidden }] = useState(readOnce);
   return (
     <Box sx={{ width: '100%', textAlign: 'center' }}>
-      <Typography data-testid="display-number" sx={{ color: '#000000', fontSize: 18, fontWeight: 600 }}>
+      <Typography data-testid="display-number" sx={{ color: colors.black, fontSize: 18, fontWeight: 600 }}>
         {hidden ? '' : number}
       </Typography>
     </Box>

@@ -1,4 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
+import { colors } from '@/core/tokens';
 
 export interface PercentBarProps {
   /** Share filled, 0 to 1 (values outside are clamped). */
@@ -15,8 +16,8 @@ export function PercentBar({
   percent,
   width,
   height = 6,
-  color = '#003865',
-  background = '#E6E6E6',
+  color = colors.usageBar,
+  background = colors.track,
   radius = 3,
 }: PercentBarProps) {
   const value = Math.round(Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0)) * 100);

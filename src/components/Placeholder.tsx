@@ -1,17 +1,18 @@
 import { useRoute } from '@/platform/navigator';
+import { colors } from '@/core/tokens';
 
 /** Stand-in for a page that is not built yet: a plain page titled with its name. */
 export function Placeholder({ name }: { name: string }) {
   const route = useRoute();
   return (
-    <div style={{ minHeight: '100%', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}>
+    <div style={{ minHeight: '100%', background: colors.white, fontFamily: 'Montserrat, sans-serif' }}>
       <header
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: 12,
           padding: 16,
-          borderBottom: '1px solid #eee',
+          borderBottom: `1px solid ${colors.grey200}`,
         }}
       >
         {route.navigator.canPop() && route.entry && route.navigator.below(route.entry) && (

@@ -3,6 +3,7 @@ import Skeleton from '@mui/material/Skeleton';
 import Typography from '@mui/material/Typography';
 import { useScreenWidth } from '@/core/screen';
 import type { PlanDetail } from '@/models/PlanDetail';
+import { colors } from '@/core/tokens';
 
 const twoLines = {
   display: '-webkit-box',
@@ -20,7 +21,7 @@ export function PlanDetailItem({ planDetail }: { planDetail: PlanDetail }) {
   const loading = planDetail.title === '';
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', mb: '18px' }}>
-      <Box sx={{ width: 15, height: 15, flexShrink: 0, color: '#000000', display: 'flex', fontSize: 15 }}>
+      <Box sx={{ width: 15, height: 15, flexShrink: 0, color: colors.black, display: 'flex', fontSize: 15 }}>
         {planDetail.icon}
       </Box>
       <Box sx={{ width: 20, flexShrink: 0 }} />

@@ -6,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { colors } from '@/core/tokens';
 
 export interface SlideToConfirmProps {
   /** Text across the bar. */
@@ -34,7 +35,7 @@ export function SlideToConfirm({
   onConfirm,
   height = 50,
   handleWidth = 60,
-  background = '#FFD600',
+  background = colors.slideTrack,
   threshold = 0.75,
   disabled = false,
   ariaLabel,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useScreenWidth } from '@/core/screen';
+import { colors } from '@/core/tokens';
 
 /** Step caption in a white band. */
 export function TextHeader({ text }: { text: string }) {
@@ -11,7 +12,7 @@ export function TextHeader({ text }: { text: string }) {
         width: `${width}px`,
         maxWidth: '100%',
         height: 90,
-        bgcolor: '#FFFFFF',
+        bgcolor: colors.white,
         boxSizing: 'border-box',
         pl: '20px',
         pt: '25px',
@@ -19,7 +20,7 @@ export function TextHeader({ text }: { text: string }) {
     >
       <Typography
         sx={{
-          color: '#000000',
+          color: colors.black,
           fontWeight: 300,
           fontSize: width * 0.04,
           wordSpacing: '2px',

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useScreenWidth } from '@/core/screen';
+import { colors } from '@/core/tokens';
 
 export interface ToggleBarProps {
   labels: string[];
@@ -135,7 +136,7 @@ export function ToggleBar({
             <span
               style={{
                 ...labelStyle,
-                color: on ? '#FFFFFF' : '#000000',
+                color: on ? colors.white : colors.black,
                 display: 'block',
                 textAlign: 'center',
               }}

@@ -14,6 +14,7 @@ import {
 } from './homeLogic';
 import { homeColors, homeFont } from './homeStyles';
 import { LoadingIndicator } from './Shimmer';
+import { colors } from '@/core/tokens';
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -34,7 +35,7 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
         boxSizing: 'border-box',
         border: `1px solid ${homeColors.lightGrey}`,
         borderRadius: 10,
-        background: '#fff',
+        background: colors.white,
         fontFamily: homeFont,
         textAlign: 'left',
         cursor: 'pointer',
@@ -53,7 +54,7 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
         <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>
           {consumptionLabels[str(item.type)] ?? ''}
         </strong>
-        <span style={{ fontSize: 12, color: '#333' }}>
+        <span style={{ fontSize: 12, color: colors.nearBlack }}>
           {`Utilizado ${consumptionCardUsedTxt(item)} (${consumptionPercent(item)}%)`}
         </span>
         <PercentBar
@@ -75,7 +76,7 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
           textAlign: 'right',
         }}
       >
-        <span style={{ fontSize: 12, color: '#333' }}>Disponível</span>
+        <span style={{ fontSize: 12, color: colors.nearBlack }}>Disponível</span>
         {isUnlimited(item) ? (
           <strong style={{ color: homeColors.blue, fontSize: 14 }}>Ilimitado</strong>
         ) : (

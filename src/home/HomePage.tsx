@@ -13,6 +13,7 @@ import { consumptionTypeIndex } from './homeLogic';
 import { LastRechargeBox } from './LastRechargeBox';
 import { MenuOptions, type MenuActions } from './MenuOptions';
 import { PixPendingBox } from './PixPendingBox';
+import { colors } from '@/core/tokens';
 
 export interface HomePageProps {
   /** Tests hand in their own navigation. */
@@ -64,7 +65,7 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
   return (
     <div
       data-testid="home-page"
-      style={{ padding: '0 16px 24px', background: '#fff', minHeight: '100%', boxSizing: 'border-box' }}
+      style={{ padding: '0 16px 24px', background: colors.white, minHeight: '100%', boxSizing: 'border-box' }}
     >
       <HomeHeader state={state} />
       <Carousel

@@ -4,6 +4,7 @@ import type { HomePageState } from './HomePageState';
 import { isControlPlan, lastRechargeValueText, phoneText } from './homeLogic';
 import { asset, boxStyle, columnTitle, columnValue, homeColors } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
+import { colors } from '@/core/tokens';
 
 const PIX_ICON = 'images/icons/pix/pix.png';
 const CARD_ICON = 'images/icons/card/credit_card.png';
@@ -99,7 +100,7 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         style={{ marginTop: 'auto' }}
         background={homeColors.yellow}
         ariaLabel="Deslize para repetir recarga"
-        label={<strong style={{ fontSize: 14, color: '#000' }}>Deslize para repetir recarga</strong>}
+        label={<strong style={{ fontSize: 14, color: colors.black }}>Deslize para repetir recarga</strong>}
         handle={
           <img
             src={asset('images/icons/arrow.png')}

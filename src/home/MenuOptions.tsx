@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { asset, homeColors, homeFont } from './homeStyles';
+import { colors } from '@/core/tokens';
 
 export interface MenuCardProps {
   text: string;
@@ -23,7 +24,7 @@ export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
         border: 'none',
         borderRadius: 12,
         background: first ? homeColors.darkBlue : homeColors.card,
-        color: first ? '#fff' : '#000',
+        color: first ? colors.white : colors.black,
         boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
         display: 'flex',
         flexDirection: 'column',

@@ -5,6 +5,7 @@ import type { HomePageState } from './HomePageState';
 import { moneyOrText, phoneText, secondsUntil } from './homeLogic';
 import { asset, boxStyle, columnTitle, columnValue, homeColors } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
+import { colors } from '@/core/tokens';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
 export const PixPendingBox = observer(function PixPendingBox({ state }: { state: HomePageState }) {
@@ -20,7 +21,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
         <strong style={{ color: homeColors.red, fontSize: 14 }}>Recarga com pagamento pendente</strong>
       </div>
       {seconds !== undefined && (
-        <Countdown seconds={seconds} style={{ fontWeight: 700, color: '#000', fontSize: 18 }} />
+        <Countdown seconds={seconds} style={{ fontWeight: 700, color: colors.black, fontSize: 18 }} />
       )}
       <span style={{ fontSize: 13, color: homeColors.grey }}>Pague para finalizar sua recarga</span>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
@@ -47,7 +48,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
           border: 'none',
           borderRadius: 6,
           background: homeColors.red,
-          color: '#fff',
+          color: colors.white,
           fontWeight: 700,
           fontSize: 15,
           cursor: 'pointer',

@@ -1,4 +1,5 @@
 import Skeleton from '@mui/material/Skeleton';
+import { colors } from '@/core/tokens';
 
 /** A shimmering light-grey placeholder box with rounded corners. */
 export function LoadingIndicator({ height, width }: { height: number; width: number | string }) {
@@ -9,7 +10,7 @@ export function LoadingIndicator({ height, width }: { height: number; width: num
       animation="wave"
       width={width}
       height={height}
-      sx={{ borderRadius: '5px', bgcolor: '#E8E8E8' }}
+      sx={{ borderRadius: '5px', bgcolor: colors.shimmer }}
     />
   );
 }

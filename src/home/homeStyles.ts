@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
+import { colors } from '@/core/tokens';
 
 export const homeColors = {
-  darkBlue: '#0B2A5B',
-  blue: '#0683CA',
-  grey: '#7D7D7D',
-  lightGrey: '#E3E3E3',
-  red: '#E0262B',
-  yellow: '#FFD21F',
-  card: '#F7F8FA',
+  darkBlue: colors.darkBlue,
+  blue: colors.primary,
+  grey: colors.mutedGrey,
+  lightGrey: colors.lightGrey,
+  red: colors.homeRed,
+  yellow: colors.homeYellow,
+  card: colors.surface,
 } as const;
 
 export const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
@@ -15,7 +16,7 @@ export const asset = (path: string): string => `${import.meta.env.BASE_URL}${pat
 export const homeFont = 'Montserrat, sans-serif';
 
 export const boxStyle: CSSProperties = {
-  background: '#fff',
+  background: colors.white,
   borderRadius: 12,
   boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
   padding: 14,

@@ -5,7 +5,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { QRCodeSVG } from 'qrcode.react';
-import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { clipboard } from '@/platform/clipboard';
@@ -15,6 +14,8 @@ import { PixController } from './PixController';
 import { loadPixPageValues, openPaymentChannel, type OpenChannel, type PixPageValues } from './pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from './PaymentConfirmation';
 import { CloseCircle } from '@/components/CloseCircle';
+import { colors } from '@/core/tokens';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface PixPaymentProps {
   fromPendingBox: boolean;
@@ -39,10 +40,12 @@ function money(cents: string): string {
 function PriceRow({ label, value, bold = false }: { label: string; value: string; bold?: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '6px', gap: 2 }}>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, color: '#000', whiteSpace: 'pre' }}>
+      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 400, color: colors.black, whiteSpace: 'pre' }}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 500, color: '#000' }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: bold ? 700 : 500, color: colors.black }}>
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -133,23 +136,25 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
           <CloseCircle />
         </ButtonBase>
       </Box>
-      <Typography sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, color: '#000', mt: 1, mb: 2 }}>
+      <Typography
+        sx={{ textAlign: 'center', fontWeight: 600, fontSize: 18, color: colors.black, mt: 1, mb: 2 }}
+      >
         Seu pedido
       </Typography>
 
       <Box data-testid="pix-price-block">
         <PriceRow label={planLabel} value={price} />
-        <Divider sx={{ borderColor: '#C9C9C9' }} />
+        <Divider sx={{ borderColor: colors.divider }} />
         <PriceRow label="Subtotal" value={price} />
         <PriceRow label="Método de pagamento" value="Pix" />
-        <Divider sx={{ borderColor: '#C9C9C9' }} />
+        <Divider sx={{ borderColor: colors.divider }} />
         <PriceRow label="Total" value={price} bold />
       </Box>
 
-      <Typography sx={{ fontWeight: 600, fontSize: 16, color: '#000', mt: 3 }}>
+      <Typography sx={{ fontWeight: 600, fontSize: 16, color: colors.black, mt: 3 }}>
         Detalhes do pagamento
       </Typography>
-      <Typography sx={{ fontSize: 14, color: '#595959', mt: 1 }}>Pague com Pix</Typography>
+      <Typography sx={{ fontSize: 14, color: colors.textGrey, mt: 1 }}>Pague com Pix</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 2, minHeight: 180 }} data-testid="pix-qr">
         {qr !== '' && <QRCodeSVG value={qr} size={180} title="QR Code do Pix" />}
       </Box>
@@ -157,37 +162,25 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
         data-testid="pix-code"
         sx={{
           height: 100,
-          border: '1px solid #C9C9C9',
+          border: `1px solid ${colors.divider}`,
           borderRadius: '6px',
           p: 1,
           boxSizing: 'border-box',
           overflowY: 'auto',
           wordBreak: 'break-all',
           fontSize: 13,
-          color: '#000',
+          color: colors.black,
         }}
       >
         {code}
       </Box>
-      <ButtonBase
-        onClick={copyToClipboard}
-        sx={{
-          width: '100%',
-          height: 50,
-          mt: 2,
-          borderRadius: '6px',
-          bgcolor: kTextColor,
-          color: '#fff',
-          fontWeight: 600,
-          fontSize: 16,
-        }}
-      >
+      <PrimaryButton onClick={copyToClipboard} fontWeight={600} sx={{ mt: 2 }}>
         {copied ? 'Código copiado' : 'Copiar código'}
-      </ButtonBase>
+      </PrimaryButton>
 
       <Box sx={{ mt: 3 }}>
         {PIX_INSTRUCTIONS.map((t) => (
-          <Typography key={t} sx={{ fontWeight: 700, fontSize: 13, color: '#000', mb: 1.5 }}>
+          <Typography key={t} sx={{ fontWeight: 700, fontSize: 13, color: colors.black, mb: 1.5 }}>
             {t}
           </Typography>
         ))}

@@ -364,7 +364,7 @@ const EntryView = observer(function EntryView({
   if (entry.kind === 'page') {
     return (
       <div
-        style={{ ...common, animation, background: entry.opaque ? '#fff' : undefined }}
+        style={{ ...common, animation, background: entry.opaque ? 'white' : undefined }}
         inert={!isTop || leaving}
         aria-hidden={!isTop || hidden ? true : undefined}
         data-route={entry.name ?? ''}

@@ -4,8 +4,9 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { isControlPlan } from './planInfo';
 import type { RechargeStore } from './RechargeStore';
+import { colors } from '@/core/tokens';
 
-export function CheckIcon({ color = '#fff', size = 16 }: { color?: string; size?: number }) {
+export function CheckIcon({ color = colors.white, size = 16 }: { color?: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
       <path
@@ -28,13 +29,13 @@ export const AutoRechargeBanner = observer(function AutoRechargeBanner({ store }
   return (
     <Box
       data-testid="auto-recharge-banner"
-      sx={{ bgcolor: '#01416B', borderRadius: '8px', p: '15px', mt: '20px', color: '#fff' }}
+      sx={{ bgcolor: colors.programmedBox, borderRadius: '8px', p: '15px', mt: '20px', color: colors.white }}
     >
-      <Typography sx={{ fontWeight: 700, color: '#fff', mb: 1 }}>Recarga Programada</Typography>
+      <Typography sx={{ fontWeight: 700, color: colors.white, mb: 1 }}>Recarga Programada</Typography>
       {PERKS.map((p) => (
         <Box key={p} sx={{ display: 'flex', alignItems: 'center', gap: 1, lineHeight: 1.8 }}>
           <CheckIcon />
-          <Typography sx={{ color: '#fff', fontSize: 14, lineHeight: 1.8 }}>{p}</Typography>
+          <Typography sx={{ color: colors.white, fontSize: 14, lineHeight: 1.8 }}>{p}</Typography>
         </Box>
       ))}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
@@ -43,15 +44,15 @@ export const AutoRechargeBanner = observer(function AutoRechargeBanner({ store }
           onChange={(_e, checked) => store.setAutoRecharge(checked)}
           slotProps={{ input: { 'aria-label': 'Recarga programada' } }}
           sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#2E7D32', opacity: 1 },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: colors.white },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: colors.success, opacity: 1 },
           }}
         />
         <Box>
-          <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 13, whiteSpace: 'pre-line' }}>
+          <Typography sx={{ color: colors.white, fontWeight: 700, fontSize: 13, whiteSpace: 'pre-line' }}>
             {'Ative a recarga programada para\naproveitar o máximo do plano!'}
           </Typography>
-          <Typography sx={{ color: '#fff', fontSize: 12, whiteSpace: 'pre-line' }}>
+          <Typography sx={{ color: colors.white, fontSize: 12, whiteSpace: 'pre-line' }}>
             {'Sua recargas serão feitas\nautomaticamente a cada 30 dias'}
           </Typography>
         </Box>

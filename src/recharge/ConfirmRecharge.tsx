@@ -16,10 +16,11 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import type { NewCardInput } from '@/cards/NewCardInput';
 import { RecargaController } from './wizard/RecargaController';
+import { colors } from '@/core/tokens';
 
 export interface ConfirmRechargeProps {}
 
-const GREY = '#595959';
+const GREY = colors.textGrey;
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "45,00" as "R$ 45,00"; a cents text through the money format. */
@@ -50,7 +51,9 @@ function Column({ title, value }: { title: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       <div style={{ fontSize: 12, color: GREY }}>{title}</div>
-      <div style={{ fontSize: 14, fontWeight: 700, color: '#000', overflowWrap: 'anywhere' }}>{value}</div>
+      <div style={{ fontSize: 14, fontWeight: 700, color: colors.black, overflowWrap: 'anywhere' }}>
+        {value}
+      </div>
     </div>
   );
 }
@@ -147,7 +150,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
       data-testid="confirm-recharge"
       style={{
         minHeight: '100%',
-        background: '#fff',
+        background: colors.white,
         padding: '16px 20px 32px',
         boxSizing: 'border-box',
         fontFamily: 'Montserrat, sans-serif',
@@ -164,8 +167,8 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
             height: 32,
             borderRadius: 16,
             border: 'none',
-            background: '#F2F2F2',
-            color: '#ADADAD',
+            background: colors.panel,
+            color: colors.backIcon,
             fontSize: 18,
             cursor: 'pointer',
           }}
@@ -185,7 +188,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
           <Column title="Plano" value={str(last?.noPlano)} />
           <Column title="Valor" value={confirmValueText(last?.value)} />
         </div>
-        <hr style={{ border: 0, borderTop: '1px solid #E0E0E0', margin: '16px 0' }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: '16px 0' }} />
       </section>
 
       {hasCard && (
@@ -222,7 +225,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
             height: 50,
             border: `1px solid ${GREY}`,
             borderRadius: 8,
-            background: '#fff',
+            background: colors.white,
             color: GREY,
             fontWeight: 700,
             fontSize: 15,
@@ -245,7 +248,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
           border: 'none',
           borderRadius: 8,
           background: kTextColor,
-          color: '#fff',
+          color: colors.white,
           fontWeight: 700,
           fontSize: 16,
           marginTop: 20,

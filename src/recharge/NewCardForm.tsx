@@ -8,6 +8,7 @@ import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import type { TextEditingController } from '@/cards/form/TextEditingController';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { RechargeStore } from './RechargeStore';
+import { colors } from '@/core/tokens';
 
 const DIGIT = /[0-9]/;
 const NAME_CHAR = /[a-zA-Z ]/;
@@ -31,7 +32,7 @@ function Field({
 }): ReactNode {
   return (
     <Box sx={{ mb: 2, flex: 1 }}>
-      <Typography component="label" sx={{ display: 'block', color: '#595959', fontSize: 13, mb: 0.5 }}>
+      <Typography component="label" sx={{ display: 'block', color: colors.textGrey, fontSize: 13, mb: 0.5 }}>
         {label}
         <ControlledTextField
           controller={controller}

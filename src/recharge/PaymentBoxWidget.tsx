@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { Utils } from '@/utils/Utils';
+import { colors } from '@/core/tokens';
 
 /** A stored card in one row, with an action at its right end. */
 export function PaymentBoxWidget({
@@ -20,8 +21,8 @@ export function PaymentBoxWidget({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="payment-box">
       <img src={Utils.flagIconOf(flag)} width={55} height={55} alt="" style={{ objectFit: 'contain' }} />
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: '#000' }}>Cartão cadastrado</Typography>
-        <Typography sx={{ color: '#595959', fontSize: 13 }}>{digFour ?? ''}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: colors.black }}>Cartão cadastrado</Typography>
+        <Typography sx={{ color: colors.textGrey, fontSize: 13 }}>{digFour ?? ''}</Typography>
       </Box>
       <ButtonBase onClick={onTap} sx={{ fontWeight: 700, color: kTextColor, fontSize: 14 }}>
         {label}

@@ -19,6 +19,8 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { UpgradeModal } from './UpgradeModal';
+import { colors } from '@/core/tokens';
+import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface PlansProps {
   autoRecharge?: boolean;
@@ -57,9 +59,9 @@ export function PlanCard({
         flexShrink: 0,
         boxSizing: 'border-box',
         borderRadius: '10px',
-        border: '1px solid #C9C9C9',
-        bgcolor: highlighted ? '#0083CA' : '#fff',
-        color: highlighted ? '#fff' : '#595959',
+        border: `1px solid ${colors.divider}`,
+        bgcolor: highlighted ? colors.planHighlight : colors.white,
+        color: highlighted ? colors.white : colors.textGrey,
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',
@@ -102,13 +104,13 @@ export function DetailSection({ title, details }: { title: string; details: Deta
   const [open, setOpen] = useState(false);
   return (
     <Box sx={{ mt: 3 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000', mb: 1 }}>{title}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 16, color: colors.black, mb: 1 }}>{title}</Typography>
       <Accordion
         expanded={open}
         onChange={() => setOpen(!open)}
         disableGutters
         elevation={0}
-        sx={{ border: '1px solid #E0E0E0', borderRadius: '8px', '&::before': { display: 'none' } }}
+        sx={{ border: `1px solid ${colors.grey300}`, borderRadius: '8px', '&::before': { display: 'none' } }}
       >
         <AccordionSummary
           aria-label={`${title}: Detalhes`}
@@ -118,7 +120,7 @@ export function DetailSection({ title, details }: { title: string; details: Deta
             {details.map((d, i) => (
               <Box key={i} sx={{ width: 72, flexShrink: 0, textAlign: 'center' }}>
                 <DetailIcon detail={d} size={32} />
-                <Typography sx={{ ...twoLines, fontSize: 11, color: '#000' }}>
+                <Typography sx={{ ...twoLines, fontSize: 11, color: colors.black }}>
                   {(d.title ?? '').split('-')[0]}
                 </Typography>
               </Box>
@@ -133,8 +135,10 @@ export function DetailSection({ title, details }: { title: string; details: Deta
             <Box key={i} sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start', mb: 1.5 }}>
               <DetailIcon detail={d} size={20} />
               <Box>
-                <Typography sx={{ fontWeight: 700, fontSize: 13, color: '#000' }}>{d.title ?? ''}</Typography>
-                <Typography sx={{ fontSize: 12, color: '#595959' }}>
+                <Typography sx={{ fontWeight: 700, fontSize: 13, color: colors.black }}>
+                  {d.title ?? ''}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: colors.textGrey }}>
                   {d.description !== '' ? d.description : (d.title ?? '')}
                 </Typography>
               </Box>
@@ -285,7 +289,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
                 {summary.map((s, i) => (
                   <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
                     <CheckIcon color={kTextColor} />
-                    <Typography sx={{ fontSize: 13, color: '#000' }}>{s}</Typography>
+                    <Typography sx={{ fontSize: 13, color: colors.black }}>{s}</Typography>
                   </Box>
                 ))}
               </Box>
@@ -325,21 +329,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
         )}
       </Box>
 
-      <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
-        <ButtonBase
-          onClick={() => void navigator.pushNamed('/recharge')}
-          sx={{
-            width: '100%',
-            height: 50,
-            bgcolor: kTextColor,
-            color: '#fff',
-            borderRadius: '6px',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
-        >
-          Confirmar
-        </ButtonBase>
+      <Box sx={{ px: '20px', py: 1.5, bgcolor: colors.white, boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
+        <PrimaryButton onClick={() => void navigator.pushNamed('/recharge')}>Confirmar</PrimaryButton>
       </Box>
     </Box>
   );

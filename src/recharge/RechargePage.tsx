@@ -29,6 +29,7 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { RecargaController } from './wizard/RecargaController';
+import { colors } from '@/core/tokens';
 
 export type RechargePageProps = Record<string, never>;
 
@@ -92,8 +93,8 @@ function Header({ onBack }: { onBack: () => void }) {
 function Column({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ color: '#595959', fontSize: 12, fontWeight: 300 }}>{label}</Typography>
-      <Typography sx={{ color: '#000', fontSize: 13, fontWeight: 600, wordBreak: 'break-word' }}>
+      <Typography sx={{ color: colors.textGrey, fontSize: 12, fontWeight: 300 }}>{label}</Typography>
+      <Typography sx={{ color: colors.black, fontSize: 13, fontWeight: 600, wordBreak: 'break-word' }}>
         {value}
       </Typography>
     </Box>
@@ -123,8 +124,8 @@ function Option({
       />
       {icon}
       <Box sx={{ ml: icon ? 1 : 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15, color: '#000' }}>{title}</Typography>
-        {subtitle && <Typography sx={{ fontSize: 13, color: '#595959' }}>{subtitle}</Typography>}
+        <Typography sx={{ fontWeight: 700, fontSize: 15, color: colors.black }}>{title}</Typography>
+        {subtitle && <Typography sx={{ fontSize: 13, color: colors.textGrey }}>{subtitle}</Typography>}
       </Box>
     </Box>
   );
@@ -306,8 +307,8 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
     >
       <Header onBack={leave} />
 
-      <Box sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 3 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#000', mb: 1.5 }}>Resumo</Typography>
+      <Box sx={{ border: `1px solid ${colors.divider}`, borderRadius: '8px', p: 2, mt: 3 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 16, color: colors.black, mb: 1.5 }}>Resumo</Typography>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Column
             label="Número"
@@ -316,7 +317,7 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
           <Column label="Plano" value={planLabel} />
           <Column label="Valor" value={money(priceOf(plan, upgraded))} />
         </Box>
-        <Divider sx={{ my: 1.5, borderColor: '#C9C9C9' }} />
+        <Divider sx={{ my: 1.5, borderColor: colors.divider }} />
         <Box sx={{ textAlign: 'right' }}>
           <ButtonBase onClick={leave} sx={{ color: kTextColor, fontWeight: 600, fontSize: 14 }}>
             Editar

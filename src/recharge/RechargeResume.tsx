@@ -15,6 +15,7 @@ import { CheckIcon } from './AutoRechargeBanner';
 import { detailTitleContaining, money, receiptPlanName, upgradeOf } from './planInfo';
 import { RechargeStore } from './RechargeStore';
 import { CloseCircle } from '@/components/CloseCircle';
+import { colors } from '@/core/tokens';
 
 export type RechargeResumeProps = Record<string, never>;
 
@@ -23,11 +24,11 @@ export const BANNER_DELAY_MS = 2000;
 /** Address of the R$5 plan's picture on the image host. */
 export const boostPlanImageUrl = () => `${settings.imageHost}/img/tarvana/500.png`;
 
-const titleSx = { fontFamily: 'Montserrat', fontWeight: 300, color: '#595959', fontSize: 13 } as const;
+const titleSx = { fontFamily: 'Montserrat', fontWeight: 300, color: colors.textGrey, fontSize: 13 } as const;
 const valueSx = {
   fontFamily: 'Montserrat',
   fontWeight: 500,
-  color: '#000',
+  color: colors.black,
   lineHeight: 1.7,
   fontSize: 15,
 } as const;
@@ -37,7 +38,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <Box sx={{ py: 1.5 }}>
       <Typography sx={titleSx}>{title}</Typography>
       {children}
-      <Divider sx={{ mt: 1.5, borderColor: '#C9C9C9' }} />
+      <Divider sx={{ mt: 1.5, borderColor: colors.divider }} />
     </Box>
   );
 }
@@ -123,7 +124,7 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
             fontWeight: 600,
             textAlign: 'center',
             fontSize: 20,
-            color: '#000',
+            color: colors.black,
             mb: 1,
           }}
         >
@@ -156,12 +157,14 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={valueSx}>Cartão de crédito</Typography>
             <Typography
-              sx={{ ...valueSx, color: '#595959' }}
+              sx={{ ...valueSx, color: colors.textGrey }}
             >{`Final ${store.selectedCard?.digFour ?? ''} `}</Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <Typography sx={valueSx}>Recarga programada</Typography>
-            <Typography sx={{ ...valueSx, color: store.autoRecharge === true ? '#2E7D32' : '#D32F2F' }}>
+            <Typography
+              sx={{ ...valueSx, color: store.autoRecharge === true ? colors.success : colors.error }}
+            >
               {store.autoRecharge === true ? 'Ativa' : 'Desativada'}
             </Typography>
           </Box>
@@ -170,13 +173,27 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
         {banner && (
           <Box
             data-testid="boost-banner"
-            sx={{ border: '1px solid #C9C9C9', borderRadius: '8px', p: 2, mt: 2, textAlign: 'center' }}
+            sx={{
+              border: `1px solid ${colors.divider}`,
+              borderRadius: '8px',
+              p: 2,
+              mt: 2,
+              textAlign: 'center',
+            }}
           >
-            <Typography sx={{ fontFamily: 'Poppins', fontWeight: 500, color: '#2B4172', fontSize: 16 }}>
+            <Typography
+              sx={{ fontFamily: 'Poppins', fontWeight: 500, color: colors.offerNavy, fontSize: 16 }}
+            >
               Novidade Tarvana Celular!
             </Typography>
             <Typography
-              sx={{ fontFamily: 'Poppins', color: '#595959', fontSize: 13, whiteSpace: 'pre-line', my: 1.5 }}
+              sx={{
+                fontFamily: 'Poppins',
+                color: colors.textGrey,
+                fontSize: 13,
+                whiteSpace: 'pre-line',
+                my: 1.5,
+              }}
             >
               {
                 'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'
@@ -188,7 +205,7 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
                 width: 140,
                 height: 38,
                 bgcolor: kTextColor,
-                color: '#fff',
+                color: colors.white,
                 borderRadius: '6px',
                 fontWeight: 600,
               }}

@@ -5,6 +5,7 @@ import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import type { Plan } from '@/models/Plan';
 import { navigator, useRoute } from '@/platform/navigator';
 import { upgradeOf } from './planInfo';
+import { colors } from '@/core/tokens';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -53,7 +54,7 @@ export const UpgradeModal = {
             void navigator.pushNamed('/recharge');
           }}
         />,
-        <OfferButton key="no" label="Não, obrigado(a)" color="#2B4172" onTap={(close) => close()} />,
+        <OfferButton key="no" label="Não, obrigado(a)" color={colors.offerNavy} onTap={(close) => close()} />,
       ],
     }).show();
   },

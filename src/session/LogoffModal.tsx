@@ -2,8 +2,9 @@ import { getFontSize } from '@/core/screen';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { AlertBox, AlertButton, alertFont, messageStyle } from '@/components/dialogs/AlertBox';
 import { signOut } from './signOut';
+import { colors } from '@/core/tokens';
 
-const titleColor = '#0F7BA6';
+const titleColor = colors.alertTitle;
 
 let open: Promise<void> | null = null;
 

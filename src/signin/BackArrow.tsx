@@ -1,5 +1,6 @@
+import { colors } from '@/core/tokens';
 /** The black back arrow of the app bars. */
-export function BackArrow({ onClick, color = '#000' }: { onClick: () => void; color?: string }) {
+export function BackArrow({ onClick, color = colors.black }: { onClick: () => void; color?: string }) {
   return (
     <button
       type="button"

@@ -10,6 +10,7 @@ import { useBackGuard, useNavigator } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
+import { colors } from '@/core/tokens';
 
 export interface LoginPageProps {
   title?: string;
@@ -19,7 +20,7 @@ export interface LoginPageProps {
 export const FULL_MASK_LENGTH = 16;
 export const INVALID_NUMBER = 'Erro! Digite um número válido';
 
-const darkBlue = '#0B2D5B';
+const darkBlue = colors.darkBlue;
 const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 export const SHORTCUTS = [
@@ -75,8 +76,8 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
     border: '1px solid rgba(0,0,0,0.38)',
     borderRadius: 6,
     outlineColor: kTextColor,
-    background: '#fff',
-    color: '#000',
+    background: colors.white,
+    color: colors.black,
   };
 
   return (
@@ -85,7 +86,12 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       onPointerDown={(e) => {
         if (e.target !== field.current) hideKeyboard();
       }}
-      style={{ height: '100%', overflowY: 'auto', background: '#fff', fontFamily: 'Montserrat, sans-serif' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colors.white,
+        fontFamily: 'Montserrat, sans-serif',
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
         <img
@@ -111,7 +117,12 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       <div style={{ padding: '0 24px' }}>
         <label
           htmlFor="login-phone"
-          style={{ display: 'block', margin: '20px 0 12px', color: '#000', fontSize: getFontSize(0.04) }}
+          style={{
+            display: 'block',
+            margin: '20px 0 12px',
+            color: colors.black,
+            fontSize: getFontSize(0.04),
+          }}
         >
           Insira seu número Tarvana Celular
         </label>
@@ -150,7 +161,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
                 height: 46,
                 border: 0,
                 borderRadius: 4,
-                background: '#FFEB3B',
+                background: colors.signInBadge,
                 color: kTextColor,
                 fontFamily: 'inherit',
                 fontWeight: 600,
@@ -174,7 +185,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
               height: 100,
               border: 0,
               borderRadius: 4,
-              background: '#fff',
+              background: colors.white,
               boxShadow: elevation8,
               display: 'flex',
               flexDirection: 'column',

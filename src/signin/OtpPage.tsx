@@ -9,6 +9,7 @@ import { BackArrow } from './BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
 import { PinTextField } from './PinTextField';
+import { colors } from '@/core/tokens';
 
 export interface OtpPageProps {
   title?: string;
@@ -22,8 +23,8 @@ export const SENT = 'Código enviado com sucesso';
 export const NOT_SENT = 'Não foi possível enviar o código. Tente novamente.';
 export const CHECK_WAIT_MS = 3000;
 
-const GREY_BG = '#F5F5F5';
-const LINK_BLUE = '#2196F3';
+const GREY_BG = colors.grey100;
+const LINK_BLUE = colors.link;
 
 const linkStyle = {
   border: 0,

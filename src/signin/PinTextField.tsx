@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
+import { colors } from '@/core/tokens';
 
 export interface PinTextFieldProps {
   /** Called with the text whenever a change leaves it four digits long. */
@@ -9,7 +10,7 @@ export interface PinTextFieldProps {
 }
 
 const CELLS = 4;
-const GREY = '#9E9E9E';
+const GREY = colors.grey500;
 
 /** "####": digits only, four at most. */
 export function applyPinMask(text: string): string {

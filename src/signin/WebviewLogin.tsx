@@ -4,6 +4,7 @@ import { settings } from '@/config/settings';
 import { useRoute } from '@/platform/navigator';
 import { WebView } from '@/platform/webview';
 import { BackArrow } from './BackArrow';
+import { colors } from '@/core/tokens';
 
 export interface WebviewLoginProps {}
 
@@ -14,7 +15,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
   const route = useRoute();
   const [progress, setProgress] = useState(0);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <header
         style={{
           position: 'relative',
@@ -22,7 +23,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
           flex: '0 0 56px',
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: colors.white,
         }}
       >
         <BackArrow onClick={() => route.close()} />
@@ -35,7 +36,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
             textAlign: 'center',
             fontSize: 20,
             fontWeight: 500,
-            color: '#000',
+            color: colors.black,
             pointerEvents: 'none',
           }}
         >

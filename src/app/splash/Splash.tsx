@@ -4,6 +4,7 @@ import { cleanStore } from '@/core/locatorCore';
 import { db, type DocSnapshot } from '@/platform/docstore';
 import { prefs } from '@/platform/kv';
 import { type AppNavigator, FADE_MS, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
+import { colors } from '@/core/tokens';
 
 export interface SplashProps {}
 
@@ -101,7 +102,13 @@ export function Splash(_props: SplashProps) {
   return (
     <div
       data-testid="splash"
-      style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.white,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img

@@ -5,6 +5,7 @@ import { db } from '@/platform/docstore';
 import { useBackGuard } from '@/platform/navigator';
 import { storeOpener } from '@/platform/storeOpener';
 import { imageUrl, versionRecord } from './Splash';
+import { colors } from '@/core/tokens';
 
 export interface UpdateProps {}
 
@@ -67,7 +68,7 @@ export function Update(_props: UpdateProps) {
       <p
         style={{
           margin: 0,
-          color: '#fff',
+          color: colors.white,
           textAlign: 'center',
           fontSize: getFontSize(0.038),
           whiteSpace: 'pre-wrap',
@@ -79,8 +80,8 @@ export function Update(_props: UpdateProps) {
         type="button"
         onClick={openStore}
         style={{
-          background: '#000',
-          color: '#fff',
+          background: colors.black,
+          color: colors.white,
           border: 'none',
           borderRadius: 8,
           padding: '14px 32px',

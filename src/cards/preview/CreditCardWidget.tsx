@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CardType, detectCCType } from '@/cards/form/CardType';
 import { backRotation, frontRotation } from './flip';
 import { useFlipProgress } from './useFlipProgress';
+import { colors } from '@/core/tokens';
 
 // "halter" is not bundled: a card-like monospace stack stands in when it is not installed.
 const CARD_FONT = 'halter, "OCR A Std", "Share Tech Mono", "Courier New", monospace';
@@ -77,7 +78,7 @@ function face(props: CreditCardWidgetProps, angle: number, children: ReactNode, 
     transformOrigin: 'center',
     backfaceVisibility: 'hidden',
     overflow: 'hidden',
-    color: '#fff',
+    color: colors.white,
     fontFamily: CARD_FONT,
     fontSize: 16,
     visibility: Math.abs(angle) >= Math.PI / 2 - 1e-6 ? 'hidden' : 'visible',
@@ -129,16 +130,16 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   const back = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 2, display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ marginTop: 16, height: 48, width: '100%', background: '#000' }} />
+        <div style={{ marginTop: 16, height: 48, width: '100%', background: colors.black }} />
       </div>
       <div style={{ flex: 2, display: 'flex', alignItems: 'flex-start', marginTop: 16, padding: '0 16px' }}>
-        <div style={{ flex: 9, height: 40, background: '#DDDDDD' }} />
+        <div style={{ flex: 9, height: 40, background: colors.signatureStrip }} />
         <div
           style={{
             flex: 3,
             height: 40,
-            background: '#fff',
-            color: '#000',
+            background: colors.white,
+            color: colors.black,
             padding: 5,
             boxSizing: 'border-box',
             whiteSpace: 'nowrap',

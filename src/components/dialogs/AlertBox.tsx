@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
+import { colors } from '@/core/tokens';
 
 export const alertFont = '"Trebuchet MS", "Montserrat", sans-serif';
 
@@ -23,8 +24,8 @@ export function CloseIcon({ onClick }: { onClick: () => void }) {
       }}
     >
       <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
-        <circle cx="10" cy="10" r="9" fill="#eee" />
-        <path d="M6 6 L14 14 M14 6 L6 14" stroke="#555" strokeWidth="2" strokeLinecap="round" />
+        <circle cx="10" cy="10" r="9" fill={colors.grey200} />
+        <path d="M6 6 L14 14 M14 6 L6 14" stroke={colors.iconGrey} strokeWidth="2" strokeLinecap="round" />
       </svg>
     </button>
   );
@@ -52,7 +53,7 @@ export function AlertButton({
         borderRadius: 6,
         border: 'none',
         background: color,
-        color: '#fff',
+        color: colors.white,
         fontFamily,
         fontSize: fontSize ?? 16,
         width: '100%',
@@ -86,7 +87,7 @@ export function AlertBox({
         position: 'relative',
         margin: '0 auto',
         width: 'min(86vw, 420px)',
-        background: '#fff',
+        background: colors.white,
         borderRadius: 5,
         padding: onClose ? '36px 20px 20px' : '20px',
         boxSizing: 'border-box',
@@ -100,7 +101,7 @@ export function AlertBox({
           role="heading"
           aria-level={2}
           style={{
-            color: '#000',
+            color: colors.black,
             fontWeight: 500,
             fontSize: getFontSize(0.048),
             marginBottom: 10,
@@ -131,7 +132,7 @@ export function AlertBox({
 }
 
 export const messageStyle = (): CSSProperties => ({
-  color: '#000',
+  color: colors.black,
   fontWeight: 400,
   fontSize: getFontSize(0.04),
   whiteSpace: 'pre-line',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { AlertBox } from './AlertBox';
+import { colors } from '@/core/tokens';
 
 export type AlertAnimation = 'fromRight' | 'fromLeft' | 'fromTop' | 'fromBottom' | 'grow' | 'shrink';
 
@@ -30,7 +31,12 @@ function AlertContent({
   return (
     <div
       data-alert-id={id}
-      style={{ border: '1px solid #607d8b', borderRadius: 5, width: 'fit-content', margin: '0 auto' }}
+      style={{
+        border: `1px solid ${colors.blueGrey500}`,
+        borderRadius: 5,
+        width: 'fit-content',
+        margin: '0 auto',
+      }}
     >
       <AlertBox
         title={title}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
+import { colors } from '@/core/tokens';
 
 interface ToastEntry {
   id: number;
@@ -62,7 +63,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
         padding: 10,
         boxSizing: 'border-box',
         textAlign: 'center',
-        color: '#fff',
+        color: colors.white,
         fontWeight: 400,
         fontSize: getFontSize(0.038),
         whiteSpace: 'pre-line',

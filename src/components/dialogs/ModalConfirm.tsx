@@ -2,6 +2,7 @@ import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { navigator, useRoute } from '@/platform/navigator';
 import { CloseIcon } from './AlertBox';
+import { colors } from '@/core/tokens';
 
 const btn = {
   width: '100%',
@@ -9,7 +10,7 @@ const btn = {
   border: 'none',
   borderRadius: 6,
   background: kTextColor,
-  color: '#fff',
+  color: colors.white,
   fontSize: 16,
   cursor: 'pointer',
 } as const;
@@ -24,7 +25,7 @@ export function ModalConfirm() {
         margin: '0 auto',
         width: 'min(86vw, 420px)',
         height: 250,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 10,
         padding: '40px 20px 20px',
         boxSizing: 'border-box',

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { kTextColor } from '@/core/constants';
+import { colors } from '@/core/tokens';
 
 export type LoadingButtonState = 'idle' | 'busy' | 'error';
 
@@ -88,18 +89,20 @@ export function LoadingButton({
         mx: 'auto',
         display: 'flex',
         borderRadius: state === 'idle' ? '6px' : '50%',
-        bgcolor: state === 'error' ? '#D32F2F' : color,
-        color: '#fff',
+        bgcolor: state === 'error' ? colors.error : color,
+        color: colors.white,
         fontWeight: 700,
         fontSize: 16,
         transition: 'width 200ms, border-radius 200ms',
       }}
     >
       {state === 'idle' && label}
-      {state === 'busy' && <CircularProgress size={24} sx={{ color: '#fff' }} data-testid="button-busy" />}
+      {state === 'busy' && (
+        <CircularProgress size={24} sx={{ color: colors.white }} data-testid="button-busy" />
+      )}
       {state === 'error' && (
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" data-testid="button-failed">
-          <path d="M6 6 L18 18 M18 6 L6 18" stroke="#fff" strokeWidth="3" strokeLinecap="round" />
+          <path d="M6 6 L18 18 M18 6 L6 18" stroke={colors.white} strokeWidth="3" strokeLinecap="round" />
         </svg>
       )}
     </ButtonBase>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
+import { colors } from '@/core/tokens';
 
 /** Back arrow, step progress and the "Nova Recarga" caption of the plan-list flow. */
 export function StepHeader({
@@ -19,7 +20,13 @@ export function StepHeader({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 0.5, borderRadius: '50%' }}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 5 L8 12 L15 19" fill="none" stroke="#000" strokeWidth="2.2" strokeLinecap="round" />
+            <path
+              d="M15 5 L8 12 L15 19"
+              fill="none"
+              stroke={colors.black}
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
           </svg>
         </ButtonBase>
         <LinearProgress
@@ -29,13 +36,13 @@ export function StepHeader({
             flex: 1,
             height: 6,
             borderRadius: 3,
-            bgcolor: '#E0E0E0',
+            bgcolor: colors.grey300,
             '& .MuiLinearProgress-bar': { bgcolor: kTextColor },
           }}
         />
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 20, color: '#000', mt: 2 }}>Nova Recarga</Typography>
-      <Typography sx={{ color: '#595959', fontSize: 14 }}>{subtitle}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 20, color: colors.black, mt: 2 }}>Nova Recarga</Typography>
+      <Typography sx={{ color: colors.textGrey, fontSize: 14 }}>{subtitle}</Typography>
     </Box>
   );
 }

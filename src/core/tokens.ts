@@ -1,0 +1,51 @@
+// The app's colours, named once. Pages and the MUI palette take them from here.
+export const colors = {
+  // Brand blues (the primary and the plan-card blue are distinct shades on purpose).
+  primary: '#0683CA',
+  planHighlight: '#0083CA',
+  /** Headings and labels of the sign-in page and the home. */
+  darkBlue: '#0B2A5B',
+  /** "Não, obrigado(a)" and the boost banner title. */
+  offerNavy: '#2B4172',
+  programmedBox: '#01416B',
+  /** Session-expired alert title and the activation headings. */
+  alertTitle: '#0F7BA6',
+  cardFace: '#1B447B',
+  usageBar: '#003865',
+  link: '#2196F3',
+  // Pill button.
+  pillFill: '#F8C345',
+  pillLabel: '#154168',
+  // Accents.
+  slideTrack: '#FFD600',
+  signInBadge: '#FFEB3B',
+  homeYellow: '#FFD21F',
+  homeRed: '#E0262B',
+  success: '#2E7D32',
+  error: '#D32F2F',
+  // Neutrals.
+  white: '#FFFFFF',
+  black: '#000000',
+  nearBlack: '#333333',
+  iconGrey: '#555555',
+  /** Section titles and body text. */
+  textGrey: '#595959',
+  mutedGrey: '#7D7D7D',
+  grey500: '#9E9E9E',
+  backIcon: '#ADADAD',
+  dotInactive: '#C4C4C4',
+  /** Thin dividers and frames. */
+  divider: '#C9C9C9',
+  signatureStrip: '#DDDDDD',
+  grey300: '#E0E0E0',
+  lightGrey: '#E3E3E3',
+  track: '#E6E6E6',
+  shimmer: '#E8E8E8',
+  grey200: '#EEEEEE',
+  panel: '#F2F2F2',
+  grey100: '#F5F5F5',
+  surface: '#F7F8FA',
+  blueGrey500: '#607D8B',
+} as const;
+
+export type ColorToken = keyof typeof colors;
