@@ -1,9 +1,37 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useState } from 'react';
+import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { prefs } from '@/platform/kv';
+import { connectivity } from '@/platform/network';
+import { startPlanFlow } from './handover';
+import { RecargaController } from './RecargaController';
+import { WizardFrame } from './WizardFrame';
 
-export interface SmartControlPageProps {}
+export interface SmartControlPageProps {
+  title?: string;
+}
 
+/** The stand-alone wizard for a plan purchase: same steps, no add-on panel. */
 export function SmartControlPage(_props: SmartControlPageProps) {
-  return <Placeholder name="SmartControlPage" />;
+  const [recarga] = useState(() => new RecargaController());
+  return (
+    <WizardFrame
+      kind="smartControl"
+      onNumberSettled={() => prefs.setBool('bundle', false)}
+      onStart={({ setOnline, alive }) => {
+        void startPlanFlow();
+        void (async () => {
+          await recarga.loadButtonBundle();
+          const values = await recarga.loadValuesSmartControl();
+          if (!alive()) return;
+          if (values === '98') {
+            void LogoffModal.showErrorMessage();
+            return;
+          }
+          setOnline(await connectivity.isOnline());
+        })();
+      }}
+    />
+  );
 }
 
 export default SmartControlPage;
