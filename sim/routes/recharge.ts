@@ -176,7 +176,7 @@ function catalogueOf(state: SimState, req: Request): Catalogue {
 function offeredValues(c: Catalogue): Map<string, string> {
   const out = new Map<string, string>([['500', 'Plano Zelva 5']]);
   const name = (note: unknown) => String(note ?? '').split('|||')[0];
-  for (const p of [...c.payload, ...c.valueList, ...c.bundleList]) {
+  for (const p of [...c.bundleList, ...c.payload, ...c.valueList]) {
     if (typeof p.value === 'string') out.set(p.value, name(p.note));
     const up = p.upgrade as Json | undefined;
     if (up && typeof up.newPlanValue === 'string') out.set(up.newPlanValue, name(up.note));
@@ -334,7 +334,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
     else if (boleto && b.paymentID !== 0) reply = { code: 'P01', msg: 'Boleto sem identificador' };
     else if (!boleto && !card) reply = { code: 'P01', msg: 'Cartão não encontrado' };
     else if (!values.has(String(b.value))) reply = { code: 'P01', msg: 'Valor não disponível' };
-    else if (!planList && Number(b.installments) > instalmentsFor(String(b.value)))
+    else if (!planList && !boleto && Number(b.installments) > instalmentsFor(String(b.value)))
       reply = { code: 'P01', msg: 'Parcelamento não disponível para este valor' };
     else if (boleto) reply = boletoReply(req, 'Boleto gerado com sucesso');
     else if (b.cvv === '000') reply = DECLINED;
