@@ -1,6 +1,6 @@
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { installFakeBackend, type FakeBackend } from '../testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CheckoutController, instalmentCount, instalmentLabels } from './CheckoutController';
 
 // 10:15:07.042 and 123 microseconds, local time

@@ -1,7 +1,7 @@
 import { makeObservable } from 'mobx';
 import { API } from '@/api/API';
-import { jsonBearerClient, postJson, screenAnswer, storedTransactionIdOrNull } from '@/api/http';
-import { timeFields } from '@/platform/clock';
+import { transactionId } from '@/api/envelope';
+import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 
 /** The checkout's instalment request. */
@@ -15,9 +15,8 @@ export class CheckoutController {
   /** The instalment count as text, "98" on an expired session, false otherwise. */
   async loadParcelas(): Promise<string | '98' | false> {
     try {
-      const t = timeFields();
       const body = {
-        transactionID: `${t.second}${t.milli}${t.micro}${storedTransactionIdOrNull()}`,
+        transactionID: transactionId('instalments'),
         source: 'Tarvana',
         value: this.prefs.getString('value') ?? null,
       };

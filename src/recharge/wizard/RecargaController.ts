@@ -66,16 +66,12 @@ export class RecargaController {
 
   /** The plan values; callers read the reply's `valueList`. */
   async loadValues(): Promise<WizardResult<Json>> {
-    const t = timeFields();
-    const body = { transactionID: `${t.milli}${storedTransactionIdOrNull()}`, MSISDN: this.msisdn() };
-    return this.valuesReply(await this.post('/v2/GetValues', body));
+    return this.valuesReply(await this.post('/v2/GetValues', envelope('wizardValues')));
   }
 
   /** The smart-control plan values, as `loadValues`. */
   async loadValuesSmartControl(): Promise<WizardResult<Json>> {
-    const t = timeFields();
-    const body = { transactionID: `${t.milli}${storedTransactionIdOrNull()} `, MSISDN: this.msisdn() };
-    return this.valuesReply(await this.post('/v1/GetValuesPlanoInteligente', body));
+    return this.valuesReply(await this.post('/v1/GetValuesPlanoInteligente', envelope('wizardSmart')));
   }
 
   private valuesReply(data: Json | '98' | undefined): WizardResult<Json> {
@@ -91,14 +87,12 @@ export class RecargaController {
   /** Buys the chosen add-on for the own line with the stored card or boleto. */
   async bundleBuy(cvv: string): Promise<WizardResult<Json>> {
     try {
-      const t = timeFields();
-      const msisdn = this.msisdn();
+      const head = envelope('wizardBuy');
       const paymentType = this.prefs.getString('paymentType') ?? null;
       const bundleID = this.prefs.getInt('bundleID');
       const body = {
-        transactionID: `${t.milli}${storedTransactionIdOrNull()} `,
-        msisdn,
-        smsisdn: msisdn,
+        ...head,
+        smsisdn: head.msisdn,
         paymentID: paymentType === 'B' ? 0 : (this.prefs.get('paymentID') ?? null),
         paymentType,
         bundleID: bundleID ?? null,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { HomeController } from '@/home/HomeController';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
-import { startAddonFlow, startPlanFlow } from './handover';
-import { RecargaController } from './RecargaController';
+import { startAddonFlow, startPlanFlow } from '@/recharge/wizard/handover';
+import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { WizardFrame } from './WizardFrame';
 import { writeProgramFacts } from './programFacts';
 

@@ -4,17 +4,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
+import { assetUrl } from './assets';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
 import type { StoredCard } from '@/cards/StoredCard';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
-import { imageUrl } from '@/app/splash/Splash';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { isValidCpf } from '@/recharge/validators';
-import { RecargaController } from './RecargaController';
+import { isValidCpf } from '@/cards/validators';
+import { RecargaController } from '@/recharge/wizard/RecargaController';
 
 export interface SelectCardProps {
   smartControlPage?: boolean;
@@ -285,12 +285,12 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
         <>
           <ChoiceTile onClick={() => setExpanded(true)}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-              <img src={imageUrl('images/cards/card_icon.svg')} alt="" width={28} height={28} />
+              <img src={assetUrl('images/cards/card_icon.svg')} alt="" width={28} height={28} />
               <Typography sx={{ color: kTextColor, fontWeight: 600 }}>Cartão de crédito</Typography>
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1.5 }}>
               {BRANDS.map((b) => (
-                <img key={b} src={imageUrl(`images/cards/${b}.svg`)} alt="" width={32} height={20} />
+                <img key={b} src={assetUrl(`images/cards/${b}.svg`)} alt="" width={32} height={20} />
               ))}
             </Box>
           </ChoiceTile>
@@ -304,7 +304,7 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
                     width: 28,
                     height: 28,
                     bgcolor: kTextColor,
-                    mask: `url(${imageUrl('images/icons/pix_icon.svg')}) center / contain no-repeat`,
+                    mask: `url(${assetUrl('images/icons/pix_icon.svg')}) center / contain no-repeat`,
                   }}
                 />
                 <Typography sx={{ color: kTextColor, fontWeight: 600 }}>Pagar via Pix</Typography>
@@ -330,7 +330,7 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
                 borderBottom: '1px solid #eee',
               }}
             >
-              <img src={imageUrl(brandPicture(c.flag))} alt="" style={{ height: 25 }} />
+              <img src={assetUrl(brandPicture(c.flag))} alt="" style={{ height: 25 }} />
               <Box sx={{ flex: 1 }}>
                 <Typography
                   sx={{ color: '#626262', fontWeight: 600 }}

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
+import { assetUrl } from './assets';
 import { useScreenWidth } from '@/core/screen';
 import { TextHeader } from '@/components/TextHeader';
-import { imageUrl } from '@/app/splash/Splash';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
@@ -145,7 +145,7 @@ function AddonPanel({
           textAlign: 'left',
         }}
       >
-        <img src={imageUrl('images/icons/internet.png')} alt="" width={36} height={36} />
+        <img src={assetUrl('images/icons/internet.png')} alt="" width={36} height={36} />
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 13 }}>
             TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS

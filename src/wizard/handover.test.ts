@@ -1,5 +1,5 @@
 import { installTestPrefs, prefs } from '@/platform/kv';
-import { startAddonFlow, startBoostFlow, startPlanFlow } from './handover';
+import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/recharge/wizard/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
 import { toDayMonthYear, writeProgramFacts } from './programFacts';
 

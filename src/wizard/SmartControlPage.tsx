@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
-import { startPlanFlow } from './handover';
-import { RecargaController } from './RecargaController';
+import { startPlanFlow } from '@/recharge/wizard/handover';
+import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { WizardFrame } from './WizardFrame';
 
 export interface SmartControlPageProps {

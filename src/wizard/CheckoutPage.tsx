@@ -8,23 +8,23 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
+import { assetUrl } from './assets';
 import { settings } from '@/config/settings';
 import * as P from '@/app/pages';
-import { imageUrl } from '@/app/splash/Splash';
 import { DoneSplash } from '@/components/DoneSplash';
 import { OtpSplash } from '@/components/OtpSplash';
 import { ShadowButton } from '@/components/ShadowButton';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { backToHome } from './backToHome';
-import { CheckoutController, instalmentCount, instalmentLabels } from './CheckoutController';
+import { CheckoutController, instalmentCount, instalmentLabels } from '@/recharge/wizard/CheckoutController';
 import { DialogWidget } from './DialogWidget';
-import { startBoostFlow } from './handover';
-import { RecargaController } from './RecargaController';
+import { startBoostFlow } from '@/recharge/wizard/handover';
+import { RecargaController } from '@/recharge/wizard/RecargaController';
 
 export interface CheckoutPageProps {
   title?: string;
@@ -387,7 +387,7 @@ export const CheckoutPage = observer(function CheckoutPage({
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-          <img src={imageUrl(checkoutBrandIcon(facts.flag))} alt="" style={{ height: 25 }} />
+          <img src={assetUrl(checkoutBrandIcon(facts.flag))} alt="" style={{ height: 25 }} />
           <Typography sx={{ flex: 1 }}>{`${facts.flag} ${facts.finalNumbers}`}</Typography>
           {showDropDown && (
             <select
@@ -435,7 +435,7 @@ export const CheckoutPage = observer(function CheckoutPage({
                 slotProps={{ input: { 'aria-label': 'Ativar a Recarga programada' } }}
               />
             </Box>
-            <img src={imageUrl('images/selo-pci.png')} alt="" style={{ height: 100 }} />
+            <img src={assetUrl('images/selo-pci.png')} alt="" style={{ height: 100 }} />
           </Box>
         )}
         {upsell && <BoostOffer onTake={() => void takeBoost()} />}
