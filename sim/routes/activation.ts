@@ -219,8 +219,8 @@ export function register({ app, platform, control, state, check }: FeatureContex
     });
   });
 
-  const listHeaders = (req: Request) =>
-    check.requireHeaders(req, { accept: ACCEPT, 'content-type': JSON_TYPE, authorization: null });
+  // A GET carries no body, so HTTP clients leave its content type out.
+  const listHeaders = (req: Request) => check.requireHeaders(req, { accept: ACCEPT, authorization: null });
 
   app.get('/listoperatorandddd/api/v1/ddd/order-by-ddd', (req: Request, res: Response) => {
     listHeaders(req);
