@@ -2,11 +2,10 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { API } from '@/api/API';
 import { replyBody } from '@/api/http';
 import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
-import { locator } from '@/core/locatorCore';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
-import { RechargeStore } from '@/recharge/RechargeStore';
+import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
 import { PixRepository } from './PixRepository';
@@ -40,9 +39,17 @@ function text(v: unknown): string {
   return '';
 }
 
+/** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
+export interface PixPurchaseSelection {
+  readonly phoneToRecharge: string;
+  readonly paymentClickZelva5: string | undefined;
+  readonly selectedPlan: Plan | undefined;
+  readonly planUpgraded: boolean | undefined;
+}
+
 export interface PixControllerDeps {
   repository?: PixRepository;
-  rechargeStore?: RechargeStore;
+  rechargeStore: PixPurchaseSelection;
   kv?: KeyValueStore;
 }
 
@@ -71,14 +78,14 @@ export class PixController {
   noReply = false;
 
   private readonly repository: PixRepository;
-  private readonly rechargeStore: RechargeStore;
+  private readonly rechargeStore: PixPurchaseSelection;
   private readonly kv: KeyValueStore;
   private readonly opened: ChannelSocket[] = [];
   private disposed = false;
 
-  constructor(deps: PixControllerDeps = {}) {
+  constructor(deps: PixControllerDeps) {
     this.repository = deps.repository ?? new PixRepository();
-    this.rechargeStore = deps.rechargeStore ?? locator.get(RechargeStore);
+    this.rechargeStore = deps.rechargeStore;
     this.kv = deps.kv ?? prefs;
     makeObservable<PixController, 'repository' | 'rechargeStore' | 'kv' | 'opened' | 'disposed'>(
       this,

@@ -3,7 +3,7 @@ import { API } from '@/api/API';
 import { postJson, screenAnswer, jsonBearerClient } from '@/api/http';
 import { envelope, withCountryCode } from '@/api/envelope';
 import { prefs, type KeyValueStore } from '@/platform/kv';
-import { pushSender } from '@/platform/push';
+import { pushSender } from '@/api/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
 import { addCardFields, type NewCardInput } from '@/cards/NewCardInput';
 import { Utils } from '@/utils/Utils';

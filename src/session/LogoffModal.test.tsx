@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
 import { setSharedStores } from '@/core/locatorCore';
-import { showLogoffModal } from '@/app/session';
+import { showLogoffModal } from '@/session/session';
 import { CardStore } from '@/cards/CardStore';
 import { HomeStore } from '@/home/HomeStore';
 import { PixController } from '@/pix/PixController';
