@@ -1,6 +1,6 @@
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { settings } from '@/config/settings';
 import { DEFAULT_ACTIVATION_FAILURE, LoginController, offersOf } from './LoginController';

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
+import { DIGIT_FORMS } from '@/api/envelope';
 import { freshClient, getJson, postJson, replyBody, type HttpReply } from '@/api/http';
 import { settings } from '@/config/settings';
 import { appNetwork, appSource } from '@/core/constants';
@@ -31,10 +32,7 @@ export interface ChipOffer {
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** The activation's time digits: microsecond, second and microsecond again. */
-function timeDigits(): string {
-  const t = timeFields();
-  return `${t.micro}${t.second}${t.micro}`;
-}
+const timeDigits = (): string => DIGIT_FORMS.usSUs(timeFields());
 
 const jsonHeaders = { accept: 'application/json, text/plain, */*', 'content-Type': 'application/json' };
 const fixedHeaders = () => ({ ...jsonHeaders, authorization: settings.platformAuthorization });
@@ -254,7 +252,7 @@ export class LoginController {
     const body = {
       network: appNetwork,
       source: appSource,
-      payload: { transactionId: `${timeFields().milli}${stored}`, type: 'C' },
+      payload: { transactionId: `${DIGIT_FORMS.ms(timeFields())}${stored}`, type: 'C' },
     };
     const reply = usable(await postJson(freshClient(jsonHeaders), API.url('/v4/GetValues'), body));
     if (!reply) console.warn('[activation] plan list failed');

@@ -1,4 +1,4 @@
-import { cardBrandOf } from '@/recharge/validators';
+import { cardBrandOf } from '@/cards/validators';
 
 /** What the summary and the receipt show of a card: never its number or code. */
 export interface CardSummary {

@@ -1,4 +1,4 @@
-import { isValidCpf } from '@/recharge/validators';
+import { isValidCpf } from '@/cards/validators';
 
 export { isValidCpf };
 

@@ -1,4 +1,4 @@
-import { passesLuhn } from '@/recharge/validators';
+import { passesLuhn } from '@/cards/validators';
 
 export const INVALID_ICCID_TEXT = 'Código ICCID inválido';
 export const SCAN_OPTIONS = { lineColor: '#ff6666', cancelText: 'Fechar', showFlash: true };
