@@ -18,6 +18,7 @@ import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
+import type { BoolKey, TextKey } from '@/platform/kvSchema';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { backToHome } from './backToHome';
@@ -51,8 +52,8 @@ export interface CheckoutFacts {
 }
 
 export function readCheckoutFacts(): CheckoutFacts {
-  const s = (k: string) => prefs.getString(k) ?? '';
-  const b = (k: string) => prefs.getBool(k) ?? false;
+  const s = (k: TextKey) => prefs.getString(k) ?? '';
+  const b = (k: BoolKey) => prefs.getBool(k) ?? false;
   const zelva = s('payment_click_zelva5');
   const banner = zelva === 'banner';
   const bundle = b('bundle');
