@@ -13,6 +13,10 @@ export const colors = {
   cardFace: '#1B447B',
   usageBar: '#003865',
   link: '#2196F3',
+  /** Links of the wizard's dialogs. */
+  dialogLink: '#1565C0',
+  /** Scanner's aiming line. */
+  scanLine: '#FF6666',
   // Pill button.
   pillFill: '#F8C345',
   pillLabel: '#154168',
@@ -30,12 +34,18 @@ export const colors = {
   iconGrey: '#555555',
   /** Section titles and body text. */
   textGrey: '#595959',
+  /** Stored-card title and subtitle greys. */
+  cardTitleGrey: '#626262',
   mutedGrey: '#7D7D7D',
+  /** Secondary notes (boleto). */
+  noteGrey: '#8E8E93',
   grey500: '#9E9E9E',
   backIcon: '#ADADAD',
+  cardSubtitleGrey: '#B4B4B8',
   dotInactive: '#C4C4C4',
   /** Thin dividers and frames. */
   divider: '#C9C9C9',
+  frameGrey: '#D9D9D9',
   signatureStrip: '#DDDDDD',
   grey300: '#E0E0E0',
   lightGrey: '#E3E3E3',

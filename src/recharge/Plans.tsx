@@ -21,6 +21,7 @@ import { StepHeader } from './components/StepHeader';
 import { UpgradeModal } from './UpgradeModal';
 import { colors } from '@/core/tokens';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { startPlanFlow } from './wizard/handover';
 
 export interface PlansProps {
   autoRecharge?: boolean;
@@ -169,6 +170,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
   };
 
   useEffect(() => {
+    // a plan recharge starts: nothing of an earlier add-on or wizard purchase carries over
+    void startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
     void (async () => {
