@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { getJson, httpClient, postJson } from './http';
+import { quietLogs } from '@/test/quiet';
 
 const backend = `${settings.apiBaseUrl}/NexoraTarvana/v2/recharge`;
 const seen: InternalAxiosRequestConfig[] = [];
@@ -14,6 +15,7 @@ const ok = (data: unknown) => (config: InternalAxiosRequestConfig) =>
 const authOf = (i: number) => seen[i].headers.get('authorization') ?? undefined;
 
 beforeEach(() => {
+  quietLogs();
   seen.length = 0;
   reply = ok({ code: 'P00' });
   httpClient.defaults.adapter = (config) => {

@@ -1,8 +1,10 @@
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { webPushSender } from './push';
+import { quietLogs } from '@/test/quiet';
 
 let fake: FakeBackend;
 beforeEach(() => {
+  quietLogs();
   fake = installFakeBackend();
 });
 afterEach(() => fake.restore());

@@ -4,6 +4,7 @@ import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CardController } from './CardController';
 import { CardStore } from './CardStore';
+import { quietLogs } from '@/test/quiet';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
 const CARD = {
@@ -20,6 +21,7 @@ const store = () => locator.get(CardStore);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({ phone: '11987654321', jwt: 'j', transactionID: 'rt' });
   locator.resetLazySingleton(CardStore);
   setClockForTests(AT);

@@ -2,6 +2,7 @@ import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CardsController } from './CardsController';
+import { quietLogs } from '@/test/quiet';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
 const CARD_INPUT = {
@@ -14,6 +15,7 @@ const CARD_INPUT = {
 
 let fake: FakeBackend;
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({ phone: '11987654321', jwt: 'j', transactionID: 'rt' });
   setClockForTests(AT);
   fake = installFakeBackend();

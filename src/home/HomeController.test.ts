@@ -5,6 +5,7 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
+import { quietLogs } from '@/test/quiet';
 
 // 10:15:07.042 and 123 microseconds (local time).
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
@@ -14,6 +15,7 @@ const controller = () => new HomeController();
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1' });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(HomeStore);

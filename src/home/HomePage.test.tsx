@@ -13,6 +13,7 @@ import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fak
 import { HomeStore } from './HomeStore';
 import { HomePage } from './HomePage';
 import type { HomeNavigation } from './HomePageState';
+import { quietLogs } from '@/test/quiet';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const CARD = {
@@ -85,6 +86,7 @@ beforeAll(() => {
   installCarouselTestEnv();
 });
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({
     phone: '11987654321',
     jwt: 'jwt-1',

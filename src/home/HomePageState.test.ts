@@ -13,6 +13,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { ACK_GRACE_MS } from '@/pix/pixChannel';
 import { HomeStore } from './HomeStore';
 import { HomePageState, type HomeNavigation } from './HomePageState';
+import { quietLogs } from '@/test/quiet';
 
 vi.mock('@/pix/PaymentConfirmation', () => ({
   showPaymentConfirmation: vi.fn(),
@@ -108,6 +109,7 @@ async function startedPage(overrides: Record<string, FakeReply> = {}) {
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({
     phone: '11987654321',
     jwt: 'jwt-1',

@@ -12,6 +12,7 @@ import {
   PixController,
   pixFailureMessage,
 } from './PixController';
+import { quietLogs } from '@/test/quiet';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7
 const MICROS = Date.UTC(2026, 2, 4, 5, 6, 7, 7) * 1000 + 123;
@@ -39,6 +40,7 @@ async function setup(kv: Record<string, KvPrimitive> = {}) {
 }
 
 beforeEach(() => {
+  quietLogs();
   backend = installFakeBackend();
   setClockForTests(MICROS);
   clearLastPixPurchaseForTests();

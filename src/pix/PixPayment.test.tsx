@@ -7,6 +7,7 @@ import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@
 import { clearLastPixPurchaseForTests, PixController } from './PixController';
 import { PIX_EVENTS } from './pixChannel';
 import { PIX_INSTRUCTIONS, PixPayment } from './PixPayment';
+import { quietLogs } from '@/test/quiet';
 
 const KV = {
   phone: '11987654321',
@@ -39,6 +40,7 @@ const pix = () => locator.get(PixController);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs(KV);
   locator.resetLazySingleton(PixController);
   navigator.reset();
@@ -49,7 +51,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  navigator.reset();
+  act(() => navigator.reset());
   setSocketFactoryForTests(null);
   setClipboardForTests(null);
   vi.useRealTimers();

@@ -9,6 +9,7 @@ import { ConfirmRecharge, confirmValueText } from './ConfirmRecharge';
 import { RechargeStore } from './RechargeStore';
 import { cardNumber, grouped } from '@/test/cards';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { quietLogs } from '@/test/quiet';
 
 const VISA = {
   paymentID: '11',
@@ -32,6 +33,7 @@ const store = () => locator.get(RechargeStore);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1' });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(CardStore);

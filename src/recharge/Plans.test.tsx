@@ -7,6 +7,7 @@ import { navigator, NavigatorView } from '@/platform/navigator';
 import { Plans } from './Plans';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { quietLogs } from '@/test/quiet';
 
 const detail = (groupAlias: string, alias: string, title: string, description = '') => ({
   group_alias: groupAlias,
@@ -49,6 +50,7 @@ const store = () => locator.get(RechargeStore);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1' });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(CardStore);
@@ -60,7 +62,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   fake.restore();
-  navigator.reset();
+  act(() => navigator.reset());
   vi.restoreAllMocks();
 });
 

@@ -6,6 +6,7 @@ import { Plan } from '@/models/Plan';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { quietLogs } from '@/test/quiet';
 
 // 10:15:07.042 and 123 microseconds (local time).
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
@@ -41,6 +42,7 @@ const controller = () => locator.get(RechargeController);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs({ warnings: true });
   await installTestPrefs({ phone: '11987654321', jwt: 'jwt-1', transactionID: 'rt-1' });
   locator.resetLazySingleton(RechargeStore);
   locator.resetLazySingleton(CardStore);

@@ -12,6 +12,7 @@ import { PaymentType } from './PaymentType';
 import { RechargePage } from './RechargePage';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { quietLogs } from '@/test/quiet';
 
 const VISA = {
   paymentID: '11',
@@ -50,6 +51,7 @@ const store = () => locator.get(RechargeStore);
 
 beforeAll(() => setupLocator());
 beforeEach(async () => {
+  quietLogs();
   await installTestPrefs({
     phone: '11987654321',
     phone_number: '11987654321',
@@ -67,7 +69,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   fake.restore();
-  navigator.reset();
+  act(() => navigator.reset());
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -271,12 +273,14 @@ describe('stored card purchase', () => {
 describe('new card purchase', () => {
   function fillCard(number = '4012 8888 8888 1881', year = '2031') {
     const s = store();
-    s.cardNameController.text = 'Maria Souza';
-    s.cardNumberController.text = number;
-    s.cpfController.text = '529.982.247-25';
-    s.expirationMonthController.text = '12';
-    s.expirationYearController.text = year;
-    s.securityCodeController.text = '123';
+    act(() => {
+      s.cardNameController.text = 'Maria Souza';
+      s.cardNumberController.text = number;
+      s.cpfController.text = '529.982.247-25';
+      s.expirationMonthController.text = '12';
+      s.expirationYearController.text = year;
+      s.securityCodeController.text = '123';
+    });
   }
 
   function chooseNewCard() {

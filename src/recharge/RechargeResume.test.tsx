@@ -33,7 +33,7 @@ beforeEach(async () => {
   s.setRechargeDone(true);
 });
 afterEach(() => {
-  navigator.reset();
+  act(() => navigator.reset());
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -115,7 +115,7 @@ describe('R$5 banner', () => {
     const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     open();
     await wait(2100);
-    store().setPlanUpgraded(true);
+    act(() => store().setPlanUpgraded(true));
     fireEvent.click(screen.getByRole('button', { name: 'Eu quero!' }));
     const s = store();
     expect([s.paymentClickZelva5, s.selectedPlan?.value, s.planUpgraded, s.rechargeDone]).toEqual([
@@ -165,7 +165,7 @@ describe('programmed-recharge banner', () => {
     s.setSelectedPlan(plan({ promotion: 'true' }));
     const { rerender } = render(<AutoRechargeBanner store={s} />);
     expect(screen.queryByTestId('auto-recharge-banner')).toBeNull();
-    s.setSelectedPlan(plan());
+    act(() => s.setSelectedPlan(plan()));
     rerender(<AutoRechargeBanner store={s} />);
     fireEvent.click(screen.getByLabelText('Recarga programada'));
     expect(s.autoRecharge).toBe(true);

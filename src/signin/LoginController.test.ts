@@ -7,6 +7,7 @@ import { isCardAccepted, LoginController, SMS_TEXT } from './LoginController';
 import { LoginRepository, type ILoginRepository } from './LoginRepository';
 import { codeStepEnvelope, signInBody } from './signInBody';
 import { fakeBackend, type FakeBackend } from './testHttp';
+import { quietLogs } from '@/test/quiet';
 
 // 10:42:07.123456 local time: micro 456, milli 123, second 7.
 const AT = new Date(2024, 0, 15, 10, 42, 7, 123).getTime() * 1000 + 456;
@@ -16,6 +17,7 @@ let backend: FakeBackend;
 const controller = () => new LoginController(new SharedPreferencesService(), new LoginRepository());
 
 beforeEach(() => {
+  quietLogs({ warnings: true });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   backend = fakeBackend();
   setClockForTests(AT);
