@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { colors } from '@/core/tokens';
-
-export const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+export { assetUrl as img } from '@/core/assets';
 
 /** White flat app bar with a centred title and an optional back arrow. */
 export function ActivationAppBar({ title, onBack }: { title: string; onBack?: () => void }) {

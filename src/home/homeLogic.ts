@@ -1,4 +1,5 @@
 import { Utils } from '@/utils/Utils';
+import { lastRechargeValue as planLastRechargeValue } from '@/recharge/planInfo';
 import type { ConsumptionItem } from './HomeStore';
 import type { ProgramItem } from './HomeController';
 import type { BoolKey, TextKey } from '@/platform/kv';
@@ -12,8 +13,7 @@ export const consumptionLabels: Readonly<Record<string, string>> = {
 };
 export const consumptionTypeIndex: Readonly<Record<string, number>> = { DATA: 0, VOICE: 1, SMS: 2 };
 
-/** Values of the last recharge that mark a smart-control plan. */
-export const CONTROL_PLAN_VALUES: readonly string[] = ['4500', '5500', '10000'];
+export { CONTROL_PLAN_VALUES, isControlPlan } from '@/recharge/planInfo';
 
 const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -26,37 +26,22 @@ export function handleConsumptionList(list: ConsumptionItem[]): ConsumptionItem[
   return list;
 }
 
-/** The last recharge's value without its commas ("45,00" gives "4500"). */
+/** The last recharge's value without its commas, "" without one (the home stores and compares texts). */
 export function lastRechargeValue(lastRecharge: Record<string, unknown> | undefined): string {
-  return str(lastRecharge?.value).replace(/,/g, '');
-}
-
-export function isControlPlan(lastRecharge: Record<string, unknown> | undefined): boolean {
-  return CONTROL_PLAN_VALUES.includes(lastRechargeValue(lastRecharge));
+  return planLastRechargeValue(lastRecharge) ?? '';
 }
 
 /** The "Valor" text of a last-recharge value (decimal with a comma, or whole cents). */
 export function lastRechargeValueText(value: unknown): string {
   const v = str(value);
-  try {
-    if (v.includes(',')) {
-      return v.split(',')[0].length === 4 ? Utils.formatMoney(v) : `R$ ${v}`;
-    }
-    return Utils.formatMoney(v);
-  } catch {
-    // an amount that is not a number: show what came
-    return v;
-  }
+  if (v.includes(',') && v.split(',')[0].length !== 4) return `R$ ${v}`;
+  // an amount that is not a number shows as it came
+  return Utils.formatMoneyOr(v);
 }
 
 /** Money text of a cents value, or the text itself when it is not a number. */
 export function moneyOrText(value: unknown): string {
-  const v = str(value);
-  try {
-    return Utils.formatMoney(v);
-  } catch {
-    return v;
-  }
+  return Utils.formatMoneyOr(str(value));
 }
 
 export function consumptionCardUsedTxt(item: ConsumptionItem): string {

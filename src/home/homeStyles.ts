@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { colors } from '@/core/tokens';
+export { assetUrl as asset } from '@/core/assets';
 
 export const homeColors = {
   darkBlue: colors.darkBlue,
@@ -10,8 +11,6 @@ export const homeColors = {
   yellow: colors.homeYellow,
   card: colors.surface,
 } as const;
-
-export const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export const homeFont = 'Montserrat, sans-serif';
 

@@ -4,13 +4,7 @@ import { Utils } from '@/utils/Utils';
 
 /** "Recarga no valor de R$ 20,00 efetuada\ncom sucesso"; an amount that is not cents shows as sent. */
 export function confirmationText(value: string): string {
-  let amount: string;
-  try {
-    amount = Utils.formatMoney(value);
-  } catch {
-    amount = value;
-  }
-  return `Recarga no valor de ${amount} efetuada\ncom sucesso`;
+  return `Recarga no valor de ${Utils.formatMoneyOr(value)} efetuada\ncom sucesso`;
 }
 
 function ConfirmationAlert({ value, onContinue }: { value: string; onContinue: () => void }) {

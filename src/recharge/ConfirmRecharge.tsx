@@ -27,11 +27,7 @@ const str = (v: unknown): string => (v === undefined || v === null ? '' : String
 export function confirmValueText(value: unknown): string {
   const v = str(value);
   if (v.includes(',')) return `R$ ${v}`;
-  try {
-    return Utils.formatMoney(v);
-  } catch {
-    return v;
-  }
+  return Utils.formatMoneyOr(v);
 }
 
 const isEmptyCard = (card: StoredCard | undefined): boolean => !card || Object.keys(card).length === 0;

@@ -8,16 +8,11 @@ import { CardStore } from '@/cards/CardStore';
 import { Utils } from '@/utils/Utils';
 import { RechargeStore, type RawOffer } from './RechargeStore';
 import type { RechargeRepository } from './RechargeRepository';
+import { lastRechargeValue } from './planInfo';
 
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** The last recharge's value without its commas ("45,00" -> "4500"); absent when it has none. */
-function lastRechargeValue(store: RechargeStore): string | undefined {
-  const v = store.lastRecharge?.value;
-  return typeof v === 'string' ? v.replace(/,/g, '') : undefined;
-}
 
 /**
  * Catalogue, last recharge and card purchase. Keeps nothing itself: everything goes into the
@@ -86,7 +81,7 @@ export class RechargeController {
     if (!data || !Array.isArray(data.valueList)) return false;
     const list = data.valueList as RawOffer[];
     store.setPlans(list);
-    const target = lastRechargeValue(store);
+    const target = lastRechargeValue(store.lastRecharge);
     const entry = list.find(
       (e) => isObject(e) && (typeof e.value === 'string' ? e.value : undefined) === target,
     );
@@ -175,7 +170,7 @@ export class RechargeController {
     const store = this.store;
     const list = store.plansList;
     if (list.length === 0) return false;
-    const target = lastRechargeValue(store) ?? null;
+    const target = lastRechargeValue(store.lastRecharge) ?? null;
     store.setSelectedPlan(list.find((p) => (p.value ?? null) === target) ?? list[0]);
     return true;
   }

@@ -65,21 +65,19 @@ export function nameOf(plan: Plan | undefined | null, upgraded: boolean | undefi
 
 /** `Utils.formatMoney` that shows nothing for a value that is not an amount. */
 export function money(cents: string): string {
-  try {
-    return Utils.formatMoney(cents);
-  } catch {
-    return '';
-  }
+  return Utils.formatMoneyOr(cents, '');
 }
 
-/** The last recharge's value without commas; undefined without one. */
+/** Values of the last recharge that mark a smart-control plan. */
+export const CONTROL_PLAN_VALUES: readonly string[] = ['4500', '5500', '10000'];
+
+/** The last recharge's value without its commas ("45,00" gives "4500"); undefined without one. */
 export function lastRechargeValue(lastRecharge: Record<string, unknown> | undefined): string | undefined {
   const v = lastRecharge?.value;
-  return typeof v === 'string' ? v.replace(/,/g, '') : undefined;
+  return typeof v === 'string' || typeof v === 'number' ? String(v).replace(/,/g, '') : undefined;
 }
 
 /** A smart-control plan: last recharge of 45,00, 55,00 or 100,00. */
 export function isControlPlan(lastRecharge: Record<string, unknown> | undefined): boolean {
-  const v = lastRechargeValue(lastRecharge);
-  return v === '4500' || v === '5500' || v === '10000';
+  return CONTROL_PLAN_VALUES.includes(lastRechargeValue(lastRecharge) ?? '');
 }

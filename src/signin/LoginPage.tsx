@@ -11,6 +11,7 @@ import { Utils } from '@/utils/Utils';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
 import { colors } from '@/core/tokens';
+import { assetUrl as img } from '@/core/assets';
 
 export interface LoginPageProps {
   title?: string;
@@ -21,7 +22,6 @@ export const FULL_MASK_LENGTH = 16;
 export const INVALID_NUMBER = 'Erro! Digite um número válido';
 
 const darkBlue = colors.darkBlue;
-const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 export const SHORTCUTS = [
   { icon: 'images/icons/login/chip-sale.svg', label: 'Venda Chip', route: '/chip_sale' },

@@ -59,6 +59,16 @@ export class Utils {
     return moneyFormat.format(parseFloat(normalized) / 100);
   }
 
+  /** `formatMoney` of a cents value; anything that is not an amount gives `fallback` (the text itself by default). */
+  static formatMoneyOr(value: unknown, fallback?: string): string {
+    const text = value === undefined || value === null ? '' : String(value);
+    try {
+      return Utils.formatMoney(text);
+    } catch {
+      return fallback ?? text;
+    }
+  }
+
   /** Cents text to "R$ 20,00" (ordinary space, no grouping); "" stays "". */
   static convertAmout(s: string): string {
     const v = centsToDecimal(s);

@@ -1,2 +1,1 @@
-/** An image shipped with the app. */
-export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+export { assetUrl } from '@/core/assets';

@@ -6,13 +6,13 @@ import { db, type DocSnapshot } from '@/platform/docstore';
 import { prefs } from '@/platform/kv';
 import { type AppNavigator, FADE_MS, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
 import { colors } from '@/core/tokens';
+import { assetUrl as imageUrl } from '@/core/assets';
+export { imageUrl };
 
 export interface SplashProps {}
 
 export const SPLASH_DELAY_MS = 2000;
 export const UPDATE_ROUTE = '/update';
-
-export const imageUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 /** The `version` record of the first `config` document, when there is one. */
 export function versionRecord(docs: DocSnapshot[]): Record<string, unknown> | undefined {

@@ -3,10 +3,10 @@ import { CardType, detectCCType } from '@/cards/form/CardType';
 import { backRotation, frontRotation } from './flip';
 import { useFlipProgress } from './useFlipProgress';
 import { colors } from '@/core/tokens';
+import { assetUrl as asset } from '@/core/assets';
 
 // "halter" is not bundled: a card-like monospace stack stands in when it is not installed.
 const CARD_FONT = 'halter, "OCR A Std", "Share Tech Mono", "Courier New", monospace';
-const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 export interface CreditCardWidgetProps {
   cardNumber: string;

@@ -1,0 +1,2 @@
+/** The address of a file shipped with the app (under public/), wherever the app is served from. */
+export const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
