@@ -18,12 +18,15 @@ export class RechargeStore {
   readonly cardValidator = new CardValidator();
 
   authExpired: boolean | undefined = false;
+  /** Never read: kept for the store's text form (do not remove). */
   rechargeResponse: unknown[] = [];
   /** The last offer list received, as the back end sent it. */
   plans: RawOffer[] = [];
   plansList: Plan[] = [];
   selectedPlan: Plan | undefined = undefined;
+  /** Never read: the card purchase sends a fixed 1; kept for the store's text form (do not remove). */
   installments = 1;
+  /** Never read: kept for the store's text form (do not remove). */
   installmentList: unknown[] = [];
   phoneNumberController = new TextEditingController();
   /** The own line as the line data returns it (with country code). */
@@ -37,10 +40,14 @@ export class RechargeStore {
   expirationYearController = new TextEditingController();
   securityCodeController = new TextEditingController();
   isCardNameValid: boolean | undefined = false;
+  /** Never read: kept for the store's text form (do not remove). */
   isCardNumberValid = false;
   isCardCpfValid: boolean | undefined = false;
+  /** Never read: kept for the store's text form (do not remove). */
   isCardMonthValid = false;
+  /** Never read: kept for the store's text form (do not remove). */
   isCardYearValid = false;
+  /** Never read: kept for the store's text form (do not remove). */
   isCardSecuryCodeValid = false;
   newCreditCardvalidated = false;
   autoRecharge: boolean | undefined = true;
@@ -48,12 +55,14 @@ export class RechargeStore {
   lastRecharge: LastRecharge | undefined = undefined;
   lastRechargePaymentCredit: boolean | undefined = undefined;
   changeLastRechargePayment: boolean | undefined = false;
+  /** Never read: kept for the store's text form (do not remove). */
   expandedPayment = false;
   /** The stored card to pay with; an empty map when none is chosen. */
   selectedCard: StoredCard | undefined = {};
   showNewCard = false;
   fastRechargeFlow = false;
   readonly cardNumberController = new MaskedTextController('0000 0000 0000 0000');
+  /** Never read: kept for the store's text form (do not remove). */
   cardType: CardType = CardType.otherBrand;
   maxLength = 19;
   paymentClickZelva5: string | undefined = '';

@@ -73,6 +73,8 @@ export function AlertBox({
   onClose,
   titleStyle,
   column = true,
+  frameStyle,
+  buttonGap = 8,
 }: {
   title?: ReactNode;
   children?: ReactNode;
@@ -80,6 +82,9 @@ export function AlertBox({
   onClose?: () => void;
   titleStyle?: CSSProperties;
   column?: boolean;
+  /** Changes to the card itself (size, corners, padding, layout). */
+  frameStyle?: CSSProperties;
+  buttonGap?: number;
 }) {
   return (
     <div
@@ -93,6 +98,7 @@ export function AlertBox({
         boxSizing: 'border-box',
         textAlign: 'center',
         boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+        ...frameStyle,
       }}
     >
       {onClose && <CloseIcon onClick={onClose} />}
@@ -117,7 +123,7 @@ export function AlertBox({
           style={{
             display: 'flex',
             flexDirection: column || buttons.length === 1 ? 'column' : 'row',
-            gap: 8,
+            gap: buttonGap,
           }}
         >
           {buttons.map((b, i) => (

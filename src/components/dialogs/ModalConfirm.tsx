@@ -1,8 +1,8 @@
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
-import { navigator, useRoute } from '@/platform/navigator';
-import { CloseIcon } from './AlertBox';
 import { colors } from '@/core/tokens';
+import { navigator, useRoute } from '@/platform/navigator';
+import { AlertBox } from './AlertBox';
 
 const btn = {
   width: '100%',
@@ -19,34 +19,32 @@ const btn = {
 export function ModalConfirm() {
   const route = useRoute();
   return (
-    <div
-      style={{
-        position: 'relative',
-        margin: '0 auto',
-        width: 'min(86vw, 420px)',
+    <AlertBox
+      onClose={() => route.close()}
+      frameStyle={{
         height: 250,
-        background: colors.white,
         borderRadius: 10,
         padding: '40px 20px 20px',
-        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
+        textAlign: undefined,
+        boxShadow: undefined,
       }}
+      buttonGap={10}
+      buttons={[
+        <button key="yes" type="button" style={btn} onClick={() => route.close(true)}>
+          Sim
+        </button>,
+        <button key="no" type="button" style={btn} onClick={() => route.close(false)}>
+          Não
+        </button>,
+      ]}
     >
-      <CloseIcon onClick={() => route.close()} />
       <div style={{ textAlign: 'center', fontWeight: 400, fontSize: getFontSize(0.039) }}>
         Tem certeza que deseja cancelar sua recarga programada?
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <button type="button" style={btn} onClick={() => route.close(true)}>
-          Sim
-        </button>
-        <button type="button" style={btn} onClick={() => route.close(false)}>
-          Não
-        </button>
-      </div>
-    </div>
+    </AlertBox>
   );
 }
 
