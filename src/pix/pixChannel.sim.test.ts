@@ -8,33 +8,15 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { clearLastPixPurchaseForTests, PixController } from './PixController';
 import { PixRepository } from './PixRepository';
 import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
+import { type RunningSim, simControl, startSim, type SimSession } from '@/test/sim';
 
 // The channel against the stand-in's own socket.io 2 server, in process.
-
-interface SimSession {
-  accessToken: string;
-  refreshToken: string;
-}
-interface RunningSim {
-  url: string;
-  state: { reset(): void; issueSession(msisdn: string, pending?: boolean): SimSession };
-  close(): Promise<void>;
-}
-type SimModule = { createSim(o: { port: number; distDir?: string }): Promise<RunningSim> };
 
 const MSISDN = '11987654321';
 let sim: RunningSim;
 let session: SimSession;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- control replies vary per route
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const r = await fetch(`${sim.url}/__sim${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const control = (method: string, path: string, body?: unknown) => simControl(sim, method, path, body);
 
 /** Purchases go to the stand-in instead of the configured back end. */
 class SimRepository extends PixRepository {
@@ -44,9 +26,7 @@ class SimRepository extends PixRepository {
 }
 
 beforeAll(async () => {
-  const simPath = '../../sim/server.ts';
-  const { createSim } = (await import(/* @vite-ignore */ simPath)) as SimModule;
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+  sim = await startSim();
 });
 
 afterAll(async () => {

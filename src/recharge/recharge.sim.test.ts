@@ -10,18 +10,9 @@ import { installTestPrefs } from '@/platform/kv';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { RecargaController } from './wizard/RecargaController';
+import { type RunningSim, simControl, startSim } from '@/test/sim';
 
 // The controllers against the stand-in, in process: its strict checks accept what they send.
-
-interface RunningSim {
-  url: string;
-  state: {
-    reset(): void;
-    issueSession(msisdn: string, pending?: boolean): { accessToken: string; refreshToken: string };
-  };
-  close(): Promise<void>;
-}
-type SimModule = { createSim(o: { port: number; distDir?: string }): Promise<RunningSim> };
 
 const MSISDN = '11987654321';
 const NEW_CARD = {
@@ -35,20 +26,10 @@ let sim: RunningSim;
 const prevShared = httpClient.defaults.adapter;
 const prevGlobal = axios.defaults.adapter;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- control replies vary per route
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const r = await fetch(`${sim.url}/__sim${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return r.json();
-}
+const control = (method: string, path: string, body?: unknown) => simControl(sim, method, path, body);
 
 beforeAll(async () => {
-  const simPath = '../../sim/server.ts';
-  const { createSim } = (await import(/* @vite-ignore */ simPath)) as SimModule;
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+  sim = await startSim();
   // Requests leave for the configured back end and arrive at the stand-in.
   const http = axios.getAdapter('http');
   const toSim: AxiosAdapter = (config) => http({ ...config, url: config.url?.replace(API.baseUrl, sim.url) });

@@ -6,7 +6,7 @@ import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
 import { isCardAccepted, LoginController, SMS_TEXT } from './LoginController';
 import { LoginRepository, type ILoginRepository } from './LoginRepository';
 import { codeStepEnvelope, signInBody } from './signInBody';
-import { fakeBackend, type FakeBackend } from './testHttp';
+import { fakeBackend, type FakeBackend } from '@/test/signinBackend';
 import { quietLogs } from '@/test/quiet';
 
 // 10:42:07.123456 local time: micro 456, milli 123, second 7.

@@ -4,8 +4,8 @@ import { API } from '@/api/API';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { INVALID_NUMBER, LoginPage, SHORTCUTS } from './LoginPage';
-import { fakeBackend, type FakeBackend } from './testHttp';
-import { renderOnNavigator, topName } from './testPages';
+import { fakeBackend, type FakeBackend } from '@/test/signinBackend';
+import { renderOnNavigator, topName } from '@/test/pages';
 
 let backend: FakeBackend;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -4,8 +4,8 @@ import { API } from '@/api/API';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { CARD_PROMPT, NOT_SENT, OtpPage, SENT, SMS_PROMPT } from './OtpPage';
-import { fakeBackend, type FakeBackend, type FakeReply, type SentRequest } from './testHttp';
-import { renderOnNavigator, topName } from './testPages';
+import { fakeBackend, type FakeBackend, type FakeReply, type SentRequest } from '@/test/signinBackend';
+import { renderOnNavigator, topName } from '@/test/pages';
 
 const THREE = ['11987654321', 'at', 'rt'];
 const FOUR = ['11987654321', 'at', 'rt', 'SMS'];

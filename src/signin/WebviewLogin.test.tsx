@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { navigator } from '@/platform/navigator';
 import { fakeWebView, setWebViewForTests } from '@/platform/webview';
 import { WebviewLogin } from './WebviewLogin';
-import { renderOnNavigator, topName } from './testPages';
+import { renderOnNavigator, topName } from '@/test/pages';
 
 let web: ReturnType<typeof fakeWebView>;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { locator, setupLocator } from '@/app/locator';
 import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
 import { navigator, NavigatorView } from '@/platform/navigator';
-import { LoginStore } from './LoginStore';
+import { LoginStore } from '@/signin/LoginStore';
 
 // Pages under test sit on the app's navigator; named routes only leave a marker.
 
