@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { SMS_ONLY_MSISDN } from '../sim/routes/signin.ts';
 
@@ -185,4 +185,40 @@ test('"Sair" signs out; the second line shows its own number and balance', async
   await tab(page, 'AJUDA').last().click();
   await expect(page.getByTestId('profile-number').last()).toHaveText('(11) 9 1234-5678');
   await expect(page.getByText('Saldo: R$ 7,25').last()).toBeVisible();
+});
+
+test('account details at its address: the plan, its texts, and "Cancelar Plano" when allowed', async ({
+  page,
+  sim,
+}) => {
+  await seedSignedIn(page, {
+    cache_infos: JSON.stringify({ bundleName: 'Controle Inteligente 45' }),
+    cache_program: JSON.stringify([{ value: '4500', programID: '5001' }]),
+    programID: '5001',
+    digi_four: '1111',
+    flag_details: 'Visa',
+  });
+  await page.goto('/account_details');
+  await expect(page.getByText('Controle Inteligente 45')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('25GB de internet para usar como quiser')).toBeVisible();
+  await expect(page.getByText('Visa *** 1111')).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar Plano' }).click();
+  await expect(page.getByText('Seu plano foi cancelado.')).toBeVisible();
+  const [pre] = await sim.requests({ path: '/NexoraTarvana/v1/predeleteprogram' });
+  expect(String((pre.body as { transactionID: string }).transactionID).endsWith(' ')).toBe(true);
+});
+
+test('account details without the can-delete answer shows no cancel button', async ({ page, sim }) => {
+  await fetch(`${sim.url}/__sim/account`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ canDelete: false }),
+  });
+  await seedSignedIn(page);
+  await page.goto('/account_details');
+  await expect(page.getByText('Resumo', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect
+    .poll(async () => (await sim.requests({ path: '/NexoraTarvana/v1/predeleteprogram' })).length)
+    .toBe(1);
+  await expect(page.getByRole('button', { name: 'Cancelar Plano' })).toHaveCount(0);
 });

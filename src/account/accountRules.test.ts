@@ -4,6 +4,7 @@ import { chatbotAddress, encodeUserPhone, TERMS_OF_USE } from './helpPages';
 import { checkPortabilityForm, keepNameChars, NUMBER_CHECK_FAILED } from './portabilityRules';
 import { portinDate } from './PortabilityController';
 import { formatCurrency } from './ProfileController';
+import { offerTexts, readCachedAccount } from './accountDetails';
 
 const at = (y: number, m: number, d: number, h = 15) => new Date(y, m - 1, d, h, 30);
 const ddmmyyyy = (date: Date) =>
@@ -103,5 +104,55 @@ describe('portability', () => {
     [{ portNumberText: '(11) 9 8765-4321' }, undefined], // equal numbers are only flagged
   ])('%o → %s', (change, message) => {
     expect(checkPortabilityForm({ ...ok, ...change })).toBe(message);
+  });
+});
+
+describe('account summary', () => {
+  const store = (entries: Record<string, string>) => (k: string) => entries[k];
+  it('reads the caches until the first unreadable value', () => {
+    const all = {
+      digi_four: '1111',
+      flag_details: 'Visa',
+      cache_infos: '{"bundleName":"Controle 45"}',
+      cache_program: '[{"value":"4500"}]',
+      phone_number: '11987654321',
+    };
+    expect(readCachedAccount(store(all))).toEqual({
+      cardDigits: '1111',
+      brand: 'Visa',
+      programValue: '4500',
+      planName: 'Controle 45',
+      number: '11987654321',
+    });
+    expect(readCachedAccount(store({ ...all, cache_infos: 'not json' }))).toEqual({
+      cardDigits: '1111',
+      brand: 'Visa',
+    });
+    expect(readCachedAccount(store({ ...all, cache_program: '[]' }))).toEqual({
+      cardDigits: '1111',
+      brand: 'Visa',
+    });
+  });
+
+  it('the last offer of the programmed value gives the texts', () => {
+    const offer = (value: string, gb: string) => ({
+      value,
+      additionalData: {
+        promotionDescription: { title: 'P', text: gb },
+        internetDescription: { title: 'I', text: 'i' },
+        smsDescription: { title: 'S', text: 's' },
+        whatsDescription: { title: 'W', text: 'w' },
+      },
+    });
+    expect(offerTexts([offer('4500', 'a'), offer('4500', 'b'), offer('5500', 'c')], '4500')).toEqual({
+      t1: 'P',
+      t2: 'b',
+      t3: 'w',
+      t4: 'I',
+      t5: 'i',
+      t6: 'S',
+      t7: 's',
+    });
+    expect(offerTexts([offer('5500', 'c')], '4500')).toBeUndefined();
   });
 });
