@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { useSelectedSlide } from '@/components/useSelectedSlide';
 import { kTextColor } from '@/core/constants';
 import { Button } from '@/components/Button';
 import { img } from './AccountFrame';
@@ -49,16 +49,8 @@ function Arrow({ dir, pale, onClick }: { dir: 'back' | 'forward'; pale: boolean;
 
 /** Three slides on confirming a portability by SMS; "Estou ciente" only on the last. */
 export function PortabilityGuide({ onButtonClick }: PortabilityGuideProps) {
-  const [current, setCurrent] = useState(0);
   const [viewportRef, api] = useEmblaCarousel({ loop: false, duration: 20 });
-  useEffect(() => {
-    if (!api) return;
-    const report = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', report);
-    return () => {
-      api.off('select', report);
-    };
-  }, [api]);
+  const current = useSelectedSlide(api);
 
   const ready = current === 2;
   return (
