@@ -11,6 +11,7 @@ import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { timeFields } from '@/platform/clock';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';
+import { readAddCardReply, readHistoryRows, type AddCardReply, type HistoryRow } from './HistoryRow';
 
 type Json = Record<string, unknown>;
 
@@ -46,15 +47,34 @@ export class CardsController {
     return readCardList(data.cardList) ?? false;
   }
 
-  /** Stores a card and hands back the whole reply, whatever its code (only "98" is answered as such). */
-  async addCard(card: NewCardInput): Promise<'98' | Json | false> {
+  /** Stores a card and hands back the reply's code and message, whatever the code (only "98" is answered as such). */
+  async addCard(card: NewCardInput): Promise<'98' | AddCardReply | false> {
     const body = {
       ...(await this.envelope()),
       ...addCardFields(card),
     };
     const data = await this.post('/v2/addCard', body);
     if (!data) return false;
-    return data.code === '98' ? '98' : data;
+    return data.code === '98' ? '98' : readAddCardReply(data);
+  }
+
+  /** Deletes a stored card; the reply's message whatever its code ("" without one). */
+  async deleteCardV2(card: StoredCard): Promise<'98' | string | false> {
+    const body = { ...(await this.envelope()), paymentID: card.paymentID };
+    const data = await this.post('/v2/deleteCard', body);
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    return typeof data.msg === 'string' ? data.msg : '';
+  }
+
+  /** The top-ups paid with one card in one month (1 to 12) of a four-digit year. */
+  async loadHistory(paymentID: string, month: number, year: number): Promise<'98' | HistoryRow[] | false> {
+    const body = { ...(await this.envelope()), year, month, paymentID };
+    const data = await this.post('/v3/topUpHistory', body);
+    if (!data) return false;
+    if (data.code === '98') return '98';
+    if (data.code !== 'P00') return false;
+    return readHistoryRows(data.details) ?? false;
   }
 
   toString(): string {
