@@ -15,6 +15,9 @@ import { readAddCardReply, readHistoryRows, type AddCardReply, type HistoryRow }
 
 type Json = Record<string, unknown>;
 
+/** A call without an answer by then counts as a failed one (the page must not wait for ever). */
+export const CALL_TIMEOUT_MS = 30_000;
+
 /** Per-screen store of the stored-card requests; each page makes its own. */
 export class CardsController {
   value = 0;
@@ -36,7 +39,7 @@ export class CardsController {
 
   /** A reply of an error status is read like any other; undefined when there is no JSON object. */
   private async post(path: string, body: Json): Promise<Json | undefined> {
-    return replyBody(await postJson(jsonBearerClient(), API.url(path), body));
+    return replyBody(await postJson(jsonBearerClient(), API.url(path), body, { timeout: CALL_TIMEOUT_MS }));
   }
 
   async loadCards(): Promise<'98' | StoredCard[] | false> {
