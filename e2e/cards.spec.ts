@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MSISDN, expect, test, type LoggedRequest, type SimClient } from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, test, type LoggedRequest, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // The CARTÕES tab after a real sign-in: the stored cards, their top-ups by month, deleting a card
@@ -248,6 +248,8 @@ test.describe('adding a card', () => {
     page,
     sim,
   }) => {
+    const printed: string[] = [];
+    page.on('console', (m) => printed.push(m.text()));
     await openCards(page, sim);
     await cardsPage(page).getByRole('button', { name: 'Adicionar cartão' }).click();
     await expect(addCardPage(page)).toBeVisible();
@@ -283,6 +285,12 @@ test.describe('adding a card', () => {
     await expect(faces(page)).toHaveCount(3);
     await expect(faces(page).nth(2)).toContainText('1881');
     await expect(page.getByTestId('main-page')).toHaveCount(1);
+    // the card's number, code and CPF are neither kept nor printed
+    const kept = JSON.stringify(await readStorage(page));
+    for (const secret of [GOOD.number, '529.982.247-25', GOOD.cpf, '"123"']) {
+      expect(kept).not.toContain(secret);
+      expect(printed.join('\n')).not.toContain(secret.replace(/"/g, ''));
+    }
     const [sent] = await sim.requests({ path: '/NexoraTarvana/v2/addCard' });
     expect(sent.body).toMatchObject({
       cardNumber: GOOD.number,
@@ -303,8 +311,11 @@ test.describe('adding a card', () => {
     await tapAdd(page);
     await expectAlert(page, 'Cartão recusado pela operadora');
 
-    await sim.script({ method: 'POST', path: '/NexoraTarvana/v2/addCard', drop: true });
+    await sim.script({ method: 'POST', path: '/NexoraTarvana/v2/addCard', drop: true, delayMs: 800 });
     await tapAdd(page);
+    // the button gives way to a spinner while the request runs
+    await expect(addCardPage(page).getByRole('progressbar', { name: 'Cadastrando' })).toBeVisible();
+    await expect(addCardPage(page).getByRole('button', { name: 'Adicionar cartão' })).toHaveCount(0);
     await expectAlert(page, 'Não foi possível cadastrar o cartão. Tente novamente.');
     await expect(addCardPage(page).getByRole('button', { name: 'Adicionar cartão' })).toBeEnabled();
     // the entries stay as typed
