@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { getFontSize } from '@/core/screen';
 import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { BackArrow } from '@/signin/BackArrow';
 import { useRoute, type AppNavigator } from '@/platform/navigator';
 import { CreditCardForm } from './form/CreditCardForm';

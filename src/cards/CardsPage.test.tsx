@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { setupLocator } from '@/app/locator';
 import { installCarouselTestEnv } from '@/components/carouselTestEnv';
 import { CustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { kTextColor } from '@/core/constants';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CardsPage } from './CardsPage';
 import { LONG_PRESS_MS } from './CreditCard';
 

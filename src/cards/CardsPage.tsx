@@ -7,7 +7,7 @@ import * as P from '@/app/pages';
 import { Carousel } from '@/components/Carousel';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { CardsController } from './CardsController';
 import { CardsPageModel } from './CardsPageModel';

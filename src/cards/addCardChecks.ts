@@ -1,4 +1,4 @@
-import { isValidCpf } from '@/recharge/validators';
+import { isValidCpf } from './validators';
 
 // The add-card page's checks, in the order it runs them.
 
