@@ -39,12 +39,16 @@ export const colors = {
   mutedGrey: '#7D7D7D',
   /** Secondary notes (boleto). */
   noteGrey: '#8E8E93',
+  grey600: '#757575',
   grey500: '#9E9E9E',
+  grey400: '#BDBDBD',
   backIcon: '#ADADAD',
   cardSubtitleGrey: '#B4B4B8',
   dotInactive: '#C4C4C4',
   /** Thin dividers and frames. */
   divider: '#C9C9C9',
+  /** Light end of the empty card's gradient. */
+  cardBlank: '#D8D8D8',
   frameGrey: '#D9D9D9',
   signatureStrip: '#DDDDDD',
   grey300: '#E0E0E0',

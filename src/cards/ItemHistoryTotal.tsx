@@ -1,0 +1,34 @@
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
+import { colors } from '@/core/tokens';
+
+/** The month's total row. */
+export function ItemHistoryTotal({
+  title,
+  subtitle,
+  total,
+}: {
+  title: string;
+  subtitle: string;
+  total: string;
+}) {
+  return (
+    <div
+      data-testid="history-total"
+      style={{ minHeight: 64, padding: '5px 52px 0', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <div>
+          <div style={{ color: colors.black, fontWeight: 500, fontSize: getFontSize(0.04) }}>{title}</div>
+          <div style={{ fontWeight: 300 }}>{subtitle}</div>
+        </div>
+        <div
+          data-testid="history-total-value"
+          style={{ color: kTextColor, fontWeight: 300, fontSize: getFontSize(0.04) }}
+        >
+          {`R$ ${total}`}
+        </div>
+      </div>
+    </div>
+  );
+}
