@@ -31,6 +31,8 @@ interface Catalogue {
   payload: Json[];
   bundleList: Json[];
   valueList: Json[];
+  /** `valueList` of "/v2/GetValues": offers with the extra block the PIX summary's details sheet shows. */
+  planValues: Json[];
 }
 
 interface RechargeFeature {
@@ -101,6 +103,24 @@ function planDetails(gb: number, bonus: number): Json[] {
   ];
 }
 
+function extraBlock(name: string, value: string, totalMb: string, description: string, img: string): Json {
+  return {
+    value,
+    note: `${name}|||${img}`,
+    promotion: false,
+    additionalData: {
+      name,
+      total: totalMb,
+      plan_description: description,
+      details: [
+        { icone: img, title: 'Internet', description: 'Use em redes sociais, vídeos e navegação' },
+        { icone: img, title: 'WhatsApp', description: 'Mensagens sem descontar da internet' },
+        { icone: img, title: 'Validade', description: description.split('(')[1]?.replace(')', '') ?? '' },
+      ],
+    },
+  };
+}
+
 function seedCatalogue(imageBase: string): Catalogue {
   const img = `${imageBase}/images/icons/default-detail.png`;
   const plan = (name: string, value: string, gb: number, bonus: number, extra: Json = {}): Json => ({
@@ -136,6 +156,31 @@ function seedCatalogue(imageBase: string): Catalogue {
       },
       { note: `Pacote 5GB|||${img}`, value: '2000', promotion: false, bundleId: '102' },
       { note: `Pacote 1GB|||${img}`, value: '500', promotion: true, bundleId: '103' },
+    ],
+    planValues: [
+      extraBlock(
+        'Pacote 2GB',
+        '1000',
+        '2048',
+        'Internet adicional de 2GB (válida por 30 dias) (não cumulativa)',
+        img,
+      ),
+      extraBlock('Pacote 5GB', '2000', '5120', 'Internet adicional de 5GB (válida por 30 dias)', img),
+      extraBlock('Pacote 1GB', '500', '1024', 'Internet adicional de 1GB (válida por 7 dias)', img),
+      extraBlock(
+        'Plano Zelva 20',
+        '2000',
+        '15360',
+        'Plano com 15GB de internet (renova a cada 30 dias)',
+        img,
+      ),
+      extraBlock(
+        'Plano Zelva 45',
+        '4500',
+        '35840',
+        'Plano com 35GB de internet (renova a cada 30 dias)',
+        img,
+      ),
     ],
     valueList: [
       { value: '4500', note: `Controle Inteligente 45|||${img}`, details: planDetails(25, 10) },
@@ -196,6 +241,12 @@ export function register({ platform, control, state, check }: FeatureContext): v
       (req) => ({ code: 'P00', msg: 'Sucesso', valueList: catalogueOf(state, req).valueList }),
       'either',
     ),
+  );
+
+  // Plan values with their extra blocks (millisecond and refresh token, no blank).
+  platform.post(
+    '/v2/GetValues',
+    catalogueCall((req) => ({ code: 'P00', msg: 'Sucesso', valueList: catalogueOf(state, req).planValues })),
   );
 
   platform.post('/v1/GetLastRecharge', (req: Request, res: Response) => {
@@ -337,11 +388,11 @@ export function register({ platform, control, state, check }: FeatureContext): v
     res.json(catalogueOf(state, req));
   });
 
-  // Replaces any of the three lists: { payload?, bundleList?, valueList? }.
+  // Replaces any of the lists: { payload?, bundleList?, valueList?, planValues? }.
   control.put('/recharge/catalogue', (req, res) => {
     const b = (req.body ?? {}) as Partial<Record<keyof Catalogue, unknown>>;
     const c = catalogueOf(state, req);
-    for (const key of ['payload', 'bundleList', 'valueList'] as const) {
+    for (const key of ['payload', 'bundleList', 'valueList', 'planValues'] as const) {
       if (b[key] === undefined) continue;
       if (!Array.isArray(b[key])) return check.fail(res, `body.${key}: expected a list`);
       c[key] = b[key] as Json[];

@@ -40,6 +40,14 @@ function text(v: unknown): string {
   return '';
 }
 
+/** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
+export interface PixOrder {
+  /** Cents text. */
+  value: string;
+  /** Number to recharge as stored (masked or digits); empty for the own line. */
+  number: string;
+}
+
 export interface PixControllerDeps {
   repository?: PixRepository;
   rechargeStore?: RechargeStore;
@@ -140,8 +148,9 @@ export class PixController {
   /**
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
+   * With an order, its value and number are bought instead of the recharge store's.
    */
-  async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
     const t = timeFields();
     const refreshToken = kv.getString('transactionID') ?? 'null';
@@ -150,14 +159,14 @@ export class PixController {
     const bundle = kv.getBool('bundle') ?? false;
 
     const msisdn = withCountryCode(phone);
-    const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
+    const digits = Utils.onlyDigits(order ? order.number : (this.rechargeStore.phoneToRecharge ?? ''));
     const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
     this.noReply = false;
 
-    const value = this.purchaseValue();
+    const value = order ? order.value || undefined : this.purchaseValue();
     if (value === undefined) {
       // nothing to buy: no plan (or no upgrade price) selected
       return this.failNoReply();

@@ -70,6 +70,15 @@ export class RecargaController {
     return readCardList(data.cardList) ?? false;
   }
 
+  /** The plan values with their extra details; the caller reads the reply's `valueList`. */
+  async loadValues(): Promise<WizardResult<Json>> {
+    const t = timeFields();
+    const body = { transactionID: `${t.milli}${storedTransactionIdOrNull()}`, MSISDN: this.msisdn() };
+    const data = await this.post('/v2/GetValues', body);
+    if (data === '98') return '98';
+    return data?.code === 'P00' ? data : false;
+  }
+
   /** Stores a card; the whole reply comes back (the caller reads its `code` and `msg`). */
   async addCard(card: NewCardInput): Promise<WizardResult<Json>> {
     const t = timeFields();
