@@ -173,7 +173,12 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
         <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 2 }}>
           <CardPixResume title="Plano" value={planKey(description)} showDetails onDetails={openDetails} />
           <CardPixResume title="Número" value={Utils.onlyDigits(summary.number)} />
-          <CardPixResume title="Pagamento" value="Pix" icon="images/icons/pix_icon.svg" onChange={leave} />
+          <CardPixResume
+            title="Pagamento"
+            value="Pix"
+            icon="images/icons/pix/pix_green.svg"
+            onChange={leave}
+          />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
             <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#000' }}>Valor:</Typography>
             <Typography

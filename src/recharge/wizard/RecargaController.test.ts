@@ -54,6 +54,24 @@ describe('RecargaController.loadCards', () => {
   });
 });
 
+describe('RecargaController.loadValues', () => {
+  it('posts millisecond and token without a blank; answers the reply on "P00"', async () => {
+    const reply = { code: 'P00', msg: 'Sucesso', valueList: [{ value: '2000' }] };
+    fake.on('/v2/GetValues', { data: reply });
+    expect(await new RecargaController().loadValues()).toEqual(reply);
+    expect(fake.last().raw).toBe(JSON.stringify({ transactionID: '42rt', MSISDN: '5511987654321' }));
+  });
+
+  it.each([
+    ['"98" with an error status', { status: 401, data: { code: '98' } }, '98'],
+    ['another code', { data: { code: 'P01' } }, false],
+    ['no reply', 'drop' as const, false],
+  ])('%s', async (_, reply, result) => {
+    fake.on('/v2/GetValues', reply);
+    expect(await new RecargaController().loadValues()).toEqual(result);
+  });
+});
+
 describe('RecargaController.addCard', () => {
   it('posts the card and returns the whole reply', async () => {
     fake.on('/v2/addCard', { data: { code: 'P01', msg: 'Cartão inválido' } });
