@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
 import * as Toast from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { clearLastPixPurchaseForTests, PixController } from './PixController';
 import { PixResume } from './PixResume';
 

@@ -9,16 +9,11 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { showModalBottomSheet } from '@/components/ModalBottomSheet';
 import { prefs } from '@/platform/kv';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
-import {
-  LoadingButton,
-  useLoadingButton,
-  type LoadingButtonController,
-} from '@/recharge/components/LoadingButton';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { LoadingButton, useLoadingButton, type LoadingButtonController } from '@/components/LoadingButton';
 import { Utils } from '@/utils/Utils';
 import { PIX_NO_REPLY_MESSAGE, PixController } from './PixController';
 import { CardPixResume, ModalPlanDetails } from './PixComponents';
@@ -89,10 +84,9 @@ function AppBar({ onBack }: { onBack: () => void }) {
 export const PixResume = observer(function PixResume(_props: PixResumeProps) {
   const [deps] = useState(() => ({
     pix: locator.get(PixController),
-    recarga: new RecargaController(),
     details: observable.box<DetailsState>({ map: {}, done: false }, { deep: false }),
   }));
-  const { pix, recarga, details } = deps;
+  const { pix, details } = deps;
   const [summary, setSummary] = useState<PixSummary | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const button = useLoadingButton();
@@ -110,14 +104,19 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
     const timer = setTimeout(() => {
       if (alive.current) setLoading(false);
     }, PIX_RESUME_LOADING_MS);
-    void loadPlanDetails(() => recarga.loadValues(), shown.description).then((map) => {
+    // the wizard's controller loads with the details, not with the page
+    const loadValues = () =>
+      import('@/recharge/wizard/RecargaController').then(({ RecargaController }) =>
+        new RecargaController().loadValues(),
+      );
+    void loadPlanDetails(loadValues, shown.description).then((map) => {
       if (alive.current) runInAction(() => details.set({ map, done: true }));
     });
     return () => {
       alive.current = false;
       clearTimeout(timer);
     };
-  }, [recarga, details]);
+  }, [details]);
 
   const leave = () => {
     if (!buying.current) route.close();

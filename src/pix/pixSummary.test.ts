@@ -1,7 +1,7 @@
 import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import {
   clearLastPixPurchaseForTests,
   lastPixPurchase,

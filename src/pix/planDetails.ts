@@ -1,7 +1,8 @@
-import type { WizardResult } from '@/recharge/wizard/RecargaController';
-
 // The plan-details sheet of the PIX summary: the extra blocks of the catalogue entries that
 // match the chosen offer, merged into one map (later entries win), and the sheet's texts.
+
+/** What the plan-values call answers: the reply, "98" on an expired session, false on failure. */
+export type PlanValuesReply = Record<string, unknown> | '98' | false;
 
 /** The merged `additionalData` entries: text keys, any values. */
 export type PlanDetailsMap = Readonly<Record<string, unknown>>;
@@ -82,10 +83,10 @@ export function readPlanDetails(map: PlanDetailsMap): PlanDetailsView | undefine
 
 /** Loads the plan values and keeps the extra blocks of the chosen offer; empty when the call fails. */
 export async function loadPlanDetails(
-  loadValues: () => Promise<WizardResult<Record<string, unknown>>>,
+  loadValues: () => Promise<PlanValuesReply>,
   description: string,
 ): Promise<PlanDetailsMap> {
-  let reply: WizardResult<Record<string, unknown>>;
+  let reply: PlanValuesReply;
   try {
     reply = await loadValues();
   } catch {
