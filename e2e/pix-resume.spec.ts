@@ -1,17 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  DEMO_MSISDN,
-  expect,
-  readStorage,
-  seedStorage,
-  test,
-  type SimClient,
-  type StoredValue,
-} from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
-// The wizard's PIX summary and the PIX checkout page, after a real sign-in. The wizard's hand-over
-// keys (offer value and name, number to recharge, add-on) are seeded as its steps leave them.
+// The wizard's PIX summary and the PIX checkout page, after a real sign-in and the wizard's steps.
 
 interface PixEvent {
   event: string;
@@ -32,8 +23,6 @@ interface Seen {
 }
 
 const LINE = `55${DEMO_MSISDN}`;
-const OTHER = '(11) 9 5555-6666';
-const OTHER_MSISDN = '5511955556666';
 const NBSP = '\u00a0';
 
 const topPage = (page: Page, route: string): Locator =>
@@ -51,34 +40,45 @@ async function openRoute(page: Page, name: string): Promise<void> {
   }, name);
 }
 
-/** Signed in with the wizard's choice stored; the plan list visited first, so the recharge store holds another plan. */
-async function openSummary(page: Page, sim: SimClient, keys: Record<string, StoredValue>): Promise<void> {
-  await seedStorage(page, keys);
+/** Another line the stand-in's number check knows. */
+const OTHER_LINE = '11912345678';
+const OTHER_MSISDN = `55${OTHER_LINE}`;
+
+/**
+ * Signed in, the plan list visited first (its own choice stays in the recharge store), then the
+ * wizard: the number (own or another), the add-on "Pacote 2GB" and PIX, up to the summary.
+ */
+async function toSummary(page: Page, sim: SimClient, { other = false } = {}): Promise<void> {
   await signInViaUi(page, sim);
   await page.getByRole('tab').nth(2).click();
   await expect(page.getByTestId('plans-page')).toBeVisible();
-  await openRoute(page, '/pix_resume');
+  await page.getByRole('tab').nth(0).click();
+  await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
+  const wizard = page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
+  await expect(wizard).toBeVisible();
+  if (other) {
+    await wizard.getByRole('button', { name: 'Esconder' }).click();
+    await wizard.getByRole('button', { name: 'Recarregar outro número' }).click();
+    await dialog(page).getByLabel('Telefone').pressSequentially(OTHER_LINE);
+    await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByTestId('panel-number')).toHaveText('(11) 9 1234-5678');
+  }
+  await page.getByText('TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS').click();
+  await page.getByTestId('offers').getByRole('button', { name: 'Pacote 2GB', exact: true }).click();
+  await wizard.getByText('Pagar via Pix').click();
   await expect(topPage(page, '/pix_resume')).toBeVisible();
   await expect(row(page, 'Plano')).toBeVisible();
 }
 
-const ADDON_CHOICE = {
-  value: '1000',
-  description: 'Pacote 2GB',
-  paymentType: 'P',
-  phone_recharge: OTHER,
-  bundle: false,
-};
-
 test.describe('PIX summary', () => {
-  test('shows the chosen offer and number; "Confirmar" buys exactly that; "P00" confirms', async ({
+  test('after the wizard: the chosen add-on and number; "Confirmar" buys exactly that; "P00" confirms', async ({
     page,
     sim,
   }) => {
-    await openSummary(page, sim, ADDON_CHOICE);
+    await toSummary(page, sim, { other: true });
     await expect(page.getByRole('heading', { name: 'Resumo' })).toBeVisible();
     await expect(row(page, 'Plano').getByTestId('value')).toHaveText(' 2GB');
-    await expect(row(page, 'Número').getByTestId('value')).toHaveText('11955556666');
+    await expect(row(page, 'Número').getByTestId('value')).toHaveText(OTHER_LINE);
     await expect(row(page, 'Pagamento').getByTestId('value')).toHaveText('Pix');
     await expect(summary(page).getByTestId('pix-resume-value')).toHaveText('R$ 10,00');
 
@@ -93,15 +93,16 @@ test.describe('PIX summary', () => {
     await summary(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('pix-payment')).toBeVisible();
 
-    // the purchase carried the shown value and number, not the plan list's choice
-    const buys = (await sim.requests({ path: '/NexoraTarvana/v2/recharge' })) as unknown as Seen[];
+    // the purchase carried the shown add-on and number, not the plan list's choice
+    const buys = (await sim.requests({ path: '/NexoraTarvana/v1/bundleBuy' })) as unknown as Seen[];
     expect(buys).toHaveLength(1);
     expect(buys[0].body).toMatchObject({
       paymentType: 'P',
       value: '1000',
       smsisdn: OTHER_MSISDN,
-      bundleID: 0,
+      bundleID: 101,
     });
+    expect(await sim.requests({ path: '/NexoraTarvana/v2/recharge' })).toEqual([]);
     const [bought] = await pixList(sim);
     expect(bought).toMatchObject({ value: '1000', rechargeMsisdn: OTHER_MSISDN, msisdn: LINE });
 
@@ -122,12 +123,14 @@ test.describe('PIX summary', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 
-  test('an add-on is bought through the bundle purchase with its id; the own line without another number', async ({
+  test('the own line: the add-on goes to the bundle purchase with its id for the line', async ({
     page,
     sim,
   }) => {
-    await openSummary(page, sim, { value: '1000', description: 'Pacote 2GB', bundle: true, bundleID: 101 });
+    await toSummary(page, sim);
+    await expect(row(page, 'Plano').getByTestId('value')).toHaveText(' 2GB');
     await expect(row(page, 'Número').getByTestId('value')).toHaveText(DEMO_MSISDN);
+    await expect(summary(page).getByTestId('pix-resume-value')).toHaveText('R$ 10,00');
     await summary(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('pix-payment')).toBeVisible();
     const buys = (await sim.requests({ path: '/NexoraTarvana/v1/bundleBuy' })) as unknown as Seen[];
@@ -142,11 +145,11 @@ test.describe('PIX summary', () => {
   }) => {
     await sim.script({
       method: 'POST',
-      path: '/NexoraTarvana/v2/recharge',
+      path: '/NexoraTarvana/v1/bundleBuy',
       status: 200,
       body: { code: 'P01', msg: 'Não foi possível gerar o Pix' },
     });
-    await openSummary(page, sim, ADDON_CHOICE);
+    await toSummary(page, sim, { other: true });
     await summary(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByRole('status').getByText('Não foi possível gerar o Pix')).toBeVisible();
     await expect(summary(page).locator('[data-state]')).toHaveAttribute('data-state', 'idle', {
@@ -172,7 +175,7 @@ test.describe('PIX checkout page', () => {
         value: async (data: unknown) => void w.__shared.push(data),
       });
     });
-    await openSummary(page, sim, ADDON_CHOICE);
+    await toSummary(page, sim, { other: true });
     await summary(page).getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('pix-payment')).toBeVisible();
     const [bought] = await pixList(sim);
@@ -191,7 +194,7 @@ test.describe('PIX checkout page', () => {
 
     // the line's pending PIX, asked for on the channel, fills the rows
     await expect(checkout.getByTestId('pix-checkout-Plano')).toHaveText('10');
-    await expect(checkout.getByTestId('pix-checkout-Número')).toHaveText('11 95555-6666');
+    await expect(checkout.getByTestId('pix-checkout-Número')).toHaveText('11 91234-5678');
     await expect(checkout.getByTestId('pix-checkout-Valor')).toHaveText('R$ 10,00');
     await expect(checkout.getByTestId('pix-checkout-Status')).toHaveText('Pendente');
     const asked = await pixEvents(sim, 'pix-server-app-transactions');
