@@ -37,7 +37,7 @@ function backend(overrides: Record<string, FakeReply> = {}) {
       data: {
         code: 'P00',
         payload: [
-          { value: '2000', note: 'A|||i' },
+          { value: '2000', note: 'Plano Tarvana 20|||i' },
           { value: '4500', note: 'B|||i' },
         ],
       },

@@ -289,6 +289,7 @@ describe('PIX channel', () => {
     const page = await startedPage();
     const s = sockets[0];
     s.serverConnect();
+    s.serverEmit('pix-client', pending);
     page.pix.setCheckoutPage(true);
     s.serverEmit('pix-client', { ...pending, status: 'P00' });
     expect(s.emitsOf('pix-server-app-response')).toHaveLength(1);
@@ -306,6 +307,7 @@ describe('PIX channel', () => {
     expect(sockets).toHaveLength(1);
     expect(second.socket).toBe(s);
     expect(s.emitsOf('pix-server-app-transactions')).toHaveLength(1);
+    s.serverEmit('pix-client', pending);
     s.serverEmit('pix-client', { ...pending, status: 'P00' });
     expect(showPaymentConfirmation).toHaveBeenCalledTimes(1);
   });

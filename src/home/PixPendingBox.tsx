@@ -30,7 +30,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
         </div>
         <div>
           <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{value(state.pixPlanName)}</div>
+          <div style={columnValue}>{value(state.pendingPlanName)}</div>
         </div>
         <div>
           <div style={columnTitle}>Valor</div>

@@ -6,8 +6,8 @@ import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
 import {
-  clearLastPixPurchaseForTests,
-  lastPixPurchase,
+
+
   PIX_NO_REPLY_MESSAGE,
   PixController,
   pixFailureMessage,
@@ -41,7 +41,7 @@ async function setup(kv: Record<string, KvPrimitive> = {}) {
 beforeEach(() => {
   backend = installFakeBackend();
   setClockForTests(MICROS);
-  clearLastPixPurchaseForTests();
+
 });
 
 afterEach(() => {
@@ -159,7 +159,7 @@ describe('PIX purchase reply', () => {
     backend.on('/v2/recharge', { data: OK });
     expect(await pix.createPixRecharge()).toEqual(OK);
     expect(pix.error).toBe(false);
-    expect(lastPixPurchase()).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
+    expect(pix.lastPurchase).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
   });
 
   it.each([

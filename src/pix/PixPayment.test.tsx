@@ -4,7 +4,7 @@ import { fakeClipboard, setClipboardForTests } from '@/platform/clipboard';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@/platform/socket';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { PIX_EVENTS } from './pixChannel';
 import { PIX_INSTRUCTIONS, PixPayment } from './PixPayment';
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
   sockets = installFakeSockets();
   clip = fakeClipboard();
   setClipboardForTests(clip);
-  clearLastPixPurchaseForTests();
+
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {

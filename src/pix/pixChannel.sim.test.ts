@@ -5,7 +5,7 @@ import { Plan } from '@/models/Plan';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { ioSocketFactory, setSocketFactoryForTests, type ChannelSocket } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { PixRepository } from './PixRepository';
 import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
 
@@ -64,7 +64,7 @@ beforeEach(async () => {
     jwt: session.accessToken,
     transactionID: session.refreshToken,
   });
-  clearLastPixPurchaseForTests();
+
   setSocketFactoryForTests((o) => {
     const s = ioSocketFactory({ ...o, url: o.url.replace(API.baseUrl, sim.url) });
     opened.push(s);
@@ -208,7 +208,7 @@ describe('PIX channel against the stand-in', () => {
   it('home: asks for the pending PIX ("P03" back), "P05" clears it and closes without a response', async () => {
     const pending = await control('POST', '/pix/pending', { value: '3500' });
     const pix = controller();
-    const socket = await openHomeChannel(pix, { onPaid: vi.fn() });
+    const { socket } = await openHomeChannel(pix, { onPaid: vi.fn() });
     await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
     expect([pix.pixKey, pix.pixQrcode, pix.pixValue, pix.pixTxid]).toEqual([
       pending.pixKey,
