@@ -196,7 +196,7 @@ describe('stored card purchase', () => {
   it('success opens the receipt and nothing else, even with an old expiry flag', async () => {
     store().setAuthExpired(true);
     const logoff = vi.spyOn(session, 'showLogoffModal');
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     fake.on('/v2/recharge', { data: { code: 'P00', msg: 'ok' } });
     open();
     chooseCard();
@@ -298,7 +298,7 @@ describe('new card purchase', () => {
   });
 
   it("stored, reloaded and charged with the form's CVV, without a prompt", async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const NEW = { ...VISA, paymentID: '99', digFour: '1881' };
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'ok' } });
     fake.on('/v2/GetCard', { data: { code: 'P00', msg: 'Sucesso', cardList: [VISA, NEW] } });
