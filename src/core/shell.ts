@@ -23,11 +23,11 @@ export function topShell(nav: AppNavigator = appNavigator): RouteEntry | undefin
   return undefined;
 }
 
-/** Closes what lies above the shell in the stack and shows its home tab; a new home when there is none. */
+/** Closes what lies above the shell in the stack and shows its home tab; pushes a home when there is none. */
 export function returnToHome(nav: AppNavigator = appNavigator): void {
   const shell = topShell(nav);
   if (!shell) {
-    void nav.pushNamedAndRemoveUntil('/home', () => false);
+    void nav.pushNamed('/home');
     return;
   }
   nav.popUntil((e) => e === shell);

@@ -160,6 +160,8 @@ describe('HomePage', () => {
     });
     const box = within(screen.getByTestId('last-recharge-box'));
     expect(box.getByTestId('last-recharge-value')).toHaveTextContent('R$ 45,00');
+    // the amount never breaks across lines in the narrow column
+    expect(box.getByTestId('last-recharge-value')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(box.getByText('Controle 45')).toBeInTheDocument();
     expect(box.getByText('Cartão de crédito')).toBeInTheDocument();
     expect(box.queryByText('Alterar')).toBeNull();

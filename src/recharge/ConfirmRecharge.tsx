@@ -11,6 +11,7 @@ import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { ConfirmRechargeState } from './ConfirmRechargeState';
 import { NewCardForm } from './NewCardForm';
 import { PaymentBoxWidget } from './PaymentBoxWidget';
+import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
 import { paymentPageUi } from './paymentPageUi';
 import { RechargeStore } from './RechargeStore';
 
@@ -144,6 +145,8 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
             ))}
         </section>
       )}
+
+      {state.cardsFailed && <LoadFailure message={CARDS_FAILED} onRetry={() => state.retryCards()} />}
 
       {(expanded || !hasCard) && (
         <button

@@ -11,6 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
+import { returnToHome } from '@/core/shell';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';
@@ -18,6 +19,7 @@ import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, 
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
+import { LoadFailure, PLANS_FAILED } from './components/LoadFailure';
 import { UpgradeModal } from './UpgradeModal';
 
 export interface PlansProps {
@@ -152,6 +154,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
   const [controller] = useState(() => locator.get(RechargeController));
   const [showPlans, setShowPlans] = useState(false);
   const [numberReadOnly, setNumberReadOnly] = useState(true);
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
+  const alive = useRef(true);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const editRef = useRef<HTMLButtonElement | null>(null);
@@ -164,14 +168,25 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     store.setPhoneToRecharge(own);
   };
 
+  const getPlans = async () => {
+    setCatalogueFailed(false);
+    const ok = await controller.getValues();
+    if (store.authExpired === true) {
+      void Utils.showLogoffModal();
+      return;
+    }
+    if (!ok && alive.current) setCatalogueFailed(true);
+  };
+
   useEffect(() => {
+    alive.current = true;
+    // a new plan-list flow: nothing of an earlier repeat or banner offer carries over
+    store.startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
-    void (async () => {
-      await controller.getValues();
-      if (store.authExpired === true) void Utils.showLogoffModal();
-    })();
+    void getPlans();
     return () => {
+      alive.current = false;
       cancelAnimationFrame(frame);
       store.setPhoneNumberInput('');
     };
@@ -179,9 +194,9 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system back does not leave: it goes home.
+  // The system back does not leave: it goes home (the one in the stack).
   useBackGuard(() => {
-    void navigator.pushNamed('/home');
+    returnToHome();
     return false;
   });
 
@@ -245,7 +260,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
           onBack={() => {
             store.setPhoneNumberInput('');
             store.setPhoneToRecharge('');
-            void navigator.pushNamed('/home');
+            returnToHome();
           }}
         />
 
@@ -276,6 +291,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
             Editar
           </ButtonBase>
         </Box>
+
+        {catalogueFailed && <LoadFailure message={PLANS_FAILED} onRetry={() => void getPlans()} />}
 
         <Box sx={{ mt: 3 }}>
           {!showPlans && selected && (
@@ -327,10 +344,16 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
       <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <ButtonBase
-          onClick={() => void navigator.pushNamed('/recharge')}
+          disabled={!selected}
+          onClick={() => {
+            // the payment page buys the plan shown here
+            if (!store.selectedPlan && selected) store.setSelectedPlan(selected);
+            void navigator.pushNamed('/recharge');
+          }}
           sx={{
             width: '100%',
             height: 50,
+            opacity: selected ? 1 : 0.5,
             bgcolor: kTextColor,
             color: '#fff',
             borderRadius: '6px',

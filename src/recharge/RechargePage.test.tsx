@@ -354,3 +354,40 @@ describe('new card purchase', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 });
+
+describe('a card list that failed to load', () => {
+  it('says so with "Tentar novamente", which loads the cards again', async () => {
+    locator.get(CardStore).setCards([]);
+    locator.get(CardStore).setLoadFailed(true);
+    fake.on('/v2/GetCard', { data: { code: 'P00', cardList: [VISA] } });
+    open();
+    expect(page().getByText('Não foi possível carregar os cartões.')).toBeInTheDocument();
+    fireEvent.click(page().getByRole('button', { name: 'Tentar novamente' }));
+    expect(await page().findByRole('radio', { name: 'Cartão cadastrado' })).toBeInTheDocument();
+    expect(page().queryByText('Não foi possível carregar os cartões.')).toBeNull();
+  });
+});
+
+describe('while a purchase runs', () => {
+  it('back is refused and the page shows it is buying; the outcome shows on it', async () => {
+    let answer: (v: Record<string, unknown>) => void = () => undefined;
+    const buy = vi
+      .spyOn(PixController.prototype, 'createPixRecharge')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    open();
+    confirm();
+    await waitFor(() => expect(buy).toHaveBeenCalled());
+    expect(buttonState()).toBe('busy');
+    let popped = true;
+    await act(async () => {
+      popped = await navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(navigator.top?.name).toBe('/recharge');
+    await act(async () => {
+      answer(PIX_OK);
+    });
+    await waitFor(() => expect(navigator.stack.length).toBe(2));
+    expect(buy).toHaveBeenCalledTimes(1);
+  });
+});

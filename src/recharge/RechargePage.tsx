@@ -18,6 +18,7 @@ import { paymentPageUi } from './paymentPageUi';
 import { FAILED_RESET_MS, NO_CVV_RESET_MS, RechargePageState } from './RechargePageState';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
+import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
 
 export type RechargePageProps = Record<string, never>;
 
@@ -152,6 +153,8 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
           onChoose={() => state.choose(PaymentType.newCredit)}
         />
       </Box>
+
+      {state.cardsFailed && <LoadFailure message={CARDS_FAILED} onRetry={() => state.retryCards()} />}
 
       {store.paymentType === PaymentType.credit && <AutoRechargeBanner store={store} />}
       {store.paymentType === PaymentType.newCredit && <NewCardForm />}

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/locatorCore';
+import { CardController } from '@/cards/CardController';
 import { CardStore } from '@/cards/CardStore';
 import type { NewCardInput } from '@/cards/NewCardInput';
 import type { StoredCard } from '@/cards/StoredCard';
@@ -42,6 +43,7 @@ export interface PaymentPageDeps {
   store?: RechargeStore;
   cardStore?: CardStore;
   recarga?: Pick<RecargaController, 'addCard'>;
+  cardController?: Pick<CardController, 'getCards'>;
   kv?: KeyValueStore;
 }
 
@@ -73,6 +75,7 @@ export abstract class PaymentPageBase {
   readonly recarga: Pick<RecargaController, 'addCard'>;
   readonly kv: KeyValueStore;
   readonly button = new LoadingButtonModel();
+  private readonly cardController: () => Pick<CardController, 'getCards'>;
 
   /** The page shows its full-page spinner (card purchase under way). */
   loading = false;
@@ -90,6 +93,7 @@ export abstract class PaymentPageBase {
     this.cardStore = deps.cardStore ?? locator.get(CardStore);
     this.recarga = deps.recarga ?? new RecargaController();
     this.kv = deps.kv ?? prefs;
+    this.cardController = () => deps.cardController ?? locator.get(CardController);
     makeObservable<PaymentPageBase, 'setLoading' | 'setBusy'>(this, {
       loading: observable,
       busy: observable,
@@ -104,6 +108,15 @@ export abstract class PaymentPageBase {
 
   protected setBusy(v: boolean): void {
     this.busy = v;
+  }
+
+  /** The stored cards could not be loaded: "Tentar novamente" loads them again. */
+  get cardsFailed(): boolean {
+    return this.cardStore.loadFailed;
+  }
+
+  retryCards(): void {
+    void this.cardController().getCards();
   }
 
   /** Back (system or the page's own arrow) may leave only while no purchase runs. */
