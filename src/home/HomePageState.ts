@@ -325,7 +325,8 @@ export class HomePageState {
     void this.kv.setBool('pixFromHome', false);
     void this.kv.setBool('pixCheckout', true);
     void this.kv.setString('PixPlanName', s(last?.noPlano));
-    this.nav.openPixPayment(false);
+    // a reply for a home the customer has left opens nothing: the PIX shows on the home
+    if (this.mounted) this.nav.openPixPayment(false);
   }
 
   openPendingPix(): void {

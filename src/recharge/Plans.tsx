@@ -243,6 +243,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
   const plans = store.plansList;
   const selected = store.selectedPlan ?? plans[0];
+  // the payment page buys a plan of the catalogue shown: none while it has not loaded
+  const canConfirm = plans.length > 0 && selected !== undefined;
   const summary = [
     planSize(selected),
     detailTitleContaining(selected, 'recarga programada'),
@@ -344,7 +346,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
       <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <ButtonBase
-          disabled={!selected}
+          disabled={!canConfirm}
           onClick={() => {
             // the payment page buys the plan shown here
             if (!store.selectedPlan && selected) store.setSelectedPlan(selected);
@@ -353,7 +355,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
           sx={{
             width: '100%',
             height: 50,
-            opacity: selected ? 1 : 0.5,
+            opacity: canConfirm ? 1 : 0.5,
             bgcolor: kTextColor,
             color: '#fff',
             borderRadius: '6px',

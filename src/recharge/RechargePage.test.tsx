@@ -187,6 +187,23 @@ describe('stored card purchase', () => {
     expect(store().selectedCard).toBe(VISA);
   }
 
+  it('the CVV prompt ignores the double tap that opened it and takes only the brand digits', async () => {
+    open();
+    chooseCard();
+    confirm();
+    const dialog = await screen.findByRole('dialog');
+    // the second tap of a double tap: on the prompt's button, or outside it
+    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }), { detail: 1 });
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByText('CVV inválido')).toBeNull();
+    fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: '12345' } });
+    expect(store().securityCodeController.text).toBe('123');
+    // the prompt closes with the test: no purchase after it
+    act(() => store().securityCodeController.clear());
+  });
+
   async function typeCvv(cvv: string) {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: cvv } });

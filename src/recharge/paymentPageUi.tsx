@@ -51,7 +51,7 @@ export async function showCvvAlert(store: RechargeStore, digits: number): Promis
   let confirmed = false;
   await new CustomAlert({
     id: 'cvv',
-    style: { animationType: 'fromBottom' },
+    style: { animationType: 'fromBottom', ignoreOpeningTapMs: CVV_ARM_MS },
     title: 'Confirmação',
     content: (
       <Box sx={{ textAlign: 'center' }}>
