@@ -1,11 +1,10 @@
-import { withCountryCode } from '@/api/http';
 import { createElement } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { holdStores, locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
@@ -35,11 +34,6 @@ export const defaultHomeNavigation: HomeNavigation = {
 
 /** The stores a mounted home reads: a store reset waits until the home has gone. */
 const HELD_STORES = [RechargeStore, HomeStore, CardStore, PixController];
-
-/** `msisdn` of the pending query: "55" + phone when it has fewer than 12 characters. */
-export function pendingQueryMsisdn(phone: string): string {
-  return withCountryCode(phone);
-}
 
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
@@ -232,8 +226,8 @@ export class HomePageState {
   async getQueryProgram(): Promise<void> {
     const answer = await this.homeController.queryProgram();
     if (!Array.isArray(answer) || answer.length === 0) return;
-    for (const [key, value] of programKeys(answer)) {
-      void (typeof value === 'boolean' ? this.kv.setBool(key, value) : this.kv.setString(key, value));
+    for (const entry of programKeys(answer)) {
+      void (entry[1] === true ? this.kv.setBool(entry[0], true) : this.kv.setString(entry[0], entry[1]));
     }
   }
 

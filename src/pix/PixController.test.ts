@@ -4,7 +4,7 @@ import { setClockForTests } from '@/platform/clock';
 import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket';
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { PIX_NO_REPLY_MESSAGE, PixController, pixFailureMessage } from './PixController';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7

@@ -1,8 +1,11 @@
-import { withCountryCode } from '@/api/http';
+import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
 import { action } from 'mobx';
-import { prefs } from '@/platform/kv';
+import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import type { PixController } from './PixController';
+import type { HomeChannelOwner, HomeChannelState } from './homeChannelState';
+
+export type { HomeChannelOwner, HomeChannelState };
 import { pixExpiryForChannel } from './pixDate';
 
 // The PIX status protocol as its two users drive it: the payment page (after a purchase or
@@ -34,11 +37,6 @@ function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-/** `msisdn` of the channel: the stored `phone` with "55" in front when it has 11 characters or fewer. */
-export function channelMsisdn(phone: string): string {
-  return withCountryCode(phone);
 }
 
 export interface RegistrationValues {
@@ -235,7 +233,7 @@ export interface PixPageValues {
   planName: string;
 }
 
-const stored = (key: string) => prefs.getString(key) ?? '';
+const stored = (key: TextKey) => prefs.getString(key) ?? '';
 
 /** Reads the hand-over keys; the number and value are those of the purchase just made when it is known. */
 export function loadPixPageValues(controller: PixController): PixPageValues {
@@ -252,7 +250,9 @@ export function loadPixPageValues(controller: PixController): PixPageValues {
     qrcode: stored('qrcode'),
     pixExpirationDate: pixExpiryForChannel(expiry),
     txid,
-    rechargeMsisdn: fromPurchase ? purchase.rechargeMsisdn : `55${number.replace(/[-\s()]/g, '')}`,
+    rechargeMsisdn: fromPurchase
+      ? purchase.rechargeMsisdn
+      : `${COUNTRY_CODE}${number.replace(/[-\s()]/g, '')}`,
     jwt: stored('jwt'),
     planName: stored('PixPlanName'),
   };
@@ -293,13 +293,16 @@ export async function openPaymentChannel(
     registration: () => {
       const v = opts.values();
       if (opts.fromPendingBox) {
-        return { event: PIX_EVENTS.transactions, payload: transactionsPayload(v.jwt, channelMsisdn(phone)) };
+        return {
+          event: PIX_EVENTS.transactions,
+          payload: transactionsPayload(v.jwt, withCountryCode(phone)),
+        };
       }
       return {
         event: PIX_EVENTS.register,
         payload: registrationPayload({
           authorization: v.jwt,
-          msisdn: channelMsisdn(phone),
+          msisdn: withCountryCode(phone),
           rechargeMsisdn: v.rechargeMsisdn,
           pixKey: v.pixKey,
           qrcode: v.qrcode,
@@ -338,26 +341,10 @@ export async function openPaymentChannel(
  */
 export const PENDING_ANSWER_MS = 5000;
 
-/** A home page using the channel. */
-export interface HomeChannelOwner {
-  /** "P00" of the PIX the home shows. */
-  onPaid: (value: string) => void;
-  /** The PIX the home showed is no longer pending (asked again, not reported): it left the box. */
-  onNoLongerPending?: () => void;
-}
-
 export interface HomeChannel {
   socket: ChannelSocket;
   /** This home leaves the channel; the last one to leave closes the socket. */
   close(): void;
-}
-
-/** The one home socket of a controller and the homes using it, the newest in charge. */
-export interface HomeChannelState {
-  socket: ChannelSocket;
-  owners: HomeChannelOwner[];
-  detach: () => void;
-  answerTimer?: ReturnType<typeof setTimeout>;
 }
 
 function endHomeChannel(controller: PixController, state: HomeChannelState, disconnect = true): void {
@@ -400,7 +387,7 @@ export async function openHomeChannel(
         authorization: jwt,
         registration: () => ({
           event: PIX_EVENTS.transactions,
-          payload: transactionsPayload(jwt(), channelMsisdn(stored('phone'))),
+          payload: transactionsPayload(jwt(), withCountryCode(stored('phone'))),
         }),
         onRegistered: () => {
           if (self.answerTimer) clearTimeout(self.answerTimer);

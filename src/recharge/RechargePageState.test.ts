@@ -249,7 +249,7 @@ describe('RechargePageState', () => {
       expect(prefs.getBool('bundle')).toBe(false);
       reply.resolve(OK);
       await settle();
-      expect(['pixKey', 'txid', 'qrcode', 'PixPlanName'].map((k) => prefs.getString(k))).toEqual([
+      expect((['pixKey', 'txid', 'qrcode', 'PixPlanName'] as const).map((k) => prefs.getString(k))).toEqual([
         'k',
         'tx',
         'q',

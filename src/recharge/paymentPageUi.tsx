@@ -8,7 +8,7 @@ import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { navigator, useRoute, type RouteHandle } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import type { PaymentPageUi } from './RechargePageState';
