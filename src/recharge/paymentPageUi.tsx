@@ -19,9 +19,9 @@ import type { RechargeStore } from './RechargeStore';
 /** Taps on the prompt this soon after it opened are the ones that opened it (a double tap). */
 export const CVV_ARM_MS = 450;
 
-function CvvButton({ onConfirm }: { onConfirm: () => void }) {
+function CvvButton({ onConfirm, cvv }: { onConfirm: () => void; cvv: () => string }) {
   const route = useRoute();
-  const [openedAt] = useState(() => Date.now());
+  const [opened] = useState(() => ({ at: Date.now(), cvv: cvv() }));
   const pressed = useRef(false);
   return (
     <AlertButton
@@ -30,9 +30,11 @@ function CvvButton({ onConfirm }: { onConfirm: () => void }) {
         pressed.current = true;
       }}
       onClick={(e) => {
-        // a pointer tap counts only when it began on this button, once the prompt has settled
+        // a pointer tap counts only when it began on this button, and once the prompt has
+        // settled or the CVV was typed: the second tap of a double tap is not a confirmation
         const pointer = e.detail !== 0;
-        if (pointer && (!pressed.current || Date.now() - openedAt < CVV_ARM_MS)) {
+        const settled = Date.now() - opened.at >= CVV_ARM_MS || cvv() !== opened.cvv;
+        if (pointer && (!pressed.current || !settled)) {
           pressed.current = false;
           return;
         }
@@ -68,7 +70,13 @@ export async function showCvvAlert(store: RechargeStore, digits: number): Promis
         />
       </Box>
     ),
-    buttons: [<CvvButton key="ok" onConfirm={() => (confirmed = true)} />],
+    buttons: [
+      <CvvButton
+        key="ok"
+        cvv={() => store.securityCodeController.text}
+        onConfirm={() => (confirmed = true)}
+      />,
+    ],
   }).show();
   return confirmed;
 }
