@@ -21,6 +21,7 @@ import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { LoadFailure, PLANS_FAILED } from './components/LoadFailure';
 import { UpgradeModal } from './UpgradeModal';
+import { startPlanFlow } from './wizard/handover';
 
 export interface PlansProps {
   autoRecharge?: boolean;
@@ -180,8 +181,10 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
   useEffect(() => {
     alive.current = true;
-    // a new plan-list flow: nothing of an earlier repeat or banner offer carries over
+    // a new plan-list flow: nothing of an earlier repeat, banner offer, add-on or wizard purchase
+    // carries over
     store.startPlanFlow();
+    void startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
     void getPlans();
