@@ -6,7 +6,7 @@ import { navigator, NavigatorView } from '@/platform/navigator';
 import { fakeShare, setShareForTests } from '@/platform/share';
 import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@/platform/socket';
 import { ACK_GRACE_MS, PIX_EVENTS } from './pixChannel';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { HOW_TO_RECHARGE_STEPS } from './PixComponents';
 import { PixCheckoutPage } from './PixCheckoutPage';
 
@@ -65,7 +65,6 @@ async function open(kv: Record<string, KvPrimitive> = KV) {
   setClipboardForTests(clip);
   shared = fakeShare();
   setShareForTests(shared);
-  clearLastPixPurchaseForTests();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   render(<NavigatorView nav={navigator} />);
   act(() => {
@@ -124,6 +123,7 @@ describe('what the page shows', () => {
 
   it('a paid PIX ends on the home with nothing below', async () => {
     const socket = await open();
+    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
     act(() => socket.serverEmit(PIX_EVENTS.status, status('P00')));
     await settle(ACK_GRACE_MS + 300);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Continuar' }));

@@ -7,7 +7,7 @@ import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { PixResume } from './PixResume';
 
 const PIX_OK = {
@@ -51,7 +51,6 @@ beforeEach(async () => {
   fake = installFakeBackend();
   fake.on('/v2/GetValues', { data: VALUES });
   installFakeSockets();
-  clearLastPixPurchaseForTests();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(async () => {

@@ -2,12 +2,7 @@ import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
-import {
-  clearLastPixPurchaseForTests,
-  lastPixPurchase,
-  PIX_NO_REPLY_MESSAGE,
-  PixController,
-} from './PixController';
+import { PIX_NO_REPLY_MESSAGE, PixController } from './PixController';
 import { buyShownPix, readPixSummary } from './pixSummary';
 
 const OK = {
@@ -40,7 +35,6 @@ const buy = (pix: PixController) => buyShownPix(pix, prefs, readPixSummary(prefs
 
 beforeEach(() => {
   backend = installFakeBackend();
-  clearLastPixPurchaseForTests();
 });
 afterEach(() => backend.restore());
 
@@ -54,7 +48,7 @@ describe('the PIX summary buys what it shows', () => {
     expect(await buy(pix)).toEqual({ kind: 'bought', txid: 'tx-1' });
     expect(backend.last('/v2/recharge').body).toMatchObject({ smsisdn, value: '1000', bundleID: 0 });
     // the payment page registers exactly this purchase
-    expect(lastPixPurchase()).toEqual({ txid: 'tx-1', rechargeMsisdn: smsisdn, value: '1000' });
+    expect(pix.lastPurchase).toEqual({ txid: 'tx-1', rechargeMsisdn: smsisdn, value: '1000' });
   });
 
   it('an add-on goes to the bundle purchase with its id', async () => {
