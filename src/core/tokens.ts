@@ -27,6 +27,12 @@ export const colors = {
   homeRed: '#E0262B',
   success: '#2E7D32',
   error: '#D32F2F',
+  // PIX summary: teal icons on a pale box, grey-blue lines.
+  pixTeal: '#32BCAD',
+  pixTealBox: '#EEF7F6',
+  pixLine: '#E1E8F0',
+  pixRowLine: '#E6EBF2',
+  pixHandle: '#F2F5F9',
   // Neutrals.
   white: '#FFFFFF',
   black: '#000000',

@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, cleanup } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
@@ -38,7 +38,7 @@ function backend(overrides: Record<string, FakeReply> = {}) {
       data: {
         code: 'P00',
         payload: [
-          { value: '2000', note: 'A|||i' },
+          { value: '2000', note: 'Plano Tarvana 20|||i' },
           { value: '4500', note: 'B|||i' },
         ],
       },
@@ -106,6 +106,8 @@ beforeEach(async () => {
   };
 });
 afterEach(() => {
+  // unmount first: the page's socket closes (and logs) while the console is still muted
+  cleanup();
   fake.restore();
   setSocketFactoryForTests(null);
   setClockForTests(null);
@@ -162,6 +164,8 @@ describe('HomePage', () => {
     });
     const box = within(screen.getByTestId('last-recharge-box'));
     expect(box.getByTestId('last-recharge-value')).toHaveTextContent('R$ 45,00');
+    // the amount never breaks across lines in the narrow column
+    expect(box.getByTestId('last-recharge-value')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(box.getByText('Controle 45')).toBeInTheDocument();
     expect(box.getByText('Cartão de crédito')).toBeInTheDocument();
     expect(box.queryByText('Alterar')).toBeNull();

@@ -5,13 +5,7 @@ import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket'
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
-import {
-  clearLastPixPurchaseForTests,
-  lastPixPurchase,
-  PIX_NO_REPLY_MESSAGE,
-  PixController,
-  pixFailureMessage,
-} from './PixController';
+import { PIX_NO_REPLY_MESSAGE, PixController, pixFailureMessage } from './PixController';
 import { quietLogs } from '@/test/quiet';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7
@@ -43,7 +37,6 @@ beforeEach(() => {
   quietLogs();
   backend = installFakeBackend();
   setClockForTests(MICROS);
-  clearLastPixPurchaseForTests();
 });
 
 afterEach(() => {
@@ -161,7 +154,7 @@ describe('PIX purchase reply', () => {
     backend.on('/v2/recharge', { data: OK });
     expect(await pix.createPixRecharge()).toEqual(OK);
     expect(pix.error).toBe(false);
-    expect(lastPixPurchase()).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
+    expect(pix.lastPurchase).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
   });
 
   it.each([

@@ -107,7 +107,7 @@ describe('ConfirmRecharge', () => {
   });
 
   it('buys with the stored card and opens the receipt', async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     fake.on('/v2/recharge', { data: { code: 'P00', msg: 'Sucesso' } });
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
@@ -142,6 +142,8 @@ describe('ConfirmRecharge', () => {
       'Fechar',
     );
     expect(fake.requests).toHaveLength(0);
+    // let the button settle after the alert
+    await act(async () => undefined);
   });
 
   function fillNewCard(number: string) {
@@ -175,7 +177,7 @@ describe('ConfirmRecharge', () => {
   });
 
   it('a new card found on reload is bought with its security code', async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const number = cardNumber('4', 16);
     const added = { ...VISA, paymentID: '33', digFour: number.slice(-4) };
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'Sucesso' } });

@@ -81,3 +81,11 @@ export function lastRechargeValue(lastRecharge: Record<string, unknown> | undefi
 export function isControlPlan(lastRecharge: Record<string, unknown> | undefined): boolean {
   return CONTROL_PLAN_VALUES.includes(lastRechargeValue(lastRecharge) ?? '');
 }
+
+/** The programmed-recharge switch is shown: not for a control plan's repeat nor a promotional plan. */
+export function programmedRechargeOffered(
+  lastRecharge: Record<string, unknown> | undefined,
+  plan: Plan | undefined | null,
+): boolean {
+  return !isControlPlan(lastRecharge) && plan?.promotion !== true;
+}
