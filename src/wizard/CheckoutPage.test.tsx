@@ -133,6 +133,29 @@ describe('CheckoutPage', () => {
     expect(document.querySelector('img[src$="/img/tarvana/500.png"]')).not.toBeNull();
   });
 
+  it('a R$ 20,00 plan without the switch offers the boost; taking it goes back to the payment step', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fake.on('/v2/recharge', { data: { code: 'P00' } });
+    await open({ value: '2000', bundleID: 101 });
+    fireEvent.click(screen.getByRole('switch', { name: 'Ativar a Recarga programada' }));
+    await typeCvv('123');
+    await waitFor(() => expect(fake.requests.some((r) => r.path === '/v2/recharge')).toBe(true));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PAID_PAUSE_MS + 50);
+    });
+    const alert = await screen.findByRole('dialog');
+    expect(within(alert).getByText('Recarga realizada com sucesso')).toBeInTheDocument();
+    fireEvent.click(within(alert).getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Novidade Tarvana Celular!')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Recibo' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Eu quero!' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('/home'));
+    expect(prefs.getString('payment_click_zelva5')).toBe('banner');
+    expect(prefs.getString('value')).toBe('500');
+    expect(prefs.getBool('bundle')).toBe(false);
+    expect(prefs.containsKey('bundleID')).toBe(false);
+  });
+
   it('"98" raises the session-expired alert', async () => {
     const alert = vi.spyOn(LogoffModal, 'showErrorMessage').mockResolvedValue();
     fake.on('/v2/recharge', { status: 401, data: { code: '98' } });

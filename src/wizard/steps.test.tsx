@@ -8,6 +8,7 @@ import { fakeConnectivity, setConnectivityForTests } from '@/platform/network';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { Utils } from '@/utils/Utils';
 import { RecargaPage } from './RecargaPage';
+import { SmartControlPage } from './SmartControlPage';
 import { SelectCard } from './SelectCard';
 import { Values } from './Values';
 
@@ -200,5 +201,31 @@ describe('wizard page', () => {
     show(<RecargaPage rechargeStep={2} />);
     expect(await screen.findByText('3. E, por fim, a forma de pagamento :D')).toBeInTheDocument();
     expect(prefs.getString('payment_click_zelva5')).toBe('banner');
+  });
+});
+
+describe('smart-control page', () => {
+  it('loads the plan values, then the smart-control values; the card moves on as a plan, without a panel', async () => {
+    await prefs.setBool('bundle', true);
+    fake.on('/v2/GetValues', { data: { code: 'P00', valueList: [] } });
+    fake.on('/v1/GetValuesPlanoInteligente', { data: { code: 'P00', valueList: [] } });
+    fake.on('/v1/GetBundles', { data: BUNDLES });
+    show(<SmartControlPage />);
+    expect(screen.getByRole('heading', { name: 'Planos' })).toBeInTheDocument();
+    expect(screen.getByText('1. Escolha o número que você deseja recarregar')).toBeInTheDocument();
+    expect(screen.queryByTestId('addon-panel')).toBeNull();
+    await waitFor(() =>
+      expect(fake.requests.map((r) => r.path).filter((p) => p.includes('Values'))).toEqual([
+        '/v2/GetValues',
+        '/v1/GetValuesPlanoInteligente',
+      ]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Recarregar meu número' }));
+    expect(await screen.findByText('2. Selecione o melhor plano :)')).toBeInTheDocument();
+    expect(prefs.getBool('bundle')).toBe(false);
+    fireEvent.click(await screen.findByRole('button', { name: 'Pacote 2GB' }));
+    expect(
+      await screen.findByText('3. E, por fim, selecione a melhor forma de pagamento :D'),
+    ).toBeInTheDocument();
   });
 });
