@@ -156,6 +156,20 @@ describe('CheckoutPage', () => {
     expect(prefs.containsKey('bundleID')).toBe(false);
   });
 
+  it('a plan by boleto: no CVV, and the hidden switch sends no programmed recharge', async () => {
+    fake.on('/v2/recharge', { data: { code: 'P01' } });
+    await open({ paymentType: 'B', value: '2000' });
+    expect(screen.queryByText('Ativar a Recarga programada')).toBeNull();
+    confirm();
+    await screen.findByText('Erro ao realizar a compra');
+    expect(fake.last('/v2/recharge').body).toMatchObject({
+      paymentType: 'B',
+      paymentID: 0,
+      cvv: null,
+      program: false,
+    });
+  });
+
   it('"98" raises the session-expired alert', async () => {
     const alert = vi.spyOn(LogoffModal, 'showErrorMessage').mockResolvedValue();
     fake.on('/v2/recharge', { status: 401, data: { code: '98' } });
