@@ -1,5 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { AppKvSchema, KeysOfType, KvKey, KvSchemaShape } from './kvSchema';
 
 export type { BoolKey, IntKey, KvKey, OpenKvSchema, TextKey } from './kvSchema';
@@ -143,11 +142,12 @@ export class KeyValueStore<S extends KvSchemaShape = AppKvSchema> {
 export const preferencesBackend: KvBackend = {
   async loadAll() {
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, raw) {
@@ -158,20 +158,25 @@ export const preferencesBackend: KvBackend = {
   },
 };
 
+// Loaded with the first read: the first screen's script does not carry it.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
 export const secureBackend: KvBackend = {
   async loadAll() {
+    const storage = await secureStorage();
+    const values = await Promise.all(SECURE_KEYS.map((key) => storage.getItem(key)));
     const out: Record<string, string> = {};
-    for (const key of SECURE_KEYS) {
-      const value = await SecureStorage.getItem(key);
+    SECURE_KEYS.forEach((key, i) => {
+      const value = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, raw) {
-    await SecureStorage.setItem(key, raw);
+    await (await secureStorage()).setItem(key, raw);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    await (await secureStorage()).removeItem(key);
   },
 };
 
