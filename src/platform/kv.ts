@@ -158,12 +158,14 @@ export const preferencesBackend: KvBackend = {
   },
 };
 
-// Loaded with the first read: the first screen's script does not carry it.
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+// Loaded with the first read: the first screen's script does not carry it. The plugin proxy is
+// wrapped: a promise resolved with it would call its `then`.
+const securePlugin = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => ({ storage: m.SecureStorage }));
 
 export const secureBackend: KvBackend = {
   async loadAll() {
-    const storage = await secureStorage();
+    const { storage } = await securePlugin();
     const values = await Promise.all(SECURE_KEYS.map((key) => storage.getItem(key)));
     const out: Record<string, string> = {};
     SECURE_KEYS.forEach((key, i) => {
@@ -173,10 +175,12 @@ export const secureBackend: KvBackend = {
     return out;
   },
   async set(key, raw) {
-    await (await secureStorage()).setItem(key, raw);
+    const { storage } = await securePlugin();
+    await storage.setItem(key, raw);
   },
   async remove(key) {
-    await (await secureStorage()).removeItem(key);
+    const { storage } = await securePlugin();
+    await storage.removeItem(key);
   },
 };
 
