@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import type { AppKvSchema, KeysOfType, KvKey, KvSchemaShape } from './kvSchema';
 
 export type { BoolKey, IntKey, KvKey, OpenKvSchema, TextKey } from './kvSchema';
@@ -139,8 +138,13 @@ export class KeyValueStore<S extends KvSchemaShape = AppKvSchema> {
   }
 }
 
+// Loaded with the first read, like the secure storage below.
+const preferencesPlugin = () =>
+  import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences }));
+
 export const preferencesBackend: KvBackend = {
   async loadAll() {
+    const { preferences: Preferences } = await preferencesPlugin();
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
@@ -151,10 +155,12 @@ export const preferencesBackend: KvBackend = {
     return out;
   },
   async set(key, raw) {
-    await Preferences.set({ key, value: raw });
+    const { preferences } = await preferencesPlugin();
+    await preferences.set({ key, value: raw });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    const { preferences } = await preferencesPlugin();
+    await preferences.remove({ key });
   },
 };
 

@@ -1,1 +1,0 @@
-import{j as r}from"./index-oZDHFyLC.js";import{B as t}from"./Box-D7VDHqoY.js";function a({children:o}){return r.jsx(t,{sx:{height:50,borderRadius:"12px",boxShadow:"0 0 12.5px rgba(255, 255, 255, 0.5)","& > *":{height:"100%"}},children:o})}export{a as S};

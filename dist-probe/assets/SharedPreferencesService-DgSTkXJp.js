@@ -1,1 +1,0 @@
-import{x as t}from"./index-oZDHFyLC.js";class a{store=Promise.resolve(t);async getString(s){return(await this.store).getString(s)??""}async setString(s,e){(await this.store).setString(s,e)}}export{a as S};

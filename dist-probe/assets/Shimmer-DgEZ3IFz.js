@@ -1,1 +1,0 @@
-import{j as r}from"./index-oZDHFyLC.js";import{S as a}from"./Skeleton-DC6ptDaI.js";function e({height:t,width:o}){return r.jsx(a,{"data-testid":"shimmer",variant:"rounded",animation:"wave",width:o,height:t,sx:{borderRadius:"5px",bgcolor:"#E8E8E8"}})}function s(){return r.jsx(e,{height:10,width:50})}export{e as L,s as V};

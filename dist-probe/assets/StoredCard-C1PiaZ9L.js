@@ -1,1 +1,0 @@
-function t(r){if(Array.isArray(r)&&r.every(e=>e!==null&&typeof e=="object"&&!Array.isArray(e)))return r}function n(r){return r?Object.keys(r).length===0?"{}":`{paymentID: ${r.paymentID}, digFour: ${r.digFour}, flag: ${r.flag}, paymentType: ${r.paymentType}}`:String(r)}export{n as d,t as r};

@@ -1,1 +1,0 @@
-const a=t=>`/${t}`;function n(t,o){const c=o?t.stack.indexOf(o):t.stack.length;for(let e=(c<0?t.stack.length:c)-1;e>=0;e--){const s=t.stack[e];if(s.kind==="page"&&s.name==="/home"){t.popUntil(i=>i===s);return}}t.pushNamed("/home")}export{a,n as b};

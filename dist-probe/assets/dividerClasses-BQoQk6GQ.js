@@ -1,1 +1,0 @@
-import{a as t,g as e}from"./DefaultPropsProvider-DpZeetst.js";function l(i){return t("MuiDivider",i)}const a=e("MuiDivider",["root","absolute","fullWidth","inset","middle","flexItem","light","vertical","withChildren","withChildrenVertical","textAlignRight","textAlignLeft","wrapper","wrapperVertical"]);export{a as d,l as g};

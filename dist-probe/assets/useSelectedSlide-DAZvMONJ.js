@@ -1,1 +1,0 @@
-import{b as r}from"./index-oZDHFyLC.js";function o(e){const[s,c]=r.useState(0);return r.useEffect(()=>{if(!e)return;const t=()=>c(e.selectedScrollSnap());return e.on("select",t),()=>{e.off("select",t)}},[e]),s}export{o as u};

@@ -1,1 +1,0 @@
-import{b as n}from"./index-oZDHFyLC.js";import{T as s,e as o}from"./identifier-CcEePUa0.js";function r(e){return Object.keys(e).length===0}function m(e=null){const t=n.useContext(s);return!t||r(t)?e:t}const u=o();function h(e=u){return m(e)}export{h as a,m as u};
