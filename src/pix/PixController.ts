@@ -9,6 +9,7 @@ import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
 import { PixRepository } from './PixRepository';
+import type { HomeChannelState } from './homeChannelState';
 
 /** Toast of a PIX purchase that got no usable reply. */
 export const PIX_NO_REPLY_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
@@ -22,21 +23,18 @@ export interface PixPurchase {
   value: string;
 }
 
-let lastPurchase: PixPurchase | undefined;
-
-/** The last PIX bought on this device in this run (any controller instance). */
-export function lastPixPurchase(): PixPurchase | undefined {
-  return lastPurchase;
-}
-
-export function clearLastPixPurchaseForTests(): void {
-  lastPurchase = undefined;
-}
-
 function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
+}
+
+/** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
+export interface PixOrder {
+  /** Cents text. */
+  value: string;
+  /** Number to recharge as stored (masked or digits); empty for the own line. */
+  number: string;
 }
 
 /** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
@@ -76,6 +74,14 @@ export class PixController {
   isPending = false;
   /** The last purchase failed without a usable reply (no connection, no JSON object). */
   noReply = false;
+
+  // PIX session state this controller owns, so a store reset discards all of it:
+  /** The last PIX bought through this controller. */
+  lastPurchase: PixPurchase | undefined = undefined;
+  /** Sockets that took a final status (or "P05"): they take no further status. */
+  readonly finishedSockets = new WeakSet<ChannelSocket>();
+  /** The one home socket and the homes using it (see `openHomeChannel`). */
+  homeChannel: HomeChannelState | undefined = undefined;
 
   private readonly repository: PixRepository;
   private readonly rechargeStore: PixPurchaseSelection;
@@ -147,22 +153,23 @@ export class PixController {
   /**
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
+   * With an order, its value and number are bought instead of the recharge store's.
    */
-  async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
     const msisdn = ownLine(phone);
-    const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
+    const digits = Utils.onlyDigits(order ? order.number : (this.rechargeStore.phoneToRecharge ?? ''));
     const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
     this.noReply = false;
 
-    const value = this.purchaseValue();
+    const value = order ? order.value || undefined : this.purchaseValue();
     if (value === undefined) {
       // nothing to buy: no plan (or no upgrade price) selected
       return this.failNoReply();
@@ -197,7 +204,7 @@ export class PixController {
       const code = data.code;
       if (code === '98') return '98';
       if (code === 'P00') {
-        lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
+        this.lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
         return data;
       }
       void this.kv.setString('pixErrorMessage', text(data.msg));
@@ -310,6 +317,10 @@ export class PixController {
   /** Closes every socket this store opened (called when the store is discarded). */
   disposeSockets(): void {
     this.disposed = true;
+    const home = this.homeChannel;
+    if (home?.answerTimer) clearTimeout(home.answerTimer);
+    home?.detach();
+    this.homeChannel = undefined;
     for (const s of this.opened.splice(0)) s.disconnect();
   }
 
