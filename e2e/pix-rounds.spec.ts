@@ -26,7 +26,9 @@ test('PIX round trips do not pile up sockets or listeners', async ({ page, sim }
     await expect(page.getByTestId('recharge-page')).toBeVisible();
     await page.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await expect(page.getByTestId('pix-payment')).toBeVisible();
-    await expect.poll(async () => (await sim.get<unknown[]>('/__sim/pix/list')).length).toBe(round + 1);
+    await expect
+      .poll(async () => (await sim.get<unknown[]>('/__sim/pix/events?event=pix-server-app')).length)
+      .toBe(round + 1);
     await sim.post('/__sim/pix/status', { status: 'P00' });
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Confirmação do pagamento')).toBeVisible();
