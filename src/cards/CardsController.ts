@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { postJson, replyBody, jsonBearerClient } from '@/api/http';
 import { envelope, type Envelope } from '@/api/envelope';
+import { decodeStatus, type ReplyStatus } from '@/api/replies';
 import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';
@@ -35,15 +36,15 @@ export class CardsController {
     return readCardList(data.cardList) ?? false;
   }
 
-  /** Stores a card and hands back the whole reply, whatever its code (only "98" is answered as such). */
-  async addCard(card: NewCardInput): Promise<'98' | Json | false> {
+  /** Stores a card and hands back the reply's code and message, whatever its code (only "98" is answered as such). */
+  async addCard(card: NewCardInput): Promise<'98' | ReplyStatus | false> {
     const body = {
       ...(await this.envelope()),
       ...addCardFields(card),
     };
     const data = await this.post('/v2/addCard', body);
     if (!data) return false;
-    return data.code === '98' ? '98' : data;
+    return data.code === '98' ? '98' : decodeStatus(data);
   }
 
   toString(): string {

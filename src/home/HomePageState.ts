@@ -114,7 +114,7 @@ export class HomePageState {
     this.loading = !this.loading;
   }
 
-  lastRechargeType(): unknown {
+  lastRechargeType(): string | undefined {
     return this.rechargeStore.lastRecharge?.paymentType;
   }
 
@@ -289,14 +289,13 @@ export class HomePageState {
       }
       return;
     }
-    const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    void this.kv.setString('pixKey', s(answer.pixKey));
-    void this.kv.setString('pixExpirationDate', s(answer.pixExpirationDate));
-    void this.kv.setString('txid', s(answer.txid));
-    void this.kv.setString('qrcode', s(answer.qrCode));
+    void this.kv.setString('pixKey', answer.pixKey ?? '');
+    void this.kv.setString('pixExpirationDate', answer.pixExpirationDate ?? '');
+    void this.kv.setString('txid', answer.txid ?? '');
+    void this.kv.setString('qrcode', answer.qrCode ?? '');
     void this.kv.setBool('pixFromHome', false);
     void this.kv.setBool('pixCheckout', true);
-    void this.kv.setString('PixPlanName', s(last?.noPlano));
+    void this.kv.setString('PixPlanName', last?.noPlano ?? '');
     this.nav.openPixPayment(false);
   }
 

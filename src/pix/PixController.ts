@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
 import { replyBody } from '@/api/http';
+import { textOf } from '@/api/decode';
+import { decodePixPurchase, type PixPurchaseReply } from '@/api/replies';
 import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
@@ -31,12 +33,6 @@ export function lastPixPurchase(): PixPurchase | undefined {
 
 export function clearLastPixPurchaseForTests(): void {
   lastPurchase = undefined;
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 /** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
@@ -148,7 +144,7 @@ export class PixController {
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
    */
-  async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
+  async createPixRecharge(): Promise<PixPurchaseReply | '98' | false> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
@@ -192,15 +188,16 @@ export class PixController {
       data: Record<string, unknown> | undefined,
       smsisdn: string,
       value: string,
-    ): Record<string, unknown> | '98' | false => {
+    ): PixPurchaseReply | '98' | false => {
       if (!data) return this.failNoReply();
       const code = data.code;
       if (code === '98') return '98';
+      const reply = decodePixPurchase(data);
       if (code === 'P00') {
-        lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
-        return data;
+        lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
+        return reply;
       }
-      void this.kv.setString('pixErrorMessage', text(data.msg));
+      void this.kv.setString('pixErrorMessage', reply.msg ?? '');
       this.error = true;
       return false;
     },
@@ -216,7 +213,7 @@ export class PixController {
     const plan = this.rechargeStore.selectedPlan;
     if (!plan) return undefined;
     if (this.rechargeStore.planUpgraded) {
-      const v = text(plan.upgradeInfo()?.newPlanValue);
+      const v = plan.upgradeInfo()?.newPlanValue ?? '';
       return v === '' ? undefined : v;
     }
     return plan.value ?? undefined;
@@ -229,7 +226,9 @@ export class PixController {
     const { openPixSocket } = await import('@/platform/socket');
     const socket = openPixSocket(token);
     socket.on('connect_error', () => console.info('[pix] socket connect error'));
-    socket.on('disconnect', (reason: unknown) => console.info(`[pix] socket disconnected: ${text(reason)}`));
+    socket.on('disconnect', (reason: unknown) =>
+      console.info(`[pix] socket disconnected: ${textOf(reason) ?? ''}`),
+    );
     if (this.disposed) {
       // the store was discarded while the client loaded: nothing of it may stay connected
       return socket;

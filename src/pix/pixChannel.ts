@@ -1,4 +1,5 @@
 import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
+import { decodePixStatusTexts } from '@/api/replies';
 import { action } from 'mobx';
 import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
@@ -28,12 +29,6 @@ export interface PixStatusMessage {
   qrcode?: unknown;
   rechargeMsisdn?: unknown;
   msisdn?: unknown;
-}
-
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
 }
 
 export interface RegistrationValues {
@@ -143,28 +138,28 @@ export const handlePixStatus = action(
   'handlePixStatus',
   (controller: PixController, socket: ChannelSocket, user: ChannelUser, m: PixStatusMessage): void => {
     if (finished.has(socket)) return;
-    const status = text(m.status);
-    switch (status) {
+    const t = decodePixStatusTexts(m as Record<string, unknown>);
+    switch (t.status) {
       case 'P03':
         console.info('transação pendente');
-        console.info(text(m.txid));
+        console.info(t.txid);
         controller.setIsPending(true);
         controller.setPixData(
           true,
-          text(m.pixKey),
-          text(m.pixExpirationDate),
-          text(m.value),
-          text(m.qrcode),
-          text(m.txid),
-          text(m.rechargeMsisdn),
+          t.pixKey,
+          t.pixExpirationDate,
+          t.value,
+          t.qrcode,
+          t.txid,
+          t.rechargeMsisdn,
         );
         return;
       case 'P00': {
-        console.info(`[pix] paid ${text(m.txid)}`);
+        console.info(`[pix] paid ${t.txid}`);
         acknowledgeAndClose(socket, responsePayload(user.authorization(), m));
         controller.setIsPending(false);
         controller.pixRecharge = false;
-        const value = text(m.value) || controller.pixValue || user.fallbackValue?.() || '';
+        const value = t.value || controller.pixValue || user.fallbackValue?.() || '';
         user.onPaid?.(value);
         return;
       }
@@ -175,7 +170,7 @@ export const handlePixStatus = action(
         if (user.role === 'home') console.info('código pix expirado');
         return;
       case 'P05':
-        console.info(text(m.message));
+        console.info(t.message);
         if (user.role === 'home') controller.setIsPending(false);
         socket.disconnect();
         return;

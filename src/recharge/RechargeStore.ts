@@ -1,5 +1,8 @@
 import { makeAutoObservable, observable, type AnnotationsMap } from 'mobx';
 import type { Plan } from '@/models/Plan';
+import type { LastRecharge } from '@/api/replies';
+
+export type { LastRecharge };
 import type { StoredCard } from '@/cards/StoredCard';
 import { describeCard } from '@/cards/StoredCard';
 import { CardType, cardTypeText } from '@/cards/form/CardType';
@@ -11,7 +14,6 @@ import { PaymentType } from './PaymentType';
 export { PaymentType };
 
 export type RawOffer = Record<string, unknown>;
-export type LastRecharge = Record<string, unknown>;
 
 /** The recharge in progress, shared from the plan list to the receipt and by the home. */
 export class RechargeStore {
