@@ -40,7 +40,9 @@ describe('reply records', () => {
     [true, true],
     ['true', true],
     [false, false],
-    ['yes', false],
+    ['false', false],
+    ['yes', undefined],
+    [null, undefined],
   ])('usage "unlimited" %j reads as %s', (raw, flag) => {
     const [item] = decodeConsumptionList([{ type: 'DATA', details: { used: 1.5, unlimited: raw } }]) ?? [];
     expect(item).toEqual({ type: 'DATA', details: { used: '1.5', unlimited: flag } });

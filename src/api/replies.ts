@@ -44,6 +44,7 @@ export interface ConsumptionDetails {
   total?: string;
   free?: string;
   unity?: string;
+  /** From a JSON flag or the texts "true" / "false"; absent otherwise. */
   unlimited?: boolean;
 }
 
@@ -59,7 +60,9 @@ function decodeConsumptionItem(json: Json): ConsumptionItem {
   const d = json.details;
   if (isObject(d)) {
     const details: ConsumptionDetails = pickTexts(d, ['used', 'total', 'free', 'unity'] as const);
-    if ('unlimited' in d) details.unlimited = flagOf(d.unlimited);
+    const unlimited = d.unlimited;
+    if (flagOf(unlimited)) details.unlimited = true;
+    else if (unlimited === false || unlimited === 'false') details.unlimited = false;
     item.details = details;
   }
   return item;
