@@ -11,6 +11,7 @@ import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
 import { PixRepository } from './PixRepository';
+import type { HomeChannelState } from './homeChannelState';
 
 /** Toast of a PIX purchase that got no usable reply. */
 export const PIX_NO_REPLY_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
@@ -24,15 +25,14 @@ export interface PixPurchase {
   value: string;
 }
 
-let lastPurchase: PixPurchase | undefined;
+const text = (v: unknown): string => textOf(v) ?? '';
 
-/** The last PIX bought on this device in this run (any controller instance). */
-export function lastPixPurchase(): PixPurchase | undefined {
-  return lastPurchase;
-}
-
-export function clearLastPixPurchaseForTests(): void {
-  lastPurchase = undefined;
+/** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
+export interface PixOrder {
+  /** Cents text. */
+  value: string;
+  /** Number to recharge as stored (masked or digits); empty for the own line. */
+  number: string;
 }
 
 /** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
@@ -72,6 +72,14 @@ export class PixController {
   isPending = false;
   /** The last purchase failed without a usable reply (no connection, no JSON object). */
   noReply = false;
+
+  // PIX session state this controller owns, so a store reset discards all of it:
+  /** The last PIX bought through this controller. */
+  lastPurchase: PixPurchase | undefined = undefined;
+  /** Sockets that took a final status (or "P05"): they take no further status. */
+  readonly finishedSockets = new WeakSet<ChannelSocket>();
+  /** The one home socket and the homes using it (see `openHomeChannel`). */
+  homeChannel: HomeChannelState | undefined = undefined;
 
   private readonly repository: PixRepository;
   private readonly rechargeStore: PixPurchaseSelection;
@@ -143,22 +151,23 @@ export class PixController {
   /**
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
+   * With an order, its value and number are bought instead of the recharge store's.
    */
-  async createPixRecharge(): Promise<PixPurchaseReply | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | '98' | false> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
     const msisdn = ownLine(phone);
-    const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
+    const digits = Utils.onlyDigits(order ? order.number : (this.rechargeStore.phoneToRecharge ?? ''));
     const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
     this.noReply = false;
 
-    const value = this.purchaseValue();
+    const value = order ? order.value || undefined : this.purchaseValue();
     if (value === undefined) {
       // nothing to buy: no plan (or no upgrade price) selected
       return this.failNoReply();
@@ -192,12 +201,12 @@ export class PixController {
       if (!data) return this.failNoReply();
       const code = data.code;
       if (code === '98') return '98';
-      const reply = decodePixPurchase(data);
       if (code === 'P00') {
-        lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
+        const reply = decodePixPurchase(data);
+        this.lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
         return reply;
       }
-      void this.kv.setString('pixErrorMessage', reply.msg ?? '');
+      void this.kv.setString('pixErrorMessage', text(data.msg));
       this.error = true;
       return false;
     },
@@ -213,7 +222,7 @@ export class PixController {
     const plan = this.rechargeStore.selectedPlan;
     if (!plan) return undefined;
     if (this.rechargeStore.planUpgraded) {
-      const v = plan.upgradeInfo()?.newPlanValue ?? '';
+      const v = text(plan.upgradeInfo()?.newPlanValue);
       return v === '' ? undefined : v;
     }
     return plan.value ?? undefined;
@@ -226,9 +235,7 @@ export class PixController {
     const { openPixSocket } = await import('@/platform/socket');
     const socket = openPixSocket(token);
     socket.on('connect_error', () => console.info('[pix] socket connect error'));
-    socket.on('disconnect', (reason: unknown) =>
-      console.info(`[pix] socket disconnected: ${textOf(reason) ?? ''}`),
-    );
+    socket.on('disconnect', (reason: unknown) => console.info(`[pix] socket disconnected: ${text(reason)}`));
     if (this.disposed) {
       // the store was discarded while the client loaded: nothing of it may stay connected
       return socket;
@@ -309,6 +316,10 @@ export class PixController {
   /** Closes every socket this store opened (called when the store is discarded). */
   disposeSockets(): void {
     this.disposed = true;
+    const home = this.homeChannel;
+    if (home?.answerTimer) clearTimeout(home.answerTimer);
+    home?.detach();
+    this.homeChannel = undefined;
     for (const s of this.opened.splice(0)) s.disconnect();
   }
 
