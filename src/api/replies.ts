@@ -1,4 +1,4 @@
-import { flagOf, isObject, objectList, pickTexts, textOf, type Json } from './decode';
+import { flagOf, isObject, objectList, pickTexts, type Json } from './decode';
 
 // The replies the pages read, as typed records. Each decoder keeps the fields the app reads
 // (texts, in the reply's own key order) and drops the rest.
@@ -132,26 +132,6 @@ export function decodeCardList(v: unknown): StoredCard[] | undefined {
 /** The code and message of a reply (for replies whose other fields nobody reads). */
 export function decodeStatus(json: Json): ReplyStatus {
   return pickTexts(json, ['code', 'msg'] as const);
-}
-
-const PIX_STATUS_TEXTS = [
-  'status',
-  'message',
-  'txid',
-  'pixKey',
-  'pixExpirationDate',
-  'value',
-  'qrcode',
-  'rechargeMsisdn',
-] as const;
-
-/** The texts of a PIX status message ("" for a missing or non-text field). */
-export type PixStatusTexts = Record<(typeof PIX_STATUS_TEXTS)[number], string>;
-
-export function decodePixStatusTexts(json: Json): PixStatusTexts {
-  const out = {} as PixStatusTexts;
-  for (const key of PIX_STATUS_TEXTS) out[key] = textOf(json[key]) ?? '';
-  return out;
 }
 
 /** The published-version record of the app's `config` document. */
