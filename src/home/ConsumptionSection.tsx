@@ -16,8 +16,6 @@ import { homeColors, homeFont } from './homeStyles';
 import { LoadingIndicator } from './Shimmer';
 import { colors } from '@/core/tokens';
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen: () => void }) {
   const width = useScreenWidth();
   const free = consumptionCardFreeTxt(item);
@@ -52,7 +50,7 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
         }}
       >
         <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>
-          {consumptionLabels[str(item.type)] ?? ''}
+          {consumptionLabels[item.type ?? ''] ?? ''}
         </strong>
         <span style={{ fontSize: 12, color: colors.nearBlack }}>
           {`Utilizado ${consumptionCardUsedTxt(item)} (${consumptionPercent(item)}%)`}
@@ -81,10 +79,12 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
           <strong style={{ color: homeColors.blue, fontSize: 14 }}>Ilimitado</strong>
         ) : (
           <>
-            <strong style={{ color: homeColors.blue, fontSize: 14 }}>{`${str(details.free)} ${free}`}</strong>
+            <strong
+              style={{ color: homeColors.blue, fontSize: 14 }}
+            >{`${details.free ?? ''} ${free}`}</strong>
             <strong
               style={{ color: homeColors.grey, fontSize: 12 }}
-            >{`de ${str(details.total)} ${free}`}</strong>
+            >{`de ${details.total ?? ''} ${free}`}</strong>
           </>
         )}
       </span>
