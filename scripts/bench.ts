@@ -97,10 +97,19 @@ async function main(): Promise<void> {
       if (u.origin === sim.url && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
     });
     await page.goto(`${sim.url}/`);
-    await page.waitForFunction('window.__bench && window.__bench.login !== undefined', undefined, {
-      timeout: 20_000,
-    });
-    const marks = (await page.evaluate('window.__bench')) as { splash?: number; login: number };
+    // Functions, not strings: the app's Content-Security-Policy refuses string evaluation.
+    type Marks = { __bench?: { splash?: number; login?: number } };
+    await page.waitForFunction(
+      () => (globalThis as unknown as Marks).__bench?.login !== undefined,
+      undefined,
+      {
+        timeout: 20_000,
+      },
+    );
+    const marks = (await page.evaluate(() => (globalThis as unknown as Marks).__bench)) as {
+      splash?: number;
+      login: number;
+    };
 
     const files = [...loaded].map(distFile).filter((f): f is string => !!f);
     const firstScreen = files.reduce((sum, f) => sum + gzipSize(f), 0);

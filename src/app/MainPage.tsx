@@ -1,4 +1,6 @@
-import { Component, type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
+import { PageBoundary } from './PageBoundary';
+import { InShell } from './shellContext';
 import { kTextColor } from '@/core/constants';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';
@@ -36,23 +38,6 @@ export const TAB_ITEMS: ConvexTabItem[] = [
   { title: 'AJUDA', icon: icon('icon_services'), width: 32, height: 40 },
 ];
 
-// A tab page that fails to build leaves the bar usable instead of blanking the whole app.
-class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    console.warn('[shell] tab page failed');
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The signed-in frame: the current tab's page over the bottom bar. */
 export function MainPage(props: MainPageProps) {
   const route = useRoute();
@@ -76,12 +61,17 @@ export function MainPage(props: MainPageProps) {
   const [currentIndex, setCurrentIndex] = useState(props.initialTab);
   const [tabChanged, setTabChanged] = useState(false);
 
-  // The home page cannot be popped. The first shell sits right on the splash, which is finished
-  // by then: there back leaves the app (Android) or stays (browser) instead of showing it.
+  // Back on another tab goes to INICIO. The home page cannot be popped: a shell at the root of the
+  // stack (or right on the finished splash) leaves the app (Android) or stays (browser).
   useBackGuard(() => {
     const entry = route.entry;
     const referral = props.showReferral !== undefined && !tabChanged;
-    if (currentIndex !== 0 || !entry || referral) return true;
+    if (!entry || referral) return true;
+    if (currentIndex !== 0) {
+      setCurrentIndex(0);
+      setTabChanged(true);
+      return false;
+    }
     // Alone on the stack (after a flow that cleared it) it is the app's root: back leaves too.
     const below = route.navigator.below(entry);
     if (!below || below.name === ROOT_ROUTE) appShell.exitApp();
@@ -116,9 +106,11 @@ export function MainPage(props: MainPageProps) {
         data-tab-page={shown.name}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <TabBoundary>
-          <Suspense fallback={null}>{shown.element}</Suspense>
-        </TabBoundary>
+        <InShell.Provider value={true}>
+          <PageBoundary>
+            <Suspense fallback={null}>{shown.element}</Suspense>
+          </PageBoundary>
+        </InShell.Provider>
       </div>
       <ConvexBottomBar
         items={TAB_ITEMS}

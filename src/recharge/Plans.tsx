@@ -11,6 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
+import { useInShell } from '@/app/shellContext';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';
@@ -179,8 +180,10 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system back does not leave: it goes home.
+  // The system back does not leave: it goes home (inside the shell, the shell's own back does).
+  const inShell = useInShell();
   useBackGuard(() => {
+    if (inShell) return true;
     void navigator.pushNamed('/home');
     return false;
   });
