@@ -99,7 +99,7 @@ test('a page file that fails to load shows a retry; the stack stays usable; the 
   await expect(page.getByTestId('webview')).toBeVisible();
 });
 
-test('sign-in: a visible waiting animation, then the shell alone; back on a tab goes to INICIO', async ({
+test('the code check draws its waiting animation so that it shows on its background', async ({
   page,
   sim,
 }) => {
@@ -113,7 +113,10 @@ test('sign-in: a visible waiting animation, then the shell alone; back on a tab 
   });
   expect(colours.marks.length).toBeGreaterThan(0);
   for (const stroke of colours.marks) expect(stroke).not.toBe(colours.bg);
+});
 
+test('after sign-in the shell is alone on the stack; back on a tab goes to INICIO', async ({ page, sim }) => {
+  await typeCodeAndWait(page, sim);
   await expect(topPage(page, '/home')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => routes(page)).toEqual(['/home']);
   for (const title of ['CARTÕES', 'DADOS', 'AJUDA']) {
@@ -209,48 +212,58 @@ test.describe('number check replies', () => {
   });
 });
 
-test('sign-out keeps only the number, leaves the sign-in page alone, and the next line starts clean', async ({
-  page,
-  sim,
-}) => {
-  test.setTimeout(45_000);
+/** A's session with a pending PIX and programmed-recharge keys, signed out by a "98" on the home. */
+const ofA = {
+  txid: 'tx-of-a',
+  qrcode: 'qr-of-a',
+  pixKey: '00020126-pix-of-a',
+  pixExpirationDate: '2030-01-01T00:00:00',
+  PixPlanName: 'Plano A',
+  value: '1234',
+  description: 'Plano A',
+  bundle: 'b-a',
+  bundleID: '7',
+  phone_recharge: '11900000001',
+  payment_click_zelva5: 'card',
+  paymentType: 'pix',
+  cache_history: '[{"a":1}]',
+  cache_program: '{"a":1}',
+};
+
+async function signOutOfA(page: Page, sim: Parameters<typeof smsCodeFor>[0]) {
   await sim.script({
     method: 'POST',
     path: '/NexoraTarvana/V1/GetPlans',
     body: { code: '98', msg: 'expirou' },
   });
-  // A's session with a pending PIX and programmed-recharge keys
-  const ofA = {
-    txid: 'tx-of-a',
-    qrcode: 'qr-of-a',
-    pixKey: '00020126-pix-of-a',
-    pixExpirationDate: '2030-01-01T00:00:00',
-    PixPlanName: 'Plano A',
-    value: '1234',
-    description: 'Plano A',
-    bundle: 'b-a',
-    bundleID: '7',
-    phone_recharge: '11900000001',
-    payment_click_zelva5: 'card',
-    paymentType: 'pix',
-    cache_history: '[{"a":1}]',
-    cache_program: '{"a":1}',
-  };
   await seedSignedIn(page, { flag_phone_view: true, ...ofA });
   await page.goto('/');
   const alert = page.getByRole('dialog').filter({ hasText: 'Ocorreu um erro' });
   await expect(alert).toBeVisible({ timeout: 8000 });
   await alert.getByRole('button', { name: 'Continuar' }).click();
   await expect(topPage(page, '/login')).toBeVisible();
-  await expect.poll(() => routes(page)).toEqual(['/login']);
-  expect(Object.keys(await readStorage(page)).sort()).toEqual(['flag_phone_view', 'phone_number']);
+}
+
+test("sign-out keeps only the number and its flag; the next line starts without the first one's data", async ({
+  page,
+  sim,
+}) => {
+  test.setTimeout(45_000);
+  await signOutOfA(page, sim);
+  await expect
+    .poll(async () => Object.keys(await readStorage(page)).sort())
+    .toEqual(['flag_phone_view', 'phone_number']);
 
   // B signs in on the same device
   await typeCodeAndWait(page, sim, SMS_ONLY_MSISDN, false);
   await expect(topPage(page, '/home')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => routes(page)).toEqual(['/home']);
   const stored = await readStorage(page);
   // B's own loads may write these keys again, never with A's values
   for (const [key, value] of Object.entries(ofA)) expect(stored[key], key).not.toBe(value);
   expect(stored.phone).toBe(SMS_ONLY_MSISDN);
+});
+
+test('sign-out replaces the stack with the sign-in page', async ({ page, sim }) => {
+  await signOutOfA(page, sim);
+  await expect.poll(() => routes(page)).toEqual(['/login']);
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, Suspense, useState } from 'react';
 import { PageBoundary } from './PageBoundary';
-import { InShell } from './shellContext';
+import { InShell } from '@/core/shellContext';
 import { kTextColor } from '@/core/constants';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
 import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/core/lazyPage';
 import { PageBoundary } from './PageBoundary';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';

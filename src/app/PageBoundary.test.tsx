@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '@/platform/navigator';
-import { LAZY_PAGE, lazyPage } from './lazyPage';
+import { LAZY_PAGE, lazyPage } from '@/core/lazyPage';
 import { PAGE_FAILED, PageBoundary, RETRY } from './PageBoundary';
 import * as P from './pages';
 

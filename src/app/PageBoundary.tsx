@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
-import { retryFailedPages } from './lazyPage';
+import { retryFailedPages } from '@/core/lazyPage';
 
 export const PAGE_FAILED = 'Não foi possível abrir a página.';
 export const RETRY = 'Tentar novamente';

@@ -1,4 +1,4 @@
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '@/core/lazyPage';
 
 // Every page loads on demand (and survives its file failing to load, see lazyPage); pushers and
 // the route table share these.

@@ -1,11 +1,11 @@
-import { withCountryCode } from '@/api/http';
+import { withCountryCode } from '@/api/envelope';
 import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
@@ -38,11 +38,6 @@ interface HomeChannel {
   page: HomePageState;
 }
 const homeChannels = new WeakMap<ChannelSocket, HomeChannel>();
-
-/** `msisdn` of the pending query: "55" + phone when it has fewer than 12 characters. */
-export function pendingQueryMsisdn(phone: string): string {
-  return withCountryCode(phone);
-}
 
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
@@ -179,10 +174,7 @@ export class HomePageState {
       authorization: () => channel.page.socketAuthorization,
       registration: () => ({
         event: PIX_EVENTS.transactions,
-        payload: transactionsPayload(
-          channel.page.socketAuthorization,
-          pendingQueryMsisdn(channel.page.phone),
-        ),
+        payload: transactionsPayload(channel.page.socketAuthorization, withCountryCode(channel.page.phone)),
       }),
       onPaid: (value) => channel.page.showConfirmation(value),
     });

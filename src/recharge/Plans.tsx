@@ -11,7 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
-import { useInShell } from '@/app/shellContext';
+import { useInShell } from '@/core/shellContext';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';

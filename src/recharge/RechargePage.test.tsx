@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { locator, setupLocator } from '@/app/locator';
 import { CardStore } from '@/cards/CardStore';
 import * as Toast from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { Plan } from '@/models/Plan';
 import { PixController, PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
-import * as session from '@/app/session';
+import * as session from '@/session/session';
 import { PaymentType } from './PaymentType';
 import { RechargePage } from './RechargePage';
 import { RechargeStore } from './RechargeStore';
-import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 
 const VISA = {
   paymentID: '11',

@@ -1,1 +1,0 @@
-import{j as r}from"./index-Ch6aRX1-.js";function i({size:e=25}){return r.jsxs("svg",{width:e,height:e,viewBox:"0 0 24 24","aria-hidden":"true",children:[r.jsx("circle",{cx:"12",cy:"12",r:"11",fill:"none",stroke:"#595959",strokeWidth:"1.5"}),r.jsx("path",{d:"M8 8 L16 16 M16 8 L8 16",stroke:"#595959",strokeWidth:"1.5",strokeLinecap:"round"})]})}export{i as C};

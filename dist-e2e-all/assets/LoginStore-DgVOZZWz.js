@@ -1,1 +1,0 @@
-import{z as a,A as i,B as s}from"./index-Ch6aRX1-.js";class n{loading=!1;constructor(){a(this,{loading:s,setLoading:i("_LoginStoreBase.setLoading")})}setLoading(o){this.loading=o}toString(){return`LoginStore{loading: ${this.loading}}`}}export{n as L};

@@ -1,1 +1,0 @@
-import{W as n}from"./index-Ch6aRX1-.js";class m extends n{openInWebView(e){throw this.unimplemented("Not implemented on web.")}openInSystemBrowser(e){throw this.unimplemented("Not implemented on web.")}openInExternalBrowser(e){throw this.unimplemented("Not implemented on web.")}close(){throw this.unimplemented("Not implemented on web.")}}export{m as InAppBrowserWeb};

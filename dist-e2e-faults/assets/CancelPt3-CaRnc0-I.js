@@ -1,1 +1,0 @@
-import{j as r}from"./index-hpDeUUQP.js";import{P as t}from"./Placeholder-D0VI-iDM.js";function n(e){return r.jsx(t,{name:"CancelPt3"})}export{n as CancelPt3,n as default};
