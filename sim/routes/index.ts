@@ -9,6 +9,7 @@ import * as pix from './pix.ts';
 import * as recharge from './recharge.ts';
 import * as cards from './cards.ts';
 import * as home from './home.ts';
+import * as activation from './activation.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -29,13 +30,8 @@ export interface Feature {
 }
 
 // Feature modules, each with `export function register(ctx: FeatureContext)`.
-// Add a module here when it lands, e.g.:
-//   import * as signin from './signin.ts';
-//   import * as recharge from './recharge.ts';
-//   import * as pix from './pix.ts';
-//   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix, recharge, cards, home];
+const features: Feature[] = [health, signin, pix, recharge, cards, home, activation];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

@@ -42,6 +42,8 @@ export const DIGIT_FORMS = {
   sMsUs: (t: TimeFields) => `${t.second}${t.milli}${t.micro}`,
   usS: (t: TimeFields) => `${t.micro}${t.second}`,
   sMsEpochUs: (t: TimeFields) => `${t.second}${t.milli}${t.epochMicros}`,
+  /** The device digits of the sign-in body and the chip activation's ids. */
+  usSUs: (t: TimeFields) => `${t.micro}${t.second}${t.micro}`,
 } as const;
 
 export type DigitForm = keyof typeof DIGIT_FORMS;

@@ -204,8 +204,8 @@ export class HomePageState {
   async getQueryProgram(): Promise<void> {
     const answer = await this.homeController.queryProgram();
     if (!Array.isArray(answer) || answer.length === 0) return;
-    for (const [key, value] of programKeys(answer)) {
-      void (typeof value === 'boolean' ? this.kv.setBool(key, value) : this.kv.setString(key, value));
+    for (const entry of programKeys(answer)) {
+      void (entry[1] === true ? this.kv.setBool(entry[0], true) : this.kv.setString(entry[0], entry[1]));
     }
   }
 

@@ -1,6 +1,6 @@
 import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
 import { action } from 'mobx';
-import { prefs } from '@/platform/kv';
+import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { lastPixPurchase, type PixController } from './PixController';
 import { pixExpiryForChannel } from './pixDate';
@@ -202,7 +202,7 @@ export interface PixPageValues {
   planName: string;
 }
 
-const stored = (key: string) => prefs.getString(key) ?? '';
+const stored = (key: TextKey) => prefs.getString(key) ?? '';
 
 /** Reads the hand-over keys; the number and value are those of the purchase just made when it is known. */
 export function loadPixPageValues(controller: PixController): PixPageValues {

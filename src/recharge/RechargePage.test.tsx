@@ -136,7 +136,7 @@ describe('PIX purchase', () => {
     expect(fake.last().path).toBe('/v2/recharge');
     expect(prefs.getBool('bundle')).toBe(false);
     expect(
-      ['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'].map((k) =>
+      (['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'] as const).map((k) =>
         prefs.getString(k),
       ),
     ).toEqual(['2000', 'code-1', '2030-01-01T03:00:00Z', 'tx-1', 'qr-1', 'Plano Zelva 20']);

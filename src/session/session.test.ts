@@ -87,12 +87,12 @@ describe('signOut', () => {
       phone: '11987654321',
       phone_number: '11987654321',
       flag_phone_view: true,
-      pix_code: '000201...',
-      pix_qr: 'data:image/png;base64,AAAA',
+      pixKey: '000201...',
+      qrcode: 'data:image/png;base64,AAAA',
       txid: 'tx-1',
-      pix_value: '2000',
-      program_value: '3000',
-      program_card: '1',
+      PixPlanName: 'Plano',
+      date_programada: '2030-01-15',
+      programID: '5001',
       cache_history: '[]',
       bundle: 'b',
       bundleID: '7',
@@ -100,7 +100,8 @@ describe('signOut', () => {
       payment_click_zelva5: 'card',
       value: '2000',
       description: 'Plano',
-      a_key_added_later: 'x',
+      // a key an older version of the app wrote
+      ...({ a_key_of_an_older_version: 'x' } as Record<string, string>),
     });
     navigator.setRouteFactory((name) => name);
     void navigator.pushNamed('/');

@@ -1,5 +1,5 @@
 import { cleanStore } from '@/core/locatorCore';
-import { prefs } from '@/platform/kv';
+import { type KvKey, prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 
 /**
@@ -7,13 +7,13 @@ import { navigator } from '@/platform/navigator';
  * by the session (tokens, hand-over keys, caches, `logado`) and must not reach the next line,
  * including keys added later.
  */
-export const KEYS_KEPT_ON_SIGN_OUT: readonly string[] = ['phone_number', 'flag_phone_view'];
+export const KEYS_KEPT_ON_SIGN_OUT: readonly string[] = ['phone_number', 'flag_phone_view'] satisfies KvKey[];
 
 export const SIGN_OUT_DELAY_MS = 1000;
 
-/** Removes every stored key but the kept ones. */
+/** Removes every stored key but the kept ones, also keys an older version left behind. */
 export function removeSessionKeys(): void {
-  for (const key of prefs.keys()) if (!KEYS_KEPT_ON_SIGN_OUT.includes(key)) void prefs.remove(key);
+  for (const key of prefs.keys()) if (!KEYS_KEPT_ON_SIGN_OUT.includes(key)) void prefs.remove(key as KvKey);
 }
 
 /** Sign-out: session keys gone, stores reset, then the sign-in page alone one second later. */

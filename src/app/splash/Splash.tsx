@@ -1,3 +1,4 @@
+import { startRoute } from '../startRoute';
 import { useEffect, useRef, useState } from 'react';
 import { cleanStore } from '@/core/locatorCore';
 import { db } from '@/platform/docstore';
@@ -48,7 +49,7 @@ export function Splash(_props: SplashProps) {
       cleanStore();
       const logado = prefs.getBool('logado') === true;
       const updates = nav.stack.filter((e) => e.name === UPDATE_ROUTE);
-      void nav.pushNamed(logado ? '/home' : '/login');
+      void nav.pushNamed(startRoute(logado));
       // The update page has done its job once the version matches again; it goes once the fade
       // has covered it.
       if (updates.length > 0)
