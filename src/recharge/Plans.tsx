@@ -21,6 +21,7 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { UpgradeModal } from './UpgradeModal';
+import { startPlanFlow } from './wizard/handover';
 
 export interface PlansProps {
   autoRecharge?: boolean;
@@ -167,6 +168,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
   };
 
   useEffect(() => {
+    // a plan recharge starts: nothing of an earlier add-on or wizard purchase carries over
+    void startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
     void (async () => {
