@@ -176,7 +176,8 @@ export function register({ platform, control, state, check }: FeatureContext): v
         paymentType: check.eq('C'),
         cardNumber: /^\d{12,19}$/,
         expiration: /^\d{4}$/,
-        name: /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/,
+        // letters (accented ones too) and blanks, as printed on a card: 26 at most
+        name: /^(?=.*[A-Za-zÀ-ÖØ-öø-ÿ])[A-Za-zÀ-ÖØ-öø-ÿ ]{1,26}$/,
         cvv: /^\d{3,4}$/,
         cpf: /^\d{11}$/,
       },

@@ -10,6 +10,7 @@ import * as recharge from './recharge.ts';
 import * as cards from './cards.ts';
 import * as home from './home.ts';
 import * as activation from './activation.ts';
+import * as account from './account.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -31,7 +32,7 @@ export interface Feature {
 
 // Feature modules, each with `export function register(ctx: FeatureContext)`.
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix, recharge, cards, home, activation];
+const features: Feature[] = [health, signin, pix, recharge, cards, home, activation, account];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

@@ -1,7 +1,7 @@
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PageBoundary } from './PageBoundary';
-import { InShell } from '@/core/shellContext';
 import { kTextColor } from '@/core/constants';
+import { registerShell } from '@/core/shell';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
@@ -61,6 +61,18 @@ export function MainPage(props: MainPageProps) {
   const [currentIndex, setCurrentIndex] = useState(props.initialTab);
   const [tabChanged, setTabChanged] = useState(false);
 
+  // flows return to this shell's home tab instead of stacking another shell
+  const entry = route.entry;
+  useEffect(() => {
+    if (!entry) return undefined;
+    return registerShell(entry, {
+      showTab: (i) => {
+        setCurrentIndex(i);
+        setTabChanged(true);
+      },
+    });
+  }, [entry]);
+
   // Back on another tab goes to INICIO. The home page cannot be popped: a shell at the root of the
   // stack (or right on the finished splash) leaves the app (Android) or stays (browser).
   useBackGuard(() => {
@@ -106,11 +118,9 @@ export function MainPage(props: MainPageProps) {
         data-tab-page={shown.name}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <InShell.Provider value={true}>
-          <PageBoundary>
-            <Suspense fallback={null}>{shown.element}</Suspense>
-          </PageBoundary>
-        </InShell.Provider>
+        <PageBoundary>
+          <Suspense fallback={null}>{shown.element}</Suspense>
+        </PageBoundary>
       </div>
       <ConvexBottomBar
         items={TAB_ITEMS}

@@ -65,7 +65,11 @@ describe('content security policy', () => {
       settings.chatbotUrl,
     ])
       expect(o.connect).toContain(new URL(url).origin);
-    expect(o.img).toContain(new URL(settings.defaultDetailIconUrl).origin);
+    if (/^https?:/.test(settings.defaultDetailIconUrl))
+      expect(o.img).toContain(new URL(settings.defaultDetailIconUrl).origin);
+    expect(
+      allowedOrigins({ ...env, VITE_DEFAULT_DETAIL_ICON_URL: 'https://icons.example.com/i.png' }).img,
+    ).toContain('https://icons.example.com');
     expect(o.frame).toEqual([
       ...new Set([settings.productSiteUrl, settings.chatbotUrl].map((u) => new URL(u).origin)),
     ]);

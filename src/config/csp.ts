@@ -48,7 +48,8 @@ export function allowedOrigins(env: Env) {
     ]),
     img: uniq([
       originOf(imageHost),
-      originOf(read(env, 'VITE_DEFAULT_DETAIL_ICON_URL', `${imageHost}/icons/default-detail.png`)),
+      // unset: the app's own bundled drawing
+      originOf(env.VITE_DEFAULT_DETAIL_ICON_URL ?? ''),
     ]),
     frame: uniq([
       originOf(read(env, 'VITE_PRODUCT_SITE_URL', `${apiBaseUrl}/site`)),
