@@ -6,6 +6,7 @@ import { PageBoundary } from './PageBoundary';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
 import { startVersionGate } from './splash/versionGate';
+import { installE2eHooks } from './e2eHooks';
 
 import { locatorReady } from '@/core/locatorCore';
 
@@ -24,6 +25,7 @@ export function startNavigator(): void {
   navigator.setRouteFactory(onGenerateRoute);
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
+  installE2eHooks(navigator);
   void navigator.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
   startVersionGate(navigator);
 }
