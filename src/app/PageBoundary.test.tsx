@@ -35,7 +35,7 @@ describe('a page file that fails to load', () => {
   });
 
   it('every page of the route table is made by lazyPage', () => {
-    for (const [name, page] of Object.entries(P)) {
+    for (const [name, page] of Object.entries(P).filter(([n]) => /^[A-Z]/.test(n))) {
       expect((page as unknown as Record<symbol, unknown>)[LAZY_PAGE], `${name}: use lazyPage`).toBe(true);
     }
   });

@@ -149,6 +149,11 @@ describe('validatePhone', () => {
     ],
     ['the session-expired code', { code: '98', accessToken: 'at' }, [false, 'Ocorreu um erro']],
     [
+      'a reply with null tokens (no session: a failed call)',
+      { authenticated: true, code: 'P00', accessToken: null, refreshToken: null },
+      [false, 'Ocorreu um erro'],
+    ],
+    [
       'a refusal',
       { authenticated: false, msg: 'Linha não encontrada', code: '04' },
       [false, 'Linha não encontrada'],

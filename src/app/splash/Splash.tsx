@@ -1,4 +1,5 @@
 import { startRoute } from '../startRoute';
+import { prefetch } from '../pages';
 import { useEffect, useRef, useState } from 'react';
 import { cleanStore } from '@/core/locatorCore';
 import { db } from '@/platform/docstore';
@@ -34,6 +35,9 @@ export function Splash(_props: SplashProps) {
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
+    // The next screen's code comes in while the version gate and its 2 s run.
+    if (prefs.getBool('logado') === true) prefetch('theme', 'shell', 'home');
+    else prefetch('theme', 'login');
     const { navigator: nav, entry } = routeRef.current;
     let alive = true;
     if (entry) splashEntries.add(entry);
@@ -92,9 +96,11 @@ export function Splash(_props: SplashProps) {
     >
       <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img
-          src={imageUrl('images/splash.png')}
+          src={imageUrl('images/splash.webp')}
           alt="Tarvana Celular"
-          style={{ width: '60%', maxWidth: 280 }}
+          width={560}
+          height={280}
+          style={{ width: '60%', maxWidth: 280, height: 'auto' }}
         />
       </div>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -107,7 +113,13 @@ export function Splash(_props: SplashProps) {
           </p>
         )}
       </div>
-      <img src={imageUrl('images/splash_footer.png')} alt="" style={{ width: '100%', display: 'block' }} />
+      <img
+        src={imageUrl('images/splash_footer.webp')}
+        alt=""
+        width={720}
+        height={160}
+        style={{ width: '100%', height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }

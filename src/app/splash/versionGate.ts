@@ -1,23 +1,23 @@
 import { db, type DocSnapshot } from '@/platform/docstore';
 import type { AppNavigator, RouteEntry } from '@/platform/navigator';
 import { appVersion } from '@/core/constants';
+import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
 
 export const UPDATE_ROUTE = '/update';
 
 /** The `version` record of the first `config` document, when there is one. */
-export function versionRecord(docs: DocSnapshot[]): Record<string, unknown> | undefined {
+export function versionRecord(docs: DocSnapshot[]): VersionRecord | undefined {
   const data = docs[0]?.data;
   if (!data || Object.keys(data).length === 0) return undefined;
-  const rec = data['version'];
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as Record<string, unknown>) : undefined;
+  return decodeVersionRecord(data['version']);
 }
 
 /** 'update' when the published version differs and is marked critical; anything else lets the app start. */
 export function gateOf(docs: DocSnapshot[]): 'pass' | 'update' {
   const rec = versionRecord(docs);
   if (!rec) return 'pass';
-  if (rec['version'] === appVersion) return 'pass';
-  return rec['criticism'] === true ? 'update' : 'pass';
+  if (rec.version === appVersion) return 'pass';
+  return rec.criticism ? 'update' : 'pass';
 }
 
 /** Entries showing a splash: the one beneath an update page routes on when the version passes. */
