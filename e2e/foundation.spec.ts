@@ -62,7 +62,7 @@ test.describe('version gate', () => {
     await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
   });
 
-  test('a change to a critical version shows the update page; back to 3.0.5 routes on 2 s later', async ({
+  test('a change to a critical version shows the update page; back to 3.0.5 shows the page beneath', async ({
     page,
     sim,
   }) => {
@@ -78,11 +78,11 @@ test.describe('version gate', () => {
     await expect(topPage(page, '/update')).toBeVisible();
 
     await sim.patchConfig({ version: { version: '3.0.5', criticism: true } });
-    const t0 = Date.now();
-    await expect(topPage(page, '/update')).toBeVisible();
-    const took = await reached(page, '/login', t0);
-    expect(took).toBeGreaterThan(1500);
+    // the update page goes wherever it is; no second sign-in page is stacked
+    await reached(page, '/login', Date.now());
     await expect(update(page)).toHaveCount(0);
+    await page.waitForTimeout(2500);
+    await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   });
 
   test('the update page shows the published message and opens the store page', async ({
@@ -171,7 +171,7 @@ test('session expired: "Continuar" signs out and shows the sign-in page about 1 
   const took = await reached(page, '/login', t0);
   expect(took).toBeGreaterThan(700);
   const stored = await readStorage(page);
-  expect(stored.logado).toBe(false);
+  expect(stored.logado).toBeUndefined();
   for (const key of [
     'code_uber',
     'jwt',

@@ -438,7 +438,7 @@ test.describe('PIX failures', () => {
     await expect(dialog(page).getByText('Ocorreu um erro')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();
     await expect(topPage(page, '/login')).toBeVisible({ timeout: 5000 });
-    expect((await readStorage(page)).logado).toBe(false);
+    expect((await readStorage(page)).logado).toBeUndefined();
   });
 });
 

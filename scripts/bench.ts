@@ -256,7 +256,10 @@ async function appRun(
         timeout: 60_000,
       },
     );
-    const m = (await page.evaluate('window.__marks')) as Record<string, number>;
+    // a function, not a string: the app's Content-Security-Policy refuses string evaluation
+    const m = (await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    )) as Record<string, number>;
     return {
       fcp,
       login: m.typed - SPLASH_WAIT_MS,

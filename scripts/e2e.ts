@@ -21,8 +21,11 @@ const env = { ...process.env, E2E_PORT: String(port), E2E_DIST_DIR: outDir };
 const run = (cmd: string, args: string[], extra: Record<string, string> = {}) =>
   spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extra } }).status ?? 1;
 
+// A shorter request time-out keeps the hung-request tests quick; no test delays a reply this long.
+const E2E_HTTP_TIMEOUT_MS = 8000;
 const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${port}`,
+  VITE_HTTP_TIMEOUT_MS: String(E2E_HTTP_TIMEOUT_MS),
   VITE_E2E_HOOKS: 'true',
 });
 if (built !== 0) process.exit(built);

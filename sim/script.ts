@@ -3,6 +3,7 @@
 export interface ScriptedReply {
   /** HTTP method, any case; "*" or absent: any method but OPTIONS. */
   method?: string;
+  /** The exact path, or a prefix ending in "*" (e.g. "/assets/WebviewLogin-*" for a page file). */
   path: string;
   status?: number;
   /** JSON reply body; absent with a status: an empty reply. */
@@ -19,6 +20,10 @@ export interface ScriptedReply {
 
 interface Entry extends ScriptedReply {
   remaining: number;
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 export class ScriptQueue {
@@ -39,7 +44,7 @@ export class ScriptQueue {
   take(method: string, path: string): ScriptedReply | undefined {
     const m = method.toUpperCase();
     const i = this.entries.findIndex((e) => {
-      if (e.path !== path) return false;
+      if (!pathMatches(e.path, path)) return false;
       const em = (e.method ?? '*').toUpperCase();
       return em === '*' ? m !== 'OPTIONS' : em === m;
     });

@@ -129,6 +129,12 @@ describe('scripted replies', () => {
     expect(await r.text()).toBe(text);
   });
 
+  it('matches a path ending in "*" by its prefix (a page file of the build)', async () => {
+    await post('/__sim/script', { path: '/NexoraTarvana/ec*', status: 500, times: 1 });
+    expect((await post('/NexoraTarvana/echo', {})).status).toBe(500);
+    expect((await post('/NexoraTarvana/echo', {})).status).toBe(200);
+  });
+
   it('matches the method when given', async () => {
     await post('/__sim/script', { method: 'GET', path: '/NexoraTarvana/echo', status: 503 });
     expect((await post('/NexoraTarvana/echo', {})).status).toBe(200);

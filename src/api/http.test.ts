@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installTestPrefs, prefs } from '@/platform/kv';
-import { getJson, httpClient, postJson } from './http';
+import { freshClient, getJson, httpClient, postJson } from './http';
 import { quietLogs } from '@/test/quiet';
 
 const backend = `${settings.apiBaseUrl}/NexoraTarvana/v2/recharge`;
@@ -92,5 +92,24 @@ describe('postJson / getJson', () => {
     const printed = info.mock.calls.flat().join(' ');
     expect(printed).toContain('/NexoraTarvana/v2/recharge');
     expect(printed).not.toMatch(/secret-token|4111|Bearer/);
+  });
+});
+
+describe('request time-out', () => {
+  it('every client gives each request the one time-out setting; running out is no reply', async () => {
+    await installTestPrefs();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    expect(settings.httpTimeoutMs).toBe(30_000);
+    await postJson(httpClient, backend, {});
+    const fresh = freshClient();
+    let freshTimeout: number | undefined;
+    fresh.defaults.adapter = (config) => {
+      freshTimeout = config.timeout;
+      return ok({})(config);
+    };
+    await getJson(fresh, backend);
+    expect([seen[0].timeout, freshTimeout]).toEqual([30_000, 30_000]);
+    reply = (config) => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config));
+    await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
   });
 });

@@ -43,8 +43,12 @@ export function sessionAuthorization(): string | undefined {
   return prefs.containsKey('jwt') ? `Bearer ${prefs.getString('jwt') ?? ''}` : undefined;
 }
 
+// Every wait ends: a request without an answer in time fails like one without a reply. The
+// global default also covers clients created elsewhere.
+axios.defaults.timeout = settings.httpTimeoutMs;
+
 function create(): AxiosInstance {
-  const client = axios.create();
+  const client = axios.create({ timeout: settings.httpTimeoutMs });
   client.interceptors.request.use((config) => {
     for (const [name, value] of Object.entries(defaultHeaders)) {
       if (!config.headers.has(name)) config.headers.set(name, value);
@@ -118,7 +122,7 @@ export function getJson<T = unknown>(
 
 /** A fresh client for one call of a per-screen controller, with exactly these headers. */
 export function freshClient(headers: Record<string, string> = {}): AxiosInstance {
-  return axios.create({ headers });
+  return axios.create({ headers, timeout: settings.httpTimeoutMs });
 }
 
 /** The fresh client of most per-screen calls: the JSON content type and the session's bearer. */

@@ -169,7 +169,6 @@ describe('MainPage', () => {
         '/plans',
         ['/plans'],
       ],
-      ['another tab over the splash: its page decides', { initialTab: 1 }, '/', ['/']],
     ])('%s', async (_l, props, below, after) => {
       const shell = fakeAppShell(true);
       setAppShellForTests(shell);
@@ -179,6 +178,26 @@ describe('MainPage', () => {
       });
       expect(shell.exits).toBe(0);
       expect(s.nav.stack.map((e) => e.name)).toEqual(after);
+    });
+
+    it.each([1, 2, 3, 4])('on tab %i goes to INICIO and keeps the shell', async (tab) => {
+      const shell = fakeAppShell(true);
+      setAppShellForTests(shell);
+      const s = open({ initialTab: tab });
+      act(() => s.nav.removeRoute(s.nav.stack[0]));
+      let popped = true;
+      await act(async () => {
+        popped = await s.nav.maybePop();
+      });
+      expect(popped).toBe(false);
+      expect(s.active()).toEqual(['INICIO']);
+      expect(s.page()).toMatch(/^HomePage/);
+      expect(shell.exits).toBe(0);
+      expect(s.nav.stack.map((e) => e.name)).toEqual(['/home']);
+      await act(async () => {
+        await s.nav.maybePop();
+      });
+      expect(shell.exits).toBe(1);
     });
 
     it("a tab page's own guard still refuses", async () => {

@@ -1,4 +1,5 @@
-import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { PageBoundary } from './PageBoundary';
 import { kTextColor } from '@/core/constants';
 import { registerShell } from '@/core/shell';
 import * as P from '@/app/pages';
@@ -38,23 +39,6 @@ export const TAB_ITEMS: ConvexTabItem[] = [
   { title: 'AJUDA', icon: icon('icon_services'), width: 32, height: 40 },
 ];
 
-// A tab page that fails to build leaves the bar usable instead of blanking the whole app.
-class TabBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  componentDidCatch() {
-    console.warn('[shell] tab page failed');
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /** The signed-in frame: the current tab's page over the bottom bar. */
 export function MainPage(props: MainPageProps) {
   const route = useRoute();
@@ -90,12 +74,17 @@ export function MainPage(props: MainPageProps) {
     });
   }, [entry]);
 
-  // The home page cannot be popped. The first shell sits right on the splash, which is finished
-  // by then: there back leaves the app (Android) or stays (browser) instead of showing it.
+  // Back on another tab goes to INICIO. The home page cannot be popped: a shell at the root of the
+  // stack (or right on the finished splash) leaves the app (Android) or stays (browser).
   useBackGuard(() => {
     const entry = route.entry;
     const referral = props.showReferral !== undefined && !tabChanged;
-    if (currentIndex !== 0 || !entry || referral) return true;
+    if (!entry || referral) return true;
+    if (currentIndex !== 0) {
+      setCurrentIndex(0);
+      setTabChanged(true);
+      return false;
+    }
     // Alone on the stack (after a flow that cleared it) it is the app's root: back leaves too.
     const below = route.navigator.below(entry);
     if (!below || below.name === ROOT_ROUTE) appShell.exitApp();
@@ -136,9 +125,9 @@ export function MainPage(props: MainPageProps) {
         data-tab-page={shown.name}
         style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <TabBoundary>
+        <PageBoundary>
           <Suspense fallback={null}>{shown.element}</Suspense>
-        </TabBoundary>
+        </PageBoundary>
       </div>
       <ConvexBottomBar
         items={TAB_ITEMS}

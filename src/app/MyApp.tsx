@@ -1,15 +1,21 @@
-import { lazy, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
 import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
+import { lazyPage } from '@/core/lazyPage';
+import { PageBoundary } from './PageBoundary';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
+import { startVersionGate } from './splash/versionGate';
 import { installE2eHooks } from './e2eHooks';
 
 import { locatorReady } from '@/core/locatorCore';
 import { colors } from '@/core/tokens';
 
 // Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
-const ThemeRoot = lazy(() => Promise.all([import('./ThemeRoot'), locatorReady]).then(([m]) => m));
+const ThemeRoot = lazyPage<{ children: ReactNode }>(async () => {
+  const [m] = await Promise.all([import('./ThemeRoot'), locatorReady]);
+  return m;
+});
 
 let started = false;
 
@@ -19,8 +25,10 @@ export function startNavigator(): void {
   started = true;
   navigator.setRouteFactory(onGenerateRoute);
   navigator.setEntryWrapper(ThemeRoot);
+  navigator.setEntryBoundary(PageBoundary);
   installE2eHooks(navigator);
   void navigator.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+  startVersionGate(navigator);
 }
 
 /** The root application. */

@@ -6,10 +6,16 @@ export class LoaddingController {
   readonly animation: AnimationName = 'init';
 }
 
-/** Waiting animation. */
+/** Waiting animation of the code check, drawn in white: it plays on the primary colour. */
 export function OtpSplash() {
   const [controller] = useState(() => new LoaddingController());
   return (
-    <AnimationPlayer file="images/otp.flr" animation={controller.animation} snapToEnd={false} size={125} />
+    <AnimationPlayer
+      file="images/otp.flr"
+      animation={controller.animation}
+      snapToEnd={false}
+      size={125}
+      color="#fff"
+    />
   );
 }

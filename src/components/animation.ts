@@ -14,6 +14,8 @@ export interface AnimationPlayerProps {
   snapToEnd?: boolean;
   /** Side of the square box; the drawing is fitted inside it and centred. */
   size: number;
+  /** Colour of the drawing; the app's primary colour unless the background is that colour. */
+  color?: string;
 }
 
 const CIRCLE = 277; // 2 * PI * 44, rounded up
@@ -37,7 +39,7 @@ const css = `
   .tva-anim-init-arc { animation-duration: 3s; }
 }`;
 
-function done(): ReactElement[] {
+function done(color: string): ReactElement[] {
   return [
     h('circle', {
       key: 'circle',
@@ -46,7 +48,7 @@ function done(): ReactElement[] {
       cy: 50,
       r: 44,
       fill: 'none',
-      stroke: kTextColor,
+      stroke: color,
       strokeWidth: 5,
       strokeLinecap: 'round',
     }),
@@ -55,7 +57,7 @@ function done(): ReactElement[] {
       className: 'tva-anim-done-check',
       d: 'M30 52 L44 66 L72 38',
       fill: 'none',
-      stroke: kTextColor,
+      stroke: color,
       strokeWidth: 7,
       strokeLinecap: 'round',
       strokeLinejoin: 'round',
@@ -63,7 +65,7 @@ function done(): ReactElement[] {
   ];
 }
 
-function init(): ReactElement[] {
+function init(color: string): ReactElement[] {
   return [
     h('circle', {
       key: 'track',
@@ -71,7 +73,7 @@ function init(): ReactElement[] {
       cy: 50,
       r: 40,
       fill: 'none',
-      stroke: kTextColor,
+      stroke: color,
       strokeOpacity: 0.2,
       strokeWidth: 8,
     }),
@@ -82,14 +84,14 @@ function init(): ReactElement[] {
       cy: 50,
       r: 40,
       fill: 'none',
-      stroke: kTextColor,
+      stroke: color,
       strokeWidth: 8,
       strokeLinecap: 'round',
       strokeDasharray: '70 182',
     }),
     h(
       'g',
-      { key: 'dots', fill: kTextColor },
+      { key: 'dots', fill: color },
       [38, 50, 62].map((cx) => h('circle', { key: cx, className: 'tva-anim-init-dot', cx, cy: 50, r: 4 })),
     ),
   ];
@@ -101,6 +103,7 @@ export function AnimationPlayer({
   animation,
   snapToEnd = false,
   size,
+  color = kTextColor,
 }: AnimationPlayerProps): ReactElement {
   return h(
     'div',
@@ -121,7 +124,7 @@ export function AnimationPlayer({
         style: { ['--tva-anim-fill' as string]: snapToEnd ? 'forwards' : 'none' },
       },
       h('style', null, css),
-      ...(animation === 'done' ? done() : init()),
+      ...(animation === 'done' ? done(color) : init(color)),
     ),
   );
 }

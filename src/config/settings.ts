@@ -8,6 +8,11 @@ function read(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : fallback;
 }
 
+function readMs(name: string, fallback: number): number {
+  const n = Number(env[name]);
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : fallback;
+}
+
 const apiBaseUrl = read('VITE_API_BASE_URL', 'http://127.0.0.1:8787');
 const imageHost = read('VITE_IMAGE_HOST', `${apiBaseUrl}/images`);
 
@@ -32,6 +37,8 @@ export const settings = {
   defaultDetailIconUrl: read('VITE_DEFAULT_DETAIL_ICON_URL', bundledDetailIcon),
   productSiteUrl: read('VITE_PRODUCT_SITE_URL', `${apiBaseUrl}/site`),
   chatbotUrl: read('VITE_CHATBOT_URL', `${apiBaseUrl}/site/chatbot`),
+  /** Every HTTP request counts as "no reply" after this long. */
+  httpTimeoutMs: readMs('VITE_HTTP_TIMEOUT_MS', 30_000),
   /** Browser-test builds only: lets the tests open a named route no page leads to. */
   e2eHooks: env.VITE_E2E_HOOKS === 'true',
 };

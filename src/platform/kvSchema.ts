@@ -4,7 +4,7 @@
  * `text` values are read with `getString`, `bool` with `getBool`, `int` with `getInt`.
  */
 export const KV_SCHEMA = {
-  // Session (sign-in writes them; sign-out removes all but `logado` and `phone_number`).
+  // Session (sign-in writes them; sign-out removes every key but `phone_number` and `flag_phone_view`).
   logado: 'bool',
   jwt: 'text',
   transactionID: 'text',

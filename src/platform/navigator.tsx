@@ -70,8 +70,13 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   leaving: RouteEntry[] = [];
   private factory: RouteFactory = () => null;
+  /** An entry that must stay on top (the forced update): pushes wait until it is released. */
+  private held: RouteEntry | undefined;
+  private deferred: Array<() => void> = [];
   /** Wraps every entry that is not bare (the app puts its theme here). */
   wrapper: ComponentType<{ children: ReactNode }> | undefined;
+  /** Wraps every entry, outside the wrapper: catches a page that fails to load or build. */
+  boundary: ComponentType<{ children: ReactNode }> | undefined;
 
   constructor() {
     makeObservable<AppNavigator, 'markEntered' | 'finishLeaving'>(this, {
@@ -91,6 +96,10 @@ export class AppNavigator {
 
   setEntryWrapper(wrapper: ComponentType<{ children: ReactNode }> | undefined): void {
     this.wrapper = wrapper;
+  }
+
+  setEntryBoundary(boundary: ComponentType<{ children: ReactNode }> | undefined): void {
+    this.boundary = boundary;
   }
 
   setRouteFactory(factory: RouteFactory): void {
@@ -114,6 +123,45 @@ export class AppNavigator {
 
   isCurrent(entry: RouteEntry): boolean {
     return this.top === entry;
+  }
+
+  /**
+   * Keeps the entry on top: until it is released (or removed), every push, replacement and
+   * dialog waits and then runs in order.
+   */
+  holdOnTop(entry: RouteEntry): void {
+    if (!entry.done && this.stack.includes(entry)) this.held = entry;
+  }
+
+  /** Ends the hold and runs the pushes that waited for it. */
+  releaseTop(): void {
+    this.held = undefined;
+    const ops = this.deferred.splice(0);
+    for (const op of ops) op();
+  }
+
+  get heldEntry(): RouteEntry | undefined {
+    return this.isHeld() ? this.held : undefined;
+  }
+
+  /** Pushes are waiting for the held entry to go. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  private isHeld(): boolean {
+    const h = this.held;
+    if (!h) return false;
+    if (h.done || !this.stack.includes(h)) {
+      this.releaseTop();
+      return false;
+    }
+    return true;
+  }
+
+  private deferWhileHeld<T>(op: () => Promise<T>): Promise<T> | undefined {
+    if (!this.isHeld()) return undefined;
+    return new Promise<T>((resolve) => this.deferred.push(() => void op().then(resolve)));
   }
 
   private makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): RouteEntry {
@@ -144,6 +192,8 @@ export class AppNavigator {
   }
 
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
+    const later = this.deferWhileHeld(() => this.push<T>(element, opts));
+    if (later) return later;
     return new Promise<T | undefined>((resolve) => {
       const entry = this.makeEntry(element, opts, resolve as (v: unknown) => void);
       this.stack.push(entry);
@@ -159,6 +209,8 @@ export class AppNavigator {
     opts: PushOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
+    const later = this.deferWhileHeld(() => this.pushReplacement<T>(element, opts, result));
+    if (later) return later;
     const old = this.top;
     const p = this.push<T>(element, opts);
     if (old) this.removeRoute(old, result);
@@ -175,6 +227,8 @@ export class AppNavigator {
     keep: (entry: RouteEntry) => boolean,
     opts: PushOptions = {},
   ): Promise<T | undefined> {
+    const later = this.deferWhileHeld(() => this.pushAndRemoveUntil<T>(element, keep, opts));
+    if (later) return later;
     const doomed: RouteEntry[] = [];
     for (let i = this.stack.length - 1; i >= 0; i--) {
       const e = this.stack[i];
@@ -197,7 +251,8 @@ export class AppNavigator {
   /** Pops the top entry unconditionally, handing `result` to whoever pushed it. */
   pop(result?: unknown): void {
     const top = this.top;
-    if (top) this.removeRoute(top, result);
+    // The held entry is only left by its release.
+    if (top && !(this.isHeld() && top === this.held)) this.removeRoute(top, result);
   }
 
   /** Pops the given entry if it is still on top (a page closing itself). */
@@ -211,7 +266,11 @@ export class AppNavigator {
   }
 
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1 && this.top && !predicate(this.top)) this.pop();
+    while (this.stack.length > 1 && this.top && !predicate(this.top)) {
+      const before = this.top;
+      this.pop();
+      if (this.top === before) break;
+    }
   }
 
   removeRoute(entry: RouteEntry, result?: unknown): void {
@@ -225,6 +284,8 @@ export class AppNavigator {
       setTimeout(() => this.finishLeaving(entry), entry.transitionMs);
     }
     entry.resolve(result);
+    // Pushes that waited for the held entry run once it is gone.
+    if (entry === this.held) this.releaseTop();
   }
 
   private finishLeaving(entry: RouteEntry): void {
@@ -269,6 +330,8 @@ export class AppNavigator {
     }
     this.stack = [];
     this.leaving = [];
+    this.held = undefined;
+    this.deferred = [];
   }
 }
 
@@ -361,9 +424,13 @@ const EntryView = observer(function EntryView({
   };
 
   const Wrapper = entry.bare ? undefined : nav.wrapper;
+  const Boundary = nav.boundary;
+  const suspended = (
+    <Suspense fallback={null}>{Wrapper ? <Wrapper>{entry.element}</Wrapper> : entry.element}</Suspense>
+  );
   const content = (
     <RouteContext.Provider value={{ nav, entry }}>
-      <Suspense fallback={null}>{Wrapper ? <Wrapper>{entry.element}</Wrapper> : entry.element}</Suspense>
+      {Boundary ? <Boundary>{suspended}</Boundary> : suspended}
     </RouteContext.Provider>
   );
 

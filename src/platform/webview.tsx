@@ -18,9 +18,11 @@ export interface WebViewProps {
   title?: string;
   /** Device features the page may ask for on the web (an iframe `allow` list); none unless given. */
   allow?: string;
+  /** On the web: the iframe's sandbox (what the loaded page may do); no sandbox unless given. */
+  sandbox?: string;
 }
 
-type Callbacks = Omit<WebViewProps, 'url' | 'userAgent' | 'title' | 'allow'>;
+type Callbacks = Omit<WebViewProps, 'url' | 'userAgent' | 'title' | 'allow' | 'sandbox'>;
 
 function useLatest(props: Callbacks) {
   const ref = useRef(props);
@@ -28,7 +30,7 @@ function useLatest(props: Callbacks) {
   return ref;
 }
 
-export function IframeWebView({ url, title, allow, ...callbacks }: WebViewProps) {
+export function IframeWebView({ url, title, allow, sandbox, ...callbacks }: WebViewProps) {
   const cb = useLatest(callbacks);
   useEffect(() => {
     cb.current.onLoadStart?.(url);
@@ -42,6 +44,7 @@ export function IframeWebView({ url, title, allow, ...callbacks }: WebViewProps)
       data-testid="webview"
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
       allow={allow}
+      sandbox={sandbox}
       onLoad={() => {
         cb.current.onProgress?.(100);
         cb.current.onLoadStop?.(url);
@@ -50,7 +53,13 @@ export function IframeWebView({ url, title, allow, ...callbacks }: WebViewProps)
   );
 }
 
-export function NativeWebView({ url, userAgent, allow: _allow, ...callbacks }: WebViewProps) {
+export function NativeWebView({
+  url,
+  userAgent,
+  allow: _allow,
+  sandbox: _sandbox,
+  ...callbacks
+}: WebViewProps) {
   const cb = useLatest(callbacks);
   useEffect(() => {
     let alive = true;

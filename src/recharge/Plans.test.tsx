@@ -110,7 +110,7 @@ describe('number box', () => {
     expect(box().value).toBe('');
     expect(store().phoneToRecharge).toBe('');
     expect(box().readOnly).toBe(false);
-    fireEvent.change(box(), { target: { value: '21912345678' } });
+    fireEvent.input(box(), { target: { value: '21912345678' } });
     expect(box().value).toBe('(21) 9 1234-5678');
     expect(store().phoneToRecharge).toBe('21912345678');
     expect(box().readOnly).toBe(true);
@@ -122,7 +122,7 @@ describe('number box', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Editar' }));
     box().focus();
-    fireEvent.change(box(), { target: { value: '21912' } });
+    fireEvent.input(box(), { target: { value: '21912' } });
     fireEvent.pointerDown(screen.getByText('Escolha do plano'));
     expect(box().value).toBe('(11) 9 8765-4321');
     expect(store().phoneToRecharge).toBe('(11) 9 8765-4321');

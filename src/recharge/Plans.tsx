@@ -11,6 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
+import { MaskedInput, nationalPhoneInput, PHONE_MASK } from '@/components/MaskedField';
 import { returnToHome } from '@/core/shell';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
@@ -283,7 +284,10 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
               size="small"
               placeholder="(00) 0 0000-0000"
               slotProps={{
+                input: { inputComponent: MaskedInput as never },
                 htmlInput: {
+                  mask: PHONE_MASK,
+                  prepareInput: nationalPhoneInput,
                   readOnly: numberReadOnly,
                   inputMode: 'tel',
                   'aria-label': 'Número a recarregar',

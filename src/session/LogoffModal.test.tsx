@@ -95,7 +95,7 @@ describe('session-expired alert', () => {
     expect(screen.queryByLabelText('Fechar')).toBeNull();
   });
 
-  it('"Continuar" signs out: logado false, session keys removed in order, /login a second later above the alert', async () => {
+  it('"Continuar" signs out: every key but the number gone, then /login alone a second later', async () => {
     const removed: KvKey[] = [];
     const remove = prefs.remove.bind(prefs);
     vi.spyOn(prefs, 'remove').mockImplementation((k) => {
@@ -106,16 +106,15 @@ describe('session-expired alert', () => {
     const stores = instances();
     fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
     await settle(0);
-    expect(prefs.getBool('logado')).toBe(false);
-    expect(removed).toEqual(REMOVED);
+    expect(prefs.getBool('logado')).toBeUndefined();
+    expect(removed.sort()).toEqual([...REMOVED, 'logado', 'value'].sort());
     for (const k of REMOVED) expect(prefs.containsKey(k), k).toBe(false);
-    expect(prefs.getString('phone_number')).toBe('11987654321');
-    expect(prefs.getString('value')).toBe('2000');
+    expect(prefs.keys()).toEqual(['phone_number']);
     instances().forEach((s, i) => expect(s).not.toBe(stores[i]));
     await settle(900);
     expect(names()).toEqual(['/home', 'dialog']);
     await settle(100);
-    expect(names()).toEqual(['/home', 'dialog', '/login']);
+    expect(names()).toEqual(['/login']);
   });
 
   it('Utils.showLogoffModal resets the shared stores before any answer', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, setupLocator } from '@/app/locator';
 import { cleanStore } from './session';
+import { signOut } from './signOut';
 import { holdStores } from '@/core/locatorCore';
 import { PixController } from '@/pix/PixController';
 import { LoginStore } from '@/signin/LoginStore';
@@ -16,7 +17,8 @@ import { HomeController } from '@/home/HomeController';
 import { PlanStore } from '@/recharge/PlanStore';
 import { CardStore } from '@/cards/CardStore';
 import { CardController } from '@/cards/CardController';
-import { installTestPrefs } from '@/platform/kv';
+import { installTestPrefs, prefs } from '@/platform/kv';
+import { navigator } from '@/platform/navigator';
 
 const RESET = [RechargeStore, HomeStore, CardStore, PixController] as const;
 const KEPT = [
@@ -93,5 +95,49 @@ describe('locator and cleanStore', () => {
 
   it('is harmless before any store was built', () => {
     expect(() => cleanStore()).not.toThrow();
+  });
+});
+
+describe('signOut', () => {
+  afterEach(() => {
+    navigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('keeps only the number and its flag, and leaves the sign-in page alone on the stack', async () => {
+    vi.useFakeTimers();
+    await installTestPrefs({
+      logado: true,
+      jwt: 'at',
+      transactionID: 'rt',
+      phone: '11987654321',
+      phone_number: '11987654321',
+      flag_phone_view: true,
+      pixKey: '000201...',
+      qrcode: 'data:image/png;base64,AAAA',
+      txid: 'tx-1',
+      PixPlanName: 'Plano',
+      date_programada: '2030-01-15',
+      programID: '5001',
+      cache_history: '[]',
+      bundle: 'b',
+      bundleID: '7',
+      phone_recharge: '11900000000',
+      payment_click_zelva5: 'card',
+      value: '2000',
+      description: 'Plano',
+      // a key an older version of the app wrote
+      ...({ a_key_of_an_older_version: 'x' } as Record<string, string>),
+    });
+    navigator.setRouteFactory((name) => name);
+    void navigator.pushNamed('/');
+    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/pix_payment');
+    const done = signOut();
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    expect(prefs.keys().sort()).toEqual(['flag_phone_view', 'phone_number']);
+    expect(prefs.getBool('logado')).toBeUndefined();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
 });

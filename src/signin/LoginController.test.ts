@@ -3,7 +3,7 @@ import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { API } from '@/api/API';
 import { setClockForTests } from '@/platform/clock';
 import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
-import { isCardAccepted, LoginController, SMS_TEXT } from './LoginController';
+import { isCardAccepted, LoginController, NUMBER_NOT_VALIDATED, SMS_TEXT } from './LoginController';
 import { LoginRepository, type ILoginRepository } from './LoginRepository';
 import { codeStepEnvelope, signInBody } from './signInBody';
 import { fakeBackend, type FakeBackend } from '@/test/signinBackend';
@@ -142,28 +142,43 @@ describe('validatePhone', () => {
       { code: 'P00', accessToken: 'at', refreshToken: 'rt' },
       ['11987654321', 'at', 'rt'],
     ],
-    ['a reply without tokens', { authenticated: true }, ['11987654321', undefined, undefined]],
+    ['a reply without a refresh token', { accessToken: 'at' }, ['11987654321', 'at', undefined]],
+    ['a reply without tokens', { authenticated: true }, [false, 'Ocorreu um erro']],
     [
-      'a reply with null tokens',
+      'a reply with an empty access token',
+      { accessToken: '', refreshToken: 'rt' },
+      [false, 'Ocorreu um erro'],
+    ],
+    ['the session-expired code', { code: '98', accessToken: 'at' }, [false, 'Ocorreu um erro']],
+    [
+      'a reply with null tokens (no session: a failed call)',
       { authenticated: true, code: 'P00', accessToken: null, refreshToken: null },
-      ['11987654321', undefined, undefined],
+      [false, 'Ocorreu um erro'],
     ],
     [
       'a refusal',
       { authenticated: false, msg: 'Linha não encontrada', code: '04' },
       [false, 'Linha não encontrada'],
     ],
-    ['a refusal without text', { authenticated: false }, [false, undefined]],
+    ['a refusal without text', { authenticated: false }, [false, NUMBER_NOT_VALIDATED]],
+    ['a refusal with an empty text', { authenticated: false, msg: ' ' }, [false, NUMBER_NOT_VALIDATED]],
   ])('gives the result of %s', async (_, body, result) => {
     await installTestPrefs();
     backend.reply({ body });
     expect(await controller().validatePhone('(11) 9 8765-4321')).toEqual(result);
   });
 
-  it('reads an error status like any other reply', async () => {
-    await installTestPrefs();
-    backend.reply({ status: 401, body: { authenticated: false, msg: 'Número bloqueado' } });
-    expect(await controller().validatePhone('(11) 9 8765-4321')).toEqual([false, 'Número bloqueado']);
+  it.each<[string, FakeReplyCase]>([
+    [
+      'a 500 with a usable body',
+      { status: 500, body: { authenticated: true, accessToken: 'x', refreshToken: 'y' } },
+    ],
+    ['a 401 refusal', { status: 401, body: { authenticated: false, msg: 'Número bloqueado' } }],
+    ['a 401 "98"', { status: 401, body: { code: '98' } }],
+  ])('fails on %s without touching the stored session', async (_, reply) => {
+    backend.reply(reply);
+    expect(await controller().validatePhone('(11) 9 8765-4321')).toEqual([false, 'Ocorreu um erro']);
+    expect([prefs.getString('jwt'), prefs.getString('transactionID')]).toEqual(['old-at', 'old-rt']);
   });
 
   it('writes the number before the request, then phone and both tokens after it', async () => {
@@ -217,7 +232,7 @@ describe('validatePhone', () => {
     [
       'a refresh token that is not a text',
       { status: 200, data: { accessToken: 'at', refreshToken: {} } },
-      ['phone_number=11987654321', 'request', 'phone=11987654321', 'jwt=at'],
+      ['phone_number=11987654321', 'request', 'phone=11987654321'],
     ],
   ])('fails with "Ocorreu um erro" on %s and keeps what was written', async (_, reply, expected) => {
     const repo = stubRepository(async () => reply);
@@ -291,8 +306,13 @@ describe('code steps', () => {
 
   it.each<[string, FakeReplyCase, boolean]>([
     ['"True"', { body: { code: 'P00', isValid: 'True' } }, true],
-    ['any other text', { body: { isValid: 'yes' } }, true],
+    ['"true"', { body: { isValid: 'true' } }, true],
     ['a JSON true', { body: { isValid: true } }, true],
+    ['any other text', { body: { isValid: 'yes' } }, false],
+    ['an empty text', { body: { isValid: '' } }, false],
+    ['"no"', { body: { isValid: 'no' } }, false],
+    ['a zero', { body: { isValid: 0 } }, false],
+    ['a one', { body: { isValid: 1 } }, false],
     ['"False"', { body: { code: 'P00', isValid: 'False' } }, false],
     ['"false"', { body: { isValid: 'false' } }, false],
     ['"FALSE"', { body: { isValid: 'FALSE' } }, false],

@@ -7,6 +7,8 @@ import { codeStepEnvelope, signInBody } from './signInBody';
 
 export const SIGN_IN_ERROR = 'Ocorreu um erro';
 export const SMS_TEXT = `Seu código de verificação ${productName} é`;
+/** A refusal that came without the platform's own text. */
+export const NUMBER_NOT_VALIDATED = 'Não foi possível validar o número. Tente novamente.';
 
 /**
  * The sign-in result: a refusal with the platform's text, or the line's digits with the
@@ -31,15 +33,13 @@ function codeIs(reply: HttpReply | undefined, code: string): boolean {
   return replyBody(reply)?.code === code;
 }
 
-/** "false" in any case and a JSON false refuse the card; a missing value does too. */
+/** Only a JSON true or the text "true" in any letter case accept the card. */
 export function isCardAccepted(reply: HttpReply | undefined): boolean {
-  const body = replyBody(reply);
-  if (!body || !('isValid' in body)) return false;
-  const v = body.isValid;
-  if (v === null || v === false) return false;
-  if (typeof v === 'string' && v.trim().toLowerCase() === 'false') return false;
-  return true;
+  const v = replyBody(reply)?.isValid;
+  return v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true');
 }
+
+const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 
 /** The sign-in steps: number check, SMS request and the two code checks. Nothing here throws. */
 export class LoginController {
@@ -55,14 +55,23 @@ export class LoginController {
       const reply = await this.repository.validatePhone(signInBody(digits));
       await this.prefs.setString('phone', digits);
       const body = replyBody(reply);
-      if (!body) return [false, SIGN_IN_ERROR];
-      const accessToken = tokenOf(body, 'accessToken');
-      await this.prefs.setString('jwt', accessToken ?? '');
-      const refreshToken = tokenOf(body, 'refreshToken');
-      await this.prefs.setString('transactionID', refreshToken ?? '');
-      if (body.authenticated === false) {
-        return [false, typeof body.msg === 'string' ? body.msg : undefined];
+      // An error status or an expired session is a failed call whatever the body says: it must
+      // neither open the code page nor touch the stored session.
+      if (!reply || !body || !isSuccessStatus(reply.status) || body.code === '98') {
+        return [false, SIGN_IN_ERROR];
       }
+      const accessToken = tokenOf(body, 'accessToken');
+      const refreshToken = tokenOf(body, 'refreshToken');
+      if (body.authenticated === false) {
+        await this.prefs.setString('jwt', accessToken ?? '');
+        await this.prefs.setString('transactionID', refreshToken ?? '');
+        const msg = typeof body.msg === 'string' && body.msg.trim() !== '' ? body.msg : NUMBER_NOT_VALIDATED;
+        return [false, msg];
+      }
+      // Without a session the code page could never finish.
+      if (accessToken === undefined || accessToken === '') return [false, SIGN_IN_ERROR];
+      await this.prefs.setString('jwt', accessToken);
+      await this.prefs.setString('transactionID', refreshToken ?? '');
       if (body.code === '04') return [digits, accessToken, refreshToken, 'SMS'];
       return [digits, accessToken, refreshToken];
     } catch {

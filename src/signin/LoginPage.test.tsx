@@ -11,7 +11,7 @@ let backend: FakeBackend;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const field = () => screen.getByPlaceholderText('(00) 0 0000-0000');
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 
 async function open() {
   await installTestPrefs();
@@ -75,7 +75,16 @@ describe('ENTRAR', () => {
       ['Linha não encontrada'],
     ],
     ['"Ocorreu um erro" without a usable reply', null, ['Ocorreu um erro']],
-    ['nothing for a refusal without text', { body: { authenticated: false } }, []],
+    [
+      '"Ocorreu um erro" for an error status',
+      { status: 500, body: { authenticated: true, accessToken: 'a' } },
+      ['Ocorreu um erro'],
+    ],
+    [
+      'its own text for a refusal without text',
+      { body: { authenticated: false } },
+      ['Não foi possível validar o número. Tente novamente.'],
+    ],
   ])('stays with the number and shows %s', async (_, reply, shown) => {
     backend.reply(reply);
     await open();
@@ -94,7 +103,7 @@ describe('ENTRAR', () => {
     const gate = new Promise<void>((r) => (release = r));
     backend.respond(async () => {
       await gate;
-      return { body: { authenticated: true } };
+      return { body: { authenticated: true, accessToken: 'at' } };
     });
     await open();
     type('11987654321');
@@ -105,6 +114,26 @@ describe('ENTRAR', () => {
     release();
     await advance(0);
     expect(topName()).toBe('/otp');
+  });
+});
+
+describe('a check that outlives the page on top', () => {
+  it('pushes nothing over a shortcut opened meanwhile, and shows no toast', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    backend.respond(async () => {
+      await gate;
+      return { body: { authenticated: true, accessToken: 'at' } };
+    });
+    await open();
+    type('11987654321');
+    fireEvent.click(screen.getByText('ENTRAR'));
+    await advance(0);
+    fireEvent.click(screen.getByText('Portabilidade'));
+    release();
+    await advance(0);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login', '/portability']);
+    expect(toasts()).toEqual([]);
   });
 });
 

@@ -6,9 +6,9 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { MaskedField, nationalPhoneInput, PHONE_MASK } from '@/components/MaskedField';
 import { prefs } from '@/platform/kv';
-import { useBackGuard, useNavigator } from '@/platform/navigator';
-import { Utils } from '@/utils/Utils';
+import { useBackGuard, useRoute } from '@/platform/navigator';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
 import { colors } from '@/core/tokens';
@@ -35,7 +35,8 @@ const elevation8 =
 
 /** Sign-in: the line's number, then the code page. */
 export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
-  const nav = useNavigator();
+  const route = useRoute();
+  const nav = route.navigator;
   const [controller] = useState(() => locator.get(LoginController));
   const [store] = useState(() => locator.get(LoginStore));
   const [text, setText] = useState('');
@@ -60,6 +61,8 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
     store.setLoading(true);
     const result = await controller.validatePhone(number);
     store.setLoading(false);
+    // A page opened over this one meanwhile (a shortcut) keeps the screen: the answer is dropped.
+    if (!route.isCurrent()) return;
     if (result[0] === false) {
       const msg = result[1];
       if (typeof msg === 'string' && msg !== '') showCustomToastOverlay(msg);
@@ -131,16 +134,18 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
         >
           Insira seu número Tarvana Celular
         </label>
-        <input
+        <MaskedField
           id="login-phone"
-          ref={field}
+          inputRef={field}
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
           placeholder="(00) 0 0000-0000"
+          mask={PHONE_MASK}
+          prepareInput={nationalPhoneInput}
+          hintColor={kTextColor}
           value={text}
-          onChange={(e) => {
-            const masked = Utils.phoneFormatter.format(e.target.value);
+          onAccept={(masked) => {
             typed.current = masked;
             setText(masked);
           }}

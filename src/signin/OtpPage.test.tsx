@@ -143,8 +143,9 @@ describe('code check', () => {
     expect(topName()).toBe('/otp');
     await advance(1);
     expect(prefs.getBool('logado')).toBe(true);
-    expect(topName()).toBe('/home');
-    expect(screen.getByTestId('otp-waiting')).toBeInTheDocument();
+    // the shell is the root: no code page (nor sign-in page) beneath it to come back to
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(screen.queryByTestId('otp-waiting')).toBeNull();
   });
 
   it('checks with the mode in force when the fourth digit is typed', async () => {

@@ -115,7 +115,8 @@ export function OtpPage({ args }: OtpPageProps) {
     if (!alive.current) return;
     if (accepted) {
       void prefs.setBool('logado', true);
-      void nav.pushNamed('/home');
+      // The shell becomes the root: nothing of the sign-in stays beneath it to come back to.
+      void nav.pushNamedAndRemoveUntil('/home', () => false);
       return;
     }
     setValidating(false);

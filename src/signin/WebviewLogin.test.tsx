@@ -50,4 +50,17 @@ describe('WebviewLogin', () => {
     expect(frame).toHaveAttribute('src', `${settings.productSiteUrl}/compre-seu-chip`);
     expect(frame).not.toHaveAttribute('allow');
   });
+
+  it('sandboxes the product site: no top navigation, modals or downloads', () => {
+    setWebViewForTests(null);
+    renderOnNavigator(<WebviewLogin />, '/chip_sale');
+    const tokens = (screen.getByTestId('webview').getAttribute('sandbox') ?? '').split(' ').sort();
+    expect(tokens).toEqual([
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+  });
 });

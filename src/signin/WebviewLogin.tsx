@@ -10,6 +10,10 @@ export interface WebviewLoginProps {}
 
 export const chipSaleUrl = (): string => `${settings.productSiteUrl}/compre-seu-chip`;
 
+/** What the chip-sale site needs: its scripts, forms and pop-ups (payment), its own storage. */
+export const CHIP_SALE_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 /** The product site's chip sale inside the app. */
 export function WebviewLogin(_props: WebviewLoginProps) {
   const route = useRoute();
@@ -49,6 +53,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
       <WebView
         url={chipSaleUrl()}
         title="Venda Chip"
+        sandbox={CHIP_SALE_SANDBOX}
         onProgress={(p) => setProgress(p / 100)}
         onClosed={() => route.close()}
       />

@@ -133,7 +133,7 @@ describe('payment step', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Adicionar outro cartão' }));
     const sheet = await screen.findByTestId('add-card-sheet');
     const type = (label: string, value: string) =>
-      fireEvent.change(within(sheet).getByLabelText(label), { target: { value } });
+      fireEvent.input(within(sheet).getByLabelText(label), { target: { value } });
     type('Número do cartão', '4242424242424242');
     type('Validade', '12/39');
     type('CVV', '123');

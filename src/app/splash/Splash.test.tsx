@@ -9,7 +9,8 @@ import { PixController } from '@/pix/PixController';
 import { type DocSnapshot, fakeDocumentStore, setDocumentStoreForTests } from '@/platform/docstore';
 import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
 import { AppNavigator, NavigatorView } from '@/platform/navigator';
-import { gateOf, Splash } from './Splash';
+import { gateOf, OFFLINE_TEXT, Splash } from './Splash';
+import { startVersionGate } from './versionGate';
 
 const doc = (version: unknown): DocSnapshot[] => [{ id: 'app', data: { version } }];
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
@@ -31,10 +32,13 @@ async function start(docs: DocSnapshot[], stored: Record<string, KvPrimitive> = 
   const nav = new AppNavigator();
   nav.setRouteFactory((name) => <div>{`page ${name}`}</div>);
   void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+  stopGate = startVersionGate(nav);
   const view = render(<NavigatorView nav={nav} />);
   await flush();
   return { nav, store, view };
 }
+
+let stopGate = () => {};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -47,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  stopGate();
   vi.useRealTimers();
   setDocumentStoreForTests(undefined);
 });
@@ -99,7 +104,7 @@ describe('Splash', () => {
 
   it('refuses back', async () => {
     const { nav } = await start(doc({ version: '3.0.4', criticism: true }));
-    act(() => nav.pop()); // the update page away: the splash is on top again
+    act(() => nav.removeRoute(nav.top!)); // the update page away: the splash is on top again
     expect(await nav.maybePop()).toBe(false);
     expect(names(nav)).toEqual(['/']);
   });
@@ -139,11 +144,59 @@ describe('Splash', () => {
     act(() => store.emit(doc({ version: '9.9.9', criticism: true, message: 'x' })));
     expect(names(nav)).toEqual(['/', '/login', '/update']);
     act(() => store.emit(doc({ version: '3.0.5' })));
+    // the page beneath shows again at once; no second sign-in page is stacked
+    expect(names(nav)).toEqual(['/', '/login']);
     await advance(2200);
-    expect(names(nav)).toEqual(['/', '/login', '/login']);
+    expect(names(nav)).toEqual(['/', '/login']);
     // the update page is gone, so a new forced update shows it again
     act(() => store.emit(doc({ version: '9.9.9', criticism: true })));
-    expect(names(nav)).toEqual(['/', '/login', '/login', '/update']);
+    expect(names(nav)).toEqual(['/', '/login', '/update']);
+  });
+
+  it('keeps /update on top while the version stands: later pushes wait, then run', async () => {
+    const { nav, store } = await start([], { logado: false });
+    await advance(2000);
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true })));
+    let opened = false;
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/home', () => false).then(() => (opened = true));
+      void nav.pushNamed('/otp');
+      nav.pop();
+    });
+    expect(names(nav)).toEqual(['/', '/login', '/update']);
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true, message: 'again' })));
+    expect(names(nav)).toEqual(['/', '/login', '/update']);
+    act(() => store.emit(doc({ version: '3.0.5' })));
+    expect(names(nav)).toEqual(['/home', '/otp']);
+    expect(opened).toBe(false);
+    act(() => store.emit(doc({ version: '9.9.9', criticism: true })));
+    expect(names(nav)).toEqual(['/home', '/otp', '/update']);
+  });
+
+  it('says it has no connection after 10 s without a snapshot, and routes on once one comes', async () => {
+    await installTestPrefs({});
+    const listeners: Array<(d: DocSnapshot[]) => void> = [];
+    setDocumentStoreForTests({
+      watchCollection: (_n, cb) => {
+        listeners.push(cb);
+        return () => listeners.splice(listeners.indexOf(cb), 1);
+      },
+    });
+    const nav = new AppNavigator();
+    nav.setRouteFactory((name) => <div>{`page ${name}`}</div>);
+    void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+    stopGate = startVersionGate(nav);
+    const view = render(<NavigatorView nav={nav} />);
+    await advance(9999);
+    expect(view.queryByText(OFFLINE_TEXT)).toBeNull();
+    await advance(1);
+    expect(view.getByText(OFFLINE_TEXT)).toBeInTheDocument();
+    await advance(30_000);
+    expect(names(nav)).toEqual(['/']);
+    act(() => listeners.forEach((l) => l([])));
+    expect(view.queryByText(OFFLINE_TEXT)).toBeNull();
+    await advance(2000);
+    expect(names(nav)).toEqual(['/', '/login']);
   });
 
   it('a critical snapshot voids a pending onward route', async () => {
@@ -156,12 +209,12 @@ describe('Splash', () => {
 
   it('does nothing once it has been removed; its subscription ends with it', async () => {
     const { nav, store } = await start([]);
-    expect(store.listenerCount()).toBe(1);
+    expect(store.listenerCount()).toBe(2); // the splash's and the app's version gate
     await advance(1000);
     act(() => {
       void nav.pushNamedAndRemoveUntil('/login', () => false);
     });
-    expect(store.listenerCount()).toBe(0);
+    expect(store.listenerCount()).toBe(1);
     await advance(3000);
     expect(names(nav)).toEqual(['/login']);
   });

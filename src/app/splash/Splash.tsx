@@ -1,46 +1,30 @@
 import { startRoute } from '../startRoute';
 import { prefetch } from '../pages';
-import { useEffect, useRef } from 'react';
-import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
-import { appVersion } from '@/core/constants';
+import { useEffect, useRef, useState } from 'react';
 import { cleanStore } from '@/core/locatorCore';
-import { db, type DocSnapshot } from '@/platform/docstore';
+import { db } from '@/platform/docstore';
 import { prefs } from '@/platform/kv';
 import { type AppNavigator, FADE_MS, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
 import { colors } from '@/core/tokens';
 import { assetUrl as imageUrl } from '@/core/assets';
 export { imageUrl };
+import { gateOf, splashEntries, UPDATE_ROUTE, versionRecord } from './versionGate';
 
 export interface SplashProps {}
 
 export const SPLASH_DELAY_MS = 2000;
-export const UPDATE_ROUTE = '/update';
+/** Without any snapshot this long the splash says it has no connection (and keeps trying). */
+export const OFFLINE_AFTER_MS = 10_000;
+export const OFFLINE_TEXT = 'Sem conexão. Tentando novamente...';
+export { gateOf, UPDATE_ROUTE, versionRecord };
 
-/** The `version` record of the first `config` document, when there is one. */
-export function versionRecord(docs: DocSnapshot[]): VersionRecord | undefined {
-  const data = docs[0]?.data;
-  if (!data || Object.keys(data).length === 0) return undefined;
-  return decodeVersionRecord(data['version']);
-}
-
-/** 'update' when the published version differs and is marked critical; anything else lets the app start. */
-export function gateOf(docs: DocSnapshot[]): 'pass' | 'update' {
-  const rec = versionRecord(docs);
-  if (!rec) return 'pass';
-  if (rec.version === appVersion) return 'pass';
-  return rec.criticism ? 'update' : 'pass';
-}
-
-function updateShown(nav: AppNavigator, retiring: ReadonlySet<RouteEntry>): boolean {
-  return nav.stack.some((e) => e.name === UPDATE_ROUTE && !retiring.has(e));
-}
-
-// Routing on is only right while the user is looking at the gate itself: the splash or the
-// update page. A later change of the same document must not pull a signed-in user back to /home.
+// Routing on is only right while the user is looking at the gate itself: this splash, or the
+// update page right over it. A later change of the same document must not pull a signed-in user
+// back to /home.
 function gateOnTop(nav: AppNavigator, own: RouteEntry | undefined): boolean {
   const top = nav.top;
-  if (!top) return false;
-  return (own !== undefined && top === own) || top.name === UPDATE_ROUTE;
+  if (!top || !own) return false;
+  return top === own || (top.name === UPDATE_ROUTE && nav.below(top) === own);
 }
 
 /** First screen: logo and footer while the version gate decides where to go. */
@@ -49,6 +33,7 @@ export function Splash(_props: SplashProps) {
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     // The next screen's code comes in while the version gate and its 2 s run.
@@ -56,7 +41,9 @@ export function Splash(_props: SplashProps) {
     else prefetch('theme', 'login');
     const { navigator: nav, entry } = routeRef.current;
     let alive = true;
-    const retiring = new Set<RouteEntry>();
+    if (entry) splashEntries.add(entry);
+    // The gate stays a gate without a snapshot; it only says why it waits.
+    const offlineTimer = setTimeout(() => alive && setOffline(true), OFFLINE_AFTER_MS);
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const cancelTimers = () => {
       for (const t of timers) clearTimeout(t);
@@ -67,25 +54,23 @@ export function Splash(_props: SplashProps) {
       cleanStore();
       const logado = prefs.getBool('logado') === true;
       const updates = nav.stack.filter((e) => e.name === UPDATE_ROUTE);
-      updates.forEach((u) => retiring.add(u));
       void nav.pushNamed(startRoute(logado));
-      // The update page has done its job once the version matches again; left beneath, it would
-      // strand the user on it and block the next forced update. It goes once the fade has covered it.
+      // The update page has done its job once the version matches again; it goes once the fade
+      // has covered it.
       if (updates.length > 0)
         setTimeout(() => {
-          for (const u of updates) {
-            nav.removeRoute(u);
-            retiring.delete(u);
-          }
+          for (const u of updates) nav.removeRoute(u);
         }, FADE_MS);
     };
 
     const unsubscribe = db().watchCollection('config', (docs) => {
       if (!alive) return;
+      clearTimeout(offlineTimer);
+      setOffline(false);
+      // The app's version gate shows the update page; here the newest snapshot only decides
+      // whether a pending "go on" still stands.
       if (gateOf(docs) === 'update') {
-        // The newest snapshot decides: a pending "go on" from an earlier one is void now.
         cancelTimers();
-        if (!updateShown(nav, retiring)) void nav.pushNamed(UPDATE_ROUTE);
         return;
       }
       if (!gateOnTop(nav, entry)) return;
@@ -99,6 +84,7 @@ export function Splash(_props: SplashProps) {
 
     return () => {
       alive = false;
+      clearTimeout(offlineTimer);
       cancelTimers();
       unsubscribe();
     };
@@ -124,7 +110,16 @@ export function Splash(_props: SplashProps) {
           style={{ width: '60%', maxWidth: 280, height: 'auto' }}
         />
       </div>
-      <div style={{ flex: 1 }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {offline && (
+          <p
+            role="status"
+            style={{ margin: 0, padding: '0 24px', textAlign: 'center', color: '#555', fontSize: 15 }}
+          >
+            {OFFLINE_TEXT}
+          </p>
+        )}
+      </div>
       <img
         src={imageUrl('images/splash_footer.webp')}
         alt=""

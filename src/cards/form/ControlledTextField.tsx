@@ -1,6 +1,8 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from './TextEditingController';
+import { MaskedInput } from '@/components/MaskedField';
+import { MaskedTextController } from './MaskedTextController';
+import { collapsed, type TextEditingController } from './TextEditingController';
 import { useControllerInput, type ControllerInputOptions } from './useControllerInput';
 
 export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'inputRef'> &
@@ -13,7 +15,15 @@ export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'
   };
 
 /** An outlined MUI text field whose text lives in a text controller. */
-export const ControlledTextField = observer(function ControlledTextField({
+export const ControlledTextField = observer(function ControlledTextField(props: ControlledTextFieldProps) {
+  return props.controller instanceof MaskedTextController ? (
+    <MaskedControlledField {...props} controller={props.controller} />
+  ) : (
+    <PlainControlledField {...props} />
+  );
+});
+
+const PlainControlledField = observer(function PlainControlledField({
   controller,
   allow,
   maxLength,
@@ -32,6 +42,38 @@ export const ControlledTextField = observer(function ControlledTextField({
         onChange(e);
         onTyped?.(typed);
         onTextChanged?.(controller.text);
+      }}
+    />
+  );
+});
+
+// A masked controller's field is edited by the input-mask library, which keeps the caret in
+// place; the controller only receives the masked text.
+const MaskedControlledField = observer(function MaskedControlledField({
+  controller,
+  allow: _allow,
+  maxLength: _maxLength,
+  onTextChanged,
+  onTyped,
+  slotProps,
+  ...rest
+}: ControlledTextFieldProps & { controller: MaskedTextController }) {
+  const input = (slotProps?.input ?? {}) as Record<string, unknown>;
+  const htmlInput = (slotProps?.htmlInput ?? {}) as Record<string, unknown>;
+  return (
+    <TextField
+      {...rest}
+      value={controller.text}
+      onChange={(e) => {
+        const masked = e.target.value;
+        controller.value = { text: masked, selection: collapsed(masked.length) };
+        onTyped?.(masked);
+        onTextChanged?.(controller.text);
+      }}
+      slotProps={{
+        ...slotProps,
+        input: { ...input, inputComponent: MaskedInput as never },
+        htmlInput: { ...htmlInput, mask: controller.mask, maskDigit: '0' },
       }}
     />
   );

@@ -32,6 +32,19 @@ describe('CreditCardForm', () => {
     expect(new Set(seen).size).toBe(1); // one record, mutated in place
   });
 
+  it.each([
+    ['Número do cartão', '1234567890123456', 6, '1234 5078 9012 3456', 6],
+    ['Validade', '1229', 1, '1029', 1],
+    ['CPF', '52998224725', 2, '520.982.247-25', 2],
+  ])('%s: a digit corrected in the middle keeps the caret there', async (label, typed, at, shown, caret) => {
+    const { user } = setup();
+    await user.type(field(label), typed);
+    field(label).setSelectionRange(at + 1, at + 1);
+    await user.keyboard('{Backspace}0');
+    expect(field(label).value.replace(/\D/g, '')).toBe(shown.replace(/\D/g, ''));
+    expect(field(label).selectionStart).toBe(caret + 1);
+  });
+
   it('drops letters in digit fields and digits in the name; accents stay, 26 characters at most', async () => {
     const { user, seen } = setup();
     await user.type(field('Número do cartão'), '1234a');

@@ -1,0 +1,39 @@
+import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+
+// Pages load on demand. A page file that fails to load (flaky network, a deploy since the tab
+// was opened) must not blank the app: the page boundary shows a retry, and a retry loads the
+// file again instead of replaying the remembered failure.
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+const failed = new Set<() => void>();
+
+/** Marks the components made by `lazyPage` (checked for every page of the route table). */
+export const LAZY_PAGE = Symbol('lazyPage');
+
+export type LazyPage<P> = ComponentType<P> & { [LAZY_PAGE]: true };
+
+/** A page loaded on first render; after a failed load, `retryFailedPages` makes it load again. */
+export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
+  let Current: LazyExoticComponent<ComponentType<P>>;
+  const arm = () => {
+    Current = lazy(() =>
+      load().catch((e: unknown) => {
+        failed.add(arm);
+        throw e;
+      }),
+    );
+  };
+  arm();
+  function Page(props: P) {
+    return <Current {...props} />;
+  }
+  return Object.assign(Page, { [LAZY_PAGE]: true as const });
+}
+
+/** Every page whose file failed to load loads again at its next render. */
+export function retryFailedPages(): void {
+  const list = [...failed];
+  failed.clear();
+  for (const arm of list) arm();
+}
