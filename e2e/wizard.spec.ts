@@ -31,6 +31,13 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const topPage = (page: Page, route: string): Locator =>
   page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
+/** Opens a named route as a page of the app would (browser-test builds only). */
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => {
+    (window as unknown as { __tarvanaE2E: { pushNamed(name: string): void } }).__tarvanaE2E.pushNamed(n);
+  }, name);
+}
+
 /** Signed in, on the home. */
 async function home(page: Page, sim: SimClient): Promise<void> {
   await signInViaUi(page, sim);
@@ -302,6 +309,41 @@ test.describe('checkout', () => {
     });
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();
     await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible({ timeout: 10_000 });
+  });
+});
+
+test.describe('smart-control page', () => {
+  test('a plan in instalments: the chosen count reaches /v2/recharge', async ({ page, sim }) => {
+    await home(page, sim);
+    await openRoute(page, '/smart_control');
+    const smart = page
+      .locator('[data-route="/smart_control"]:not([aria-hidden])')
+      .getByTestId('smart-control-page');
+    await expect(smart.locator('h1')).toHaveText('Planos');
+    await expect(
+      smart.getByText('1. Escolha o número que você deseja recarregar', { exact: true }),
+    ).toBeVisible();
+    await smart.getByRole('button', { name: 'Recarregar meu número' }).click();
+    await expect(smart.getByText('2. Selecione o melhor plano :)', { exact: true })).toBeVisible();
+    await smart.getByTestId('offers').getByRole('button', { name: 'Pacote 25GB', exact: true }).click();
+    await expect(
+      smart.getByText('3. E, por fim, selecione a melhor forma de pagamento :D', { exact: true }),
+    ).toBeVisible();
+    await smart.getByRole('button', { name: 'Cartão de crédito' }).click();
+    await smart.getByText('Final 1111', { exact: true }).click();
+    await expect(checkout(page)).toBeVisible();
+    const select = checkout(page).getByLabel('Parcelas');
+    await expect(select.locator('option')).toHaveText(['Á vista', '2x', '3x']);
+    await select.selectOption('3x');
+    await confirmWithCvv(page, '123');
+    await expect(dialog(page).getByText('Recarga realizada com sucesso')).toBeVisible({ timeout: 10_000 });
+    expect((await purchases(sim))[0]).toMatchObject({
+      flow: 'wizard',
+      value: '4500',
+      installments: 3,
+      program: true,
+      code: 'P00',
+    });
   });
 });
 
