@@ -116,10 +116,15 @@ function NewNumberDialog({
 }) {
   const route = useRoute();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const setBusy = (v: boolean) => {
+    busyNow.current = v;
+    setBusyState(v);
+  };
 
   const confirm = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setBusy(true);
     const ok = await validate().catch(() => false);
