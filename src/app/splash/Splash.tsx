@@ -1,5 +1,7 @@
 import { startRoute } from '../startRoute';
+import { prefetch } from '../pages';
 import { useEffect, useRef } from 'react';
+import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
 import { appVersion } from '@/core/constants';
 import { cleanStore } from '@/core/locatorCore';
 import { db, type DocSnapshot } from '@/platform/docstore';
@@ -14,19 +16,18 @@ export const UPDATE_ROUTE = '/update';
 export const imageUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 /** The `version` record of the first `config` document, when there is one. */
-export function versionRecord(docs: DocSnapshot[]): Record<string, unknown> | undefined {
+export function versionRecord(docs: DocSnapshot[]): VersionRecord | undefined {
   const data = docs[0]?.data;
   if (!data || Object.keys(data).length === 0) return undefined;
-  const rec = data['version'];
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as Record<string, unknown>) : undefined;
+  return decodeVersionRecord(data['version']);
 }
 
 /** 'update' when the published version differs and is marked critical; anything else lets the app start. */
 export function gateOf(docs: DocSnapshot[]): 'pass' | 'update' {
   const rec = versionRecord(docs);
   if (!rec) return 'pass';
-  if (rec['version'] === appVersion) return 'pass';
-  return rec['criticism'] === true ? 'update' : 'pass';
+  if (rec.version === appVersion) return 'pass';
+  return rec.criticism ? 'update' : 'pass';
 }
 
 function updateShown(nav: AppNavigator, retiring: ReadonlySet<RouteEntry>): boolean {
@@ -49,6 +50,9 @@ export function Splash(_props: SplashProps) {
   routeRef.current = route;
 
   useEffect(() => {
+    // The next screen's code comes in while the version gate and its 2 s run.
+    if (prefs.getBool('logado') === true) prefetch('theme', 'shell', 'home');
+    else prefetch('theme', 'login');
     const { navigator: nav, entry } = routeRef.current;
     let alive = true;
     const retiring = new Set<RouteEntry>();
@@ -106,13 +110,21 @@ export function Splash(_props: SplashProps) {
     >
       <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img
-          src={imageUrl('images/splash.png')}
+          src={imageUrl('images/splash.webp')}
           alt="Tarvana Celular"
-          style={{ width: '60%', maxWidth: 280 }}
+          width={560}
+          height={280}
+          style={{ width: '60%', maxWidth: 280, height: 'auto' }}
         />
       </div>
       <div style={{ flex: 1 }} />
-      <img src={imageUrl('images/splash_footer.png')} alt="" style={{ width: '100%', display: 'block' }} />
+      <img
+        src={imageUrl('images/splash_footer.webp')}
+        alt=""
+        width={720}
+        height={160}
+        style={{ width: '100%', height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }
