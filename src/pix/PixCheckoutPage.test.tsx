@@ -121,6 +121,26 @@ describe('what the page shows', () => {
     expect(screen.getByTestId('pix-checkout-code')).toHaveTextContent('code-pending');
   });
 
+  it('an expired PIX says so and no longer offers its code; the rows stay', async () => {
+    const socket = await open();
+    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status('P01')));
+    expect(page().getByText('Este Pix expirou. Faça uma nova recarga.')).toBeInTheDocument();
+    expect(screen.queryByTestId('pix-checkout-code')).toBeNull();
+    expect(page().queryByRole('button', { name: 'Copiar código Pix' })).toBeNull();
+    expect(page().queryByRole('button', { name: 'Compartilhar código' })).toBeNull();
+    expect(cell('Status')).toHaveTextContent('Expirado');
+    expect(cell('Valor')).toHaveTextContent('R$ 20,00');
+  });
+
+  it('a status of another PIX changes nothing', async () => {
+    const socket = await open();
+    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status('P01', { txid: 'tx-other' })));
+    expect(page().queryByText('Este Pix expirou. Faça uma nova recarga.')).toBeNull();
+    expect(cell('Status')).toHaveTextContent('Pendente');
+  });
+
   it('a paid PIX ends on the home with nothing below', async () => {
     const socket = await open();
     act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));

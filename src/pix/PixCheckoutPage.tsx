@@ -83,6 +83,8 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
   const [values, setValues] = useState<PixCheckoutValues | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [copied, setCopied] = useState(false);
+  // what the channel said of the page's PIX: the rows stay once known; an expired code goes
+  const [phase, setPhase] = useState<'waiting' | 'known' | 'expired'>('waiting');
   const alive = useRef(true);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const route = useRoute();
@@ -103,6 +105,12 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
     openPaymentChannel(controller, {
       fromPendingBox: fromPendingBox ?? true,
       values: () => loaded,
+      onPending: () => {
+        if (alive.current) setPhase((p) => (p === 'expired' ? p : 'known'));
+      },
+      onExpired: () => {
+        if (alive.current) setPhase('expired');
+      },
       onPaid: (value) => {
         if (!alive.current || !route.isCurrent()) return;
         void showPaymentConfirmation(value, () => {
@@ -129,7 +137,8 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [controller, fromPendingBox]);
 
-  const view = pixCheckoutView(values, controller);
+  const expired = phase === 'expired';
+  const view = pixCheckoutView(values, controller, phase !== 'waiting');
 
   const showCopied = () => {
     if (!alive.current) return;
@@ -215,7 +224,15 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           {'Copie o código abaixo para pagar via PIX em\nqualquer aplicativo habilitado:'}
         </Typography>
 
-        {copied ? (
+        {expired ? (
+          <Typography
+            role="status"
+            data-testid="pix-expired"
+            sx={{ fontSize: 15, fontWeight: 600, color: '#D32F2F', textAlign: 'center', my: 2 }}
+          >
+            Este Pix expirou. Faça uma nova recarga.
+          </Typography>
+        ) : copied ? (
           <Box
             role="status"
             sx={{
@@ -281,7 +298,7 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           <Divider sx={{ borderColor: colors.pixLine }} />
           <Row label="Valor" value={view.value} />
           <Divider sx={{ borderColor: colors.pixLine }} />
-          <Row label="Status" value="Pendente" color={colors.error} />
+          <Row label="Status" value={expired ? 'Expirado' : 'Pendente'} color={colors.error} />
         </Box>
 
         <ButtonBase
@@ -313,16 +330,21 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           </svg>
         </ButtonBase>
 
-        <Box sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Action onTap={copyToClipboard} sx={{ bgcolor: kTextColor, color: colors.white }}>
-            <img src={asset('images/icons/pix/pix_white.svg')} width={28} height={28} alt="" />
-            Copiar código Pix
-          </Action>
-          <Action onTap={handleShareOption} sx={{ border: `1.5px dashed ${kTextColor}`, color: kTextColor }}>
-            <ShareIcon />
-            Compartilhar código
-          </Action>
-        </Box>
+        {!expired && (
+          <Box sx={{ mt: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Action onTap={copyToClipboard} sx={{ bgcolor: kTextColor, color: colors.white }}>
+              <img src={asset('images/icons/pix/pix_white.svg')} width={28} height={28} alt="" />
+              Copiar código Pix
+            </Action>
+            <Action
+              onTap={handleShareOption}
+              sx={{ border: `1.5px dashed ${kTextColor}`, color: kTextColor }}
+            >
+              <ShareIcon />
+              Compartilhar código
+            </Action>
+          </Box>
+        )}
 
         <Box
           component="img"

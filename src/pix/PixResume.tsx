@@ -17,7 +17,7 @@ import { LoadingButton, useLoadingButton, type LoadingButtonController } from '@
 import { Utils } from '@/utils/Utils';
 import { PIX_NO_REPLY_MESSAGE, PixController } from './PixController';
 import { CardPixResume, ModalPlanDetails } from './PixComponents';
-import { loadPlanDetails, planKey, readPlanDetails, type PlanDetailsMap } from './planDetails';
+import { loadPlanDetailsView, planKey, type PlanDetailsView } from './planDetails';
 import { buyShownPix, readPixSummary, type PixSummary } from './pixSummary';
 import { colors } from '@/core/tokens';
 
@@ -37,14 +37,13 @@ function money(cents: string): string {
 }
 
 interface DetailsState {
-  map: PlanDetailsMap;
+  view: PlanDetailsView | undefined;
   /** The load has ended (with or without details). */
   done: boolean;
 }
 
 const PlanDetailsSheet = observer(function PlanDetailsSheet({ box }: { box: { get(): DetailsState } }) {
-  const { map, done } = box.get();
-  const view = readPlanDetails(map);
+  const { view, done } = box.get();
   return <ModalPlanDetails details={view} failed={done && !view} />;
 });
 
@@ -87,7 +86,7 @@ function AppBar({ onBack }: { onBack: () => void }) {
 export const PixResume = observer(function PixResume(_props: PixResumeProps) {
   const [deps] = useState(() => ({
     pix: locator.get(PixController),
-    details: observable.box<DetailsState>({ map: {}, done: false }, { deep: false }),
+    details: observable.box<DetailsState>({ view: undefined, done: false }, { deep: false }),
   }));
   const { pix, details } = deps;
   const [summary, setSummary] = useState<PixSummary | undefined>(undefined);
@@ -112,8 +111,8 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
       import('@/recharge/wizard/RecargaController').then(({ RecargaController }) =>
         new RecargaController().loadValues(),
       );
-    void loadPlanDetails(loadValues, shown.description).then((map) => {
-      if (alive.current) runInAction(() => details.set({ map, done: true }));
+    void loadPlanDetailsView(loadValues, shown.description).then((view) => {
+      if (alive.current) runInAction(() => details.set({ view, done: true }));
     });
     return () => {
       alive.current = false;

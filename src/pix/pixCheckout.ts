@@ -70,7 +70,12 @@ function money(cents: string, format: (s: string) => string): string {
  * The page's texts. The stored PIX is shown; when the line's pending PIX reported by the
  * channel is another one, its code and deadline are shown, so everything on the page is one PIX.
  */
-export function pixCheckoutView(values: PixCheckoutValues | undefined, c: PixController): PixCheckoutView {
+export function pixCheckoutView(
+  values: PixCheckoutValues | undefined,
+  c: PixController,
+  /** The channel has reported this PIX (its rows stay after a final status). */
+  known = false,
+): PixCheckoutView {
   const otherPending =
     c.statusIsPending &&
     c.pixTxid !== '' &&
@@ -87,6 +92,7 @@ export function pixCheckoutView(values: PixCheckoutValues | undefined, c: PixCon
     deadline,
     plan: c.pixValue === '' ? LOADING : money(c.pixValue, Utils.convertValue).split(',')[0],
     number: c.rechargeMsisdn === '' ? LOADING : Utils.formatPhoneWithoutCountryCode(c.rechargeMsisdn),
-    value: c.statusIsPending ? money(c.pixValue, Utils.convertAmout) : LOADING,
+    value:
+      c.statusIsPending || (known && c.pixValue !== '') ? money(c.pixValue, Utils.convertAmout) : LOADING,
   };
 }

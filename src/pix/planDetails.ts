@@ -95,3 +95,11 @@ export async function loadPlanDetails(
   if (reply === '98' || reply === false) return {};
   return mergeAdditionalData(reply.valueList, planKey(description));
 }
+
+/** The sheet's texts for the offer named by the description; undefined when there are none. */
+export async function loadPlanDetailsView(
+  loadValues: () => Promise<PlanValuesReply>,
+  description: string,
+): Promise<PlanDetailsView | undefined> {
+  return readPlanDetails(await loadPlanDetails(loadValues, description));
+}
