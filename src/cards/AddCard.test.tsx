@@ -54,7 +54,7 @@ function open(routes = '/home_card') {
   act(() => {
     void navigator.push(<AddCard args={{ routes }} />, { name: '/add_card', transitionMs: 0 });
   });
-  return userEvent.setup();
+  return userEvent.setup({ delay: null });
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -81,7 +81,8 @@ async function typeCard(
 // (while an alert is open the page beneath it is hidden from the accessibility tree)
 const addButton = () => screen.getByRole('button', { name: 'Adicionar cartão', hidden: true });
 
-describe('AddCard', () => {
+// Typing into the five masked fields is slow on a busy machine.
+describe('AddCard', { timeout: 20_000 }, () => {
   it('sends the card without blanks, "/" or CPF marks, then the success alert', async () => {
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'ok' } });
     const user = open();

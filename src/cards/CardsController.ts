@@ -5,7 +5,8 @@ import { envelope, type Envelope } from '@/api/envelope';
 import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';
-import { readAddCardReply, readHistoryRows, type AddCardReply, type HistoryRow } from './HistoryRow';
+import { decodeStatus, type ReplyStatus } from '@/api/replies';
+import { readHistoryRows, type HistoryRow } from './HistoryRow';
 
 type Json = Record<string, unknown>;
 
@@ -40,14 +41,14 @@ export class CardsController {
   }
 
   /** Stores a card and hands back the reply's code and message, whatever the code (only "98" is answered as such). */
-  async addCard(card: NewCardInput): Promise<'98' | AddCardReply | false> {
+  async addCard(card: NewCardInput): Promise<'98' | ReplyStatus | false> {
     const body = {
       ...(await this.envelope()),
       ...addCardFields(card),
     };
     const data = await this.post('/v2/addCard', body);
     if (!data) return false;
-    return data.code === '98' ? '98' : readAddCardReply(data);
+    return data.code === '98' ? '98' : decodeStatus(data);
   }
 
   /** Deletes a stored card; the reply's message whatever its code ("" without one). */

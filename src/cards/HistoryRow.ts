@@ -29,16 +29,3 @@ export function readHistoryRows(value: unknown): HistoryRow[] | undefined {
   }
   return rows;
 }
-
-/** Reply of a card storing: its code and message. */
-export interface AddCardReply {
-  code: string;
-  msg: string | undefined;
-}
-
-export function readAddCardReply(data: Record<string, unknown>): AddCardReply {
-  return {
-    code: text(data.code),
-    msg: typeof data.msg === 'string' ? data.msg : undefined,
-  };
-}

@@ -31,7 +31,7 @@ export function FilledButton({
       onClick={onClick}
       sx={{
         display: 'flex',
-        width: 'calc(100% - 0px)',
+        width: '100%',
         boxSizing: 'border-box',
         minHeight,
         borderRadius: '6px',
