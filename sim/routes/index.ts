@@ -9,6 +9,7 @@ import * as pix from './pix.ts';
 import * as recharge from './recharge.ts';
 import * as cards from './cards.ts';
 import * as home from './home.ts';
+import * as consumption from './consumption.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -35,7 +36,7 @@ export interface Feature {
 //   import * as pix from './pix.ts';
 //   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix, recharge, cards, home];
+const features: Feature[] = [health, signin, pix, recharge, cards, home, consumption];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

@@ -17,12 +17,11 @@ import { CardStore } from '@/cards/CardStore';
 import { CardController } from '@/cards/CardController';
 import { installTestPrefs } from '@/platform/kv';
 
-const RESET = [RechargeStore, HomeStore, CardStore, PixController] as const;
+const RESET = [RechargeStore, HomeStore, CardStore, PixController, ConsumptionStore] as const;
 const KEPT = [
   LoginStore,
   LoginController,
   RechargeController,
-  ConsumptionStore,
   ConsumptionController,
   SendCodeStore,
   SendCodeController,

@@ -3,7 +3,8 @@ import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { LogoffModal } from '@/components/dialogs/LogoffModal';
 
-// Reset order of the shared stores: RechargeStore, HomeStore, CardStore, PixController (see setupLocator).
+// Reset order of the shared stores: RechargeStore, HomeStore, CardStore, PixController, ConsumptionStore
+// (see setupLocator).
 export { cleanStore };
 
 /** The session-expired alert, with the shared stores reset first. */
