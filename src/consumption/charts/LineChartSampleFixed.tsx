@@ -59,7 +59,7 @@ export function LineChartSampleFixed({ points, maxValue, unit }: LineChartSample
 }
 
 // The labels sit left of the narrow plot, in the room the page keeps beside it.
-const LABEL_ROOM = 30;
+const LABEL_ROOM = 40;
 
 function mainData(points: ChartPoint[], maxValue: number, days: number) {
   return (
