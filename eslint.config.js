@@ -2,6 +2,67 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+// Feature folders: store, controller, repository and pages of one subsystem.
+const FEATURES = [
+  'account',
+  'activation',
+  'cards',
+  'consumption',
+  'home',
+  'pix',
+  'recharge',
+  'referral',
+  'signin',
+];
+// The kernel below every feature.
+const KERNEL = ['api', 'config', 'core', 'models', 'platform'];
+// Tests and test support may wire the composition root.
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**', 'src/**/test[A-Z]*.{ts,tsx}'];
+
+const PLUGINS = [
+  '@capacitor/*',
+  '@capacitor-mlkit/*',
+  '@aparajita/*',
+  'socket.io-client',
+  'firebase',
+  'firebase/*',
+];
+const pluginRule = {
+  group: PLUGINS,
+  message: 'Device plugins, the socket client and firebase are reached through an adapter in src/platform/.',
+};
+const appRootRule = {
+  group: ['@/app/*', '!@/app/pages', '**/app/*', '!**/app/pages'],
+  message: 'Only the composition root imports src/app/; push pages through the page table (@/app/pages).',
+};
+const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
+const featureRule = {
+  group: folders([...FEATURES, 'session', 'app']),
+  message: 'Shared components never import a feature, the session or the app root.',
+};
+const kernelRule = {
+  group: folders([...FEATURES, 'session', 'app', 'components']),
+  message: 'The kernel never imports components, features, the session or the app root.',
+};
+
+const utilsRule = {
+  group: folders([...FEATURES, 'app']),
+  message: 'The shared helpers never import a feature or the app root.',
+};
+
+const restrict = (...patterns) => ({
+  ...restrictStatic(...patterns),
+  // Lazy imports too.
+  'no-restricted-syntax': [
+    'error',
+    ...PLUGINS.map((p) => ({
+      selector: `ImportExpression[source.value=/^${p.replace('/*', '\\/').replace(/[.-]/g, '\\$&')}/]`,
+      message: pluginRule.message,
+    })),
+  ],
+});
+const restrictStatic = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
   js.configs.recommended,
@@ -20,5 +81,19 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
       'no-console': ['warn', { allow: ['info', 'warn', 'error'] }],
     },
+  },
+  // Layers (later blocks replace the rule for their files, so each repeats the plugin rule).
+  { files: ['src/**/*.{ts,tsx}'], rules: restrict(pluginRule) },
+  {
+    files: FEATURES.map((f) => `src/${f}/**/*.{ts,tsx}`),
+    ignores: TESTS,
+    rules: restrict(pluginRule, appRootRule),
+  },
+  { files: ['src/components/**/*.{ts,tsx}'], rules: restrict(pluginRule, featureRule) },
+  { files: KERNEL.map((f) => `src/${f}/**/*.{ts,tsx}`), rules: restrict(pluginRule, kernelRule) },
+  { files: ['src/utils/**/*.{ts,tsx}'], rules: restrict(pluginRule, utilsRule) },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { ...restrictStatic(kernelRule), 'no-restricted-syntax': 'off' },
   },
 );

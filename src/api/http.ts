@@ -148,13 +148,3 @@ export function bearerOrNull(): string {
   const jwt = prefs.getString('jwt');
   return `Bearer ${jwt ?? 'null'}`;
 }
-
-/** The stored refresh token, or the text "null" when none is stored. */
-export function storedTransactionIdOrNull(): string {
-  return prefs.getString('transactionID') ?? 'null';
-}
-
-/** The line's digits with "55" in front when they have 11 characters or fewer. */
-export function withCountryCode(phone: string): string {
-  return phone.length <= 11 ? `55${phone}` : phone;
-}

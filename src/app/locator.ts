@@ -23,7 +23,10 @@ export { locator };
 
 /** Registers the app's lazily created singletons, in this order. */
 export function setupLocator(): void {
-  locator.registerLazySingleton(PixController, () => new PixController());
+  locator.registerLazySingleton(
+    PixController,
+    () => new PixController({ rechargeStore: locator.get(RechargeStore) }),
+  );
   locator.registerLazySingleton(LoginStore, () => new LoginStore());
   locator.registerLazySingleton(
     LoginController,

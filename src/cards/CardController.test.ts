@@ -1,7 +1,7 @@
 import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CardController } from './CardController';
 import { CardStore } from './CardStore';
 

@@ -1,7 +1,7 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody, withCountryCode } from '@/api/http';
-import { timeFields } from '@/platform/clock';
+import { replyBody } from '@/api/http';
+import { envelope } from '@/api/envelope';
 import { CardStore } from './CardStore';
 import type { CardsRepository } from './CardsRepository';
 import { readCardList } from './StoredCard';
@@ -18,13 +18,7 @@ export class CardController {
   }
 
   async getCards(): Promise<boolean> {
-    const refreshToken = await this.prefs.getString('transactionID');
-    const phone = await this.prefs.getString('phone');
-    const t = timeFields();
-    const body = {
-      transactionID: `${t.second}${t.milli}${t.epochMicros}${refreshToken}`,
-      MSISDN: withCountryCode(phone),
-    };
+    const body = envelope('cardList');
     const reply = await this.repository.getCards(body);
     const store = this.store;
     store.setCards([]);

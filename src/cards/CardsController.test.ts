@@ -1,6 +1,6 @@
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CardsController } from './CardsController';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;

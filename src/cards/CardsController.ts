@@ -1,14 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import {
-  postJson,
-  replyBody,
-  storedTransactionIdOrNull,
-  withCountryCode,
-  jsonBearerClient,
-} from '@/api/http';
+import { postJson, replyBody, jsonBearerClient } from '@/api/http';
+import { envelope, type Envelope } from '@/api/envelope';
 import { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { timeFields } from '@/platform/clock';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';
 
@@ -23,14 +17,9 @@ export class CardsController {
     makeObservable(this, { value: observable }, { name: '_CardsControllerBase' });
   }
 
-  private async envelope(): Promise<{ transactionID: string; MSISDN: string }> {
+  private async envelope(): Promise<Envelope> {
     await this.kv.store;
-    const phone = await this.kv.getString('phone');
-    const t = timeFields();
-    return {
-      transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
-      MSISDN: withCountryCode(phone),
-    };
+    return envelope('cards');
   }
 
   /** A reply of an error status is read like any other; undefined when there is no JSON object. */

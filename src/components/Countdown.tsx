@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { FormatDuration } from '@/utils/FormatDuration';
+import { FormatDuration } from '@/core/FormatDuration';
 
 export interface CountdownProps {
   /** Seconds to count down from; a new value starts the count again. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AnimationPlayer, type AnimationName } from '@/platform/animation';
+import { AnimationPlayer, type AnimationName } from '@/components/animation';
 
 /** Plays the "done" animation of the check-mark file. */
 export class DoneController {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AnimationPlayer, type AnimationName } from '@/platform/animation';
+import { AnimationPlayer, type AnimationName } from '@/components/animation';
 
 /** Plays the looping "init" animation of the waiting file. */
 export class LoaddingController {

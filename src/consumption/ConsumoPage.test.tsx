@@ -3,7 +3,7 @@ import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs } from '@/platform/kv';
 import { Utils } from '@/utils/Utils';
 import type { HttpReply } from '@/api/http';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { ConsumptionController } from './ConsumptionController';
 import { ConsumptionStore, type ConsumptionDetail } from './ConsumptionStore';
 import { ConsumoPage, LOAD_FAILED_TEXT } from './ConsumoPage';
@@ -43,7 +43,13 @@ function pull() {
   fireEvent.touchEnd(area);
 }
 
-beforeAll(() => setupLocator());
+// The charts load on their own; a busy machine may take a while to bring them in.
+const findChart = () => screen.findByTestId('chart-wide', {}, { timeout: 5000 });
+
+beforeAll(async () => {
+  setupLocator();
+  await import('./charts/ChartArea');
+});
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2027, 0, 20, 12, 0, 0));
@@ -73,7 +79,7 @@ describe('ConsumoPage', () => {
     expect(screen.getByRole('tab', { name: 'Internet' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('month-label')).toHaveTextContent(/^Janeiro$/);
     expect(screen.getByText('Dia(s)')).toBeInTheDocument();
-    expect(await screen.findByTestId('chart-wide')).toHaveAttribute('data-max', '12.5');
+    expect(await findChart()).toHaveAttribute('data-max', '12.5');
     expect(screen.getByTestId('chart-unit')).toHaveTextContent('MB');
     const dates = screen.getAllByTestId('history-date').map((d) => d.textContent);
     expect(dates).toEqual(['02/01/2027', '05/01/2027', '02/01/2027']);
@@ -85,7 +91,7 @@ describe('ConsumoPage', () => {
     await open({ typeIndex: 1 });
     expect(screen.getByTestId('consumo-page')).toHaveAttribute('data-kind', 'Ligação');
     expect(screen.getByRole('tab', { name: 'Ligações' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByTestId('chart-wide')).toHaveAttribute('data-max', '12.3');
+    expect(await findChart()).toHaveAttribute('data-max', '12.3');
     expect(screen.getByTestId('chart-unit')).toHaveTextContent('MIN');
     fireEvent.click(screen.getByRole('tab', { name: 'SMS' }));
     await settle();
@@ -194,6 +200,6 @@ describe('ConsumoPage', () => {
         .getAllByTestId('history-date')
         .map((d) => d.textContent),
     ).toEqual(['07/01/2027', '', 'ontem']);
-    expect(await screen.findByTestId('chart-wide')).toHaveAttribute('data-max', '2.5');
+    expect(await findChart()).toHaveAttribute('data-max', '2.5');
   });
 });

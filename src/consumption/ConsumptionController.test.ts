@@ -1,8 +1,8 @@
 import { locator, setupLocator } from '@/app/locator';
-import { cleanStore } from '@/app/session';
+import { cleanStore } from '@/session/session';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { ConsumptionController } from './ConsumptionController';
 import { ConsumptionStore } from './ConsumptionStore';
 

@@ -1,7 +1,7 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody, withCountryCode } from '@/api/http';
-import { timeFields } from '@/platform/clock';
+import { replyBody } from '@/api/http';
+import { envelope } from '@/api/envelope';
 import { ConsumptionStore, type ConsumptionDetail } from './ConsumptionStore';
 import type { IConsumptionRepository, InfoMonthBody } from './ConsumptionRepository';
 import { readConsumptionDetails } from './consumptionDetail';
@@ -25,16 +25,8 @@ export class ConsumptionController {
   }
 
   /** The request body; the authorization travels per request on the shared client. */
-  async infoMonthBody(month: number, year: number): Promise<InfoMonthBody> {
-    const refreshToken = await this.prefs.getString('transactionID');
-    const phone = await this.prefs.getString('phone');
-    const t = timeFields();
-    return {
-      transactionID: `${t.second}${t.milli}${t.micro}${refreshToken}`,
-      MSISDN: withCountryCode(phone),
-      year,
-      month,
-    };
+  infoMonthBody(month: number, year: number): InfoMonthBody {
+    return { ...envelope('infoMonth'), year, month };
   }
 
   /**
@@ -44,7 +36,7 @@ export class ConsumptionController {
   async loadMonth(month: number, year: number): Promise<MonthResult> {
     const id = ++this.lastRequest;
     try {
-      const body = await this.infoMonthBody(month, year);
+      const body = this.infoMonthBody(month, year);
       const reply = await this.repository.getInfoMonth(body);
       if (id !== this.lastRequest) return { kind: 'stale' };
       const data = replyBody(reply);

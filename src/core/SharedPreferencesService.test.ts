@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestPrefs, prefs } from '@/platform/kv';
+import { installTestPrefs, prefs, type TextKey } from '@/platform/kv';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
 beforeEach(async () => {
@@ -12,7 +12,7 @@ describe('SharedPreferencesService', () => {
     ['never_stored', ''],
     ['logado', ''], // a flag is not a text
   ])('getString(%j) gives %j', async (key, expected) => {
-    await expect(new SharedPreferencesService().getString(key)).resolves.toBe(expected);
+    await expect(new SharedPreferencesService().getString(key as TextKey)).resolves.toBe(expected);
   });
 
   it('setString stores the text for every other wrapper', async () => {

@@ -2,7 +2,7 @@ import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 

@@ -1,10 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 import { locator } from '@/core/locatorCore';
 import { API } from '@/api/API';
-import { freshClient, postJson, withCountryCode, screenAnswer, jsonBearerClient } from '@/api/http';
-import { appNetwork, appSource, appVersion } from '@/core/constants';
-import { prefs } from '@/platform/kv';
-import { timeFields } from '@/platform/clock';
+import { freshClient, postJson, screenAnswer, jsonBearerClient } from '@/api/http';
+import { envelope, type Envelope } from '@/api/envelope';
+import { signInBody } from '@/signin/signInBody';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore, type ConsumptionItem } from './HomeStore';
 
@@ -20,8 +19,6 @@ export interface ProgramItem {
   paymentID?: unknown;
   [key: string]: unknown;
 }
-
-type Envelope = { transactionID: string; MSISDN: string };
 
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
@@ -57,24 +54,13 @@ export class HomeController {
     return locator.get(RechargeStore);
   }
 
-  /** `transactionID` (microsecond, second, refresh token, optional blank) and `MSISDN`. */
-  private envelope(opts: { blank: boolean; missingToken: string }): Envelope {
-    const t = timeFields();
-    const refresh = prefs.getString('transactionID') ?? opts.missingToken;
-    const phone = prefs.getString('phone') ?? '';
-    return {
-      transactionID: `${t.micro}${t.second}${refresh}${opts.blank ? ' ' : ''}`,
-      MSISDN: withCountryCode(phone),
-    };
-  }
-
   private async post(path: string, body: Envelope): Promise<Json | undefined> {
     return screenAnswer(await postJson(jsonBearerClient(), API.url(path), body));
   }
 
   /** "98", the `infoDetails` list on "P00", false otherwise. */
   async loadHistoryPlans(): Promise<'98' | ConsumptionItem[] | false> {
-    const data = await this.post('/v2/homeHistory', this.envelope({ blank: true, missingToken: 'null' }));
+    const data = await this.post('/v2/homeHistory', envelope('lineData'));
     if (!data) return false;
     if (data.code === '98') return '98';
     if (data.code !== 'P00') return false;
@@ -85,7 +71,7 @@ export class HomeController {
 
   /** The reply on "P00" after storing number, expiry and plan name; false otherwise. */
   async loadBundleInfo(): Promise<Json | false> {
-    const data = await this.post('/v2/BundleInfo', this.envelope({ blank: true, missingToken: 'null' }));
+    const data = await this.post('/v2/BundleInfo', envelope('lineData'));
     if (!data) return false;
     if (data.code !== 'P00') {
       this.rechargeStore.setAuthExpired(data.code === '98');
@@ -99,7 +85,7 @@ export class HomeController {
 
   /** "98", the `program` list on "P00" (possibly empty), null otherwise. */
   async queryProgram(): Promise<'98' | ProgramItem[] | null> {
-    const data = await this.post('/v2/queryProgram', this.envelope({ blank: false, missingToken: 'null' }));
+    const data = await this.post('/v2/queryProgram', envelope('programQuery'));
     if (!data) return null;
     if (data.code === '98') return '98';
     if (data.code !== 'P00') return null;
@@ -110,10 +96,7 @@ export class HomeController {
 
   /** "98", else whether the smart-control plan is active ("P00"). */
   async isSmartControlActive(): Promise<'98' | boolean> {
-    const data = await this.post(
-      '/v1/checkPlanoInteligente',
-      this.envelope({ blank: false, missingToken: '' }),
-    );
+    const data = await this.post('/v1/checkPlanoInteligente', envelope('smartCheck'));
     if (!data) return false;
     if (data.code === '98') return '98';
     return data.code === 'P00';
@@ -125,21 +108,7 @@ export class HomeController {
    */
   async validateRechargeOtherNumber(typed: string): Promise<'98' | boolean> {
     const digits = typed.replace(/-/g, '').replace(/ /g, '').replace(/\(/g, '').replace(/\)/g, '');
-    const t = timeFields();
-    const uniqueId = `${t.micro}${t.second}${t.micro}`;
-    const body = {
-      Network: appNetwork,
-      MSISDN: `55${digits}`,
-      Version: appVersion,
-      UniqueID: uniqueId,
-      OS: '',
-      SystemVersion: '',
-      Model: uniqueId,
-      IP: '',
-      Source: appSource,
-      GrandType: 'password',
-      RefreshToken: '',
-    };
+    const body = signInBody(digits);
     const data = screenAnswer(await postJson(freshClient(), API.validatePhone, body));
     if (!data) return false;
     if (data.code === '98') return '98';

@@ -9,7 +9,7 @@ import { installCarouselTestEnv } from '@/components/carouselTestEnv';
 import { CardStore } from '@/cards/CardStore';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { PixController } from '@/pix/PixController';
-import { installFakeBackend, type FakeBackend, type FakeReply } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
 import { HomeStore } from './HomeStore';
 import { HomePage } from './HomePage';
 import type { HomeNavigation } from './HomePageState';

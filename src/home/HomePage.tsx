@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import * as P from '@/app/pages';
-import type { MainPageProps } from '@/app/MainPage';
 import { kTextColor } from '@/core/constants';
 import { Carousel, PageDots } from '@/components/Carousel';
 import { navigator } from '@/platform/navigator';
@@ -20,7 +19,8 @@ export interface HomePageProps {
   navigation?: HomeNavigation;
 }
 
-const openShell = (props: MainPageProps) => void navigator.push(<P.MainPage {...props} />);
+const openShell = (props: ComponentProps<typeof P.MainPage>) =>
+  void navigator.push(<P.MainPage {...props} />);
 
 const menuActions: MenuActions = {
   newRecharge: () => void navigator.pushNamed('/plans'),

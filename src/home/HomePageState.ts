@@ -1,11 +1,11 @@
-import { withCountryCode } from '@/api/http';
+import { withCountryCode } from '@/api/envelope';
 import { createElement } from 'react';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
@@ -38,11 +38,6 @@ interface HomeChannel {
   page: HomePageState;
 }
 const homeChannels = new WeakMap<ChannelSocket, HomeChannel>();
-
-/** `msisdn` of the pending query: "55" + phone when it has fewer than 12 characters. */
-export function pendingQueryMsisdn(phone: string): string {
-  return withCountryCode(phone);
-}
 
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
@@ -179,10 +174,7 @@ export class HomePageState {
       authorization: () => channel.page.socketAuthorization,
       registration: () => ({
         event: PIX_EVENTS.transactions,
-        payload: transactionsPayload(
-          channel.page.socketAuthorization,
-          pendingQueryMsisdn(channel.page.phone),
-        ),
+        payload: transactionsPayload(channel.page.socketAuthorization, withCountryCode(channel.page.phone)),
       }),
       onPaid: (value) => channel.page.showConfirmation(value),
     });
@@ -212,8 +204,8 @@ export class HomePageState {
   async getQueryProgram(): Promise<void> {
     const answer = await this.homeController.queryProgram();
     if (!Array.isArray(answer) || answer.length === 0) return;
-    for (const [key, value] of programKeys(answer)) {
-      void (typeof value === 'boolean' ? this.kv.setBool(key, value) : this.kv.setString(key, value));
+    for (const entry of programKeys(answer)) {
+      void (entry[1] === true ? this.kv.setBool(entry[0], true) : this.kv.setString(entry[0], entry[1]));
     }
   }
 

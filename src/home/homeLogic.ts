@@ -1,6 +1,7 @@
 import { Utils } from '@/utils/Utils';
 import type { ConsumptionItem } from './HomeStore';
 import type { ProgramItem } from './HomeController';
+import type { BoolKey, TextKey } from '@/platform/kv';
 
 // What the home derives from the stores: pure functions, kept apart from the page.
 
@@ -115,7 +116,9 @@ export function programDate(nextRechargeDay: unknown): string {
 }
 
 /** The programmed-recharge keys from the program list, in the order they are written. */
-export function programKeys(program: ProgramItem[]): Array<[string, string | boolean]> {
+export type ProgramKeyEntry = [TextKey, string] | [BoolKey, true];
+
+export function programKeys(program: ProgramItem[]): ProgramKeyEntry[] {
   const first = program[0];
   return [
     ['date_programada', programDate(first.nextRechargeDay)],

@@ -4,7 +4,7 @@ import { setClockForTests } from '@/platform/clock';
 import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket';
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import {
   clearLastPixPurchaseForTests,
   lastPixPurchase,

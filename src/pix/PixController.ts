@@ -1,12 +1,11 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody, withCountryCode } from '@/api/http';
-import { locator } from '@/core/locatorCore';
+import { replyBody } from '@/api/http';
+import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
-import { timeFields } from '@/platform/clock';
 import type { ChannelSocket } from '@/platform/socket';
-import { RechargeStore } from '@/recharge/RechargeStore';
+import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
 import { PixRepository } from './PixRepository';
@@ -40,9 +39,17 @@ function text(v: unknown): string {
   return '';
 }
 
+/** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
+export interface PixPurchaseSelection {
+  readonly phoneToRecharge: string;
+  readonly paymentClickZelva5: string | undefined;
+  readonly selectedPlan: Plan | undefined;
+  readonly planUpgraded: boolean | undefined;
+}
+
 export interface PixControllerDeps {
   repository?: PixRepository;
-  rechargeStore?: RechargeStore;
+  rechargeStore: PixPurchaseSelection;
   kv?: KeyValueStore;
 }
 
@@ -71,14 +78,14 @@ export class PixController {
   noReply = false;
 
   private readonly repository: PixRepository;
-  private readonly rechargeStore: RechargeStore;
+  private readonly rechargeStore: PixPurchaseSelection;
   private readonly kv: KeyValueStore;
   private readonly opened: ChannelSocket[] = [];
   private disposed = false;
 
-  constructor(deps: PixControllerDeps = {}) {
+  constructor(deps: PixControllerDeps) {
     this.repository = deps.repository ?? new PixRepository();
-    this.rechargeStore = deps.rechargeStore ?? locator.get(RechargeStore);
+    this.rechargeStore = deps.rechargeStore;
     this.kv = deps.kv ?? prefs;
     makeObservable<PixController, 'repository' | 'rechargeStore' | 'kv' | 'opened' | 'disposed'>(
       this,
@@ -143,15 +150,13 @@ export class PixController {
    */
   async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
-    const t = timeFields();
-    const refreshToken = kv.getString('transactionID') ?? 'null';
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
-    const msisdn = withCountryCode(phone);
+    const msisdn = ownLine(phone);
     const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
-    const smsisdn = digits.length >= 1 && digits.length <= 11 ? `55${digits}` : msisdn;
+    const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
@@ -164,7 +169,7 @@ export class PixController {
     }
 
     const body = new Recharge({
-      transactionId: `${t.milli}${refreshToken} `,
+      transactionId: transactionId('pix', { from: kv }),
       msisdn,
       smsisdn,
       paymentID: '0',

@@ -266,7 +266,7 @@ describe('home channel', () => {
 describe('payment page values', () => {
   it('the number and value are those of the purchase just made, not keys left by another flow', async () => {
     await setup({ phone_recharge: '(31) 9 0000-0000', value: '4500', txid: 'tx-new' });
-    const { installFakeBackend } = await import('@/recharge/testing/fakeAdapter');
+    const { installFakeBackend } = await import('@/test/fakeAdapter');
     const backend = installFakeBackend();
     try {
       const { Plan } = await import('@/models/Plan');

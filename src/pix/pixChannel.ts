@@ -1,6 +1,6 @@
-import { withCountryCode } from '@/api/http';
+import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
 import { action } from 'mobx';
-import { prefs } from '@/platform/kv';
+import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { lastPixPurchase, type PixController } from './PixController';
 import { pixExpiryForChannel } from './pixDate';
@@ -34,11 +34,6 @@ function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return '';
-}
-
-/** `msisdn` of the channel: the stored `phone` with "55" in front when it has 11 characters or fewer. */
-export function channelMsisdn(phone: string): string {
-  return withCountryCode(phone);
 }
 
 export interface RegistrationValues {
@@ -207,7 +202,7 @@ export interface PixPageValues {
   planName: string;
 }
 
-const stored = (key: string) => prefs.getString(key) ?? '';
+const stored = (key: TextKey) => prefs.getString(key) ?? '';
 
 /** Reads the hand-over keys; the number and value are those of the purchase just made when it is known. */
 export function loadPixPageValues(controller: PixController): PixPageValues {
@@ -224,7 +219,9 @@ export function loadPixPageValues(controller: PixController): PixPageValues {
     qrcode: stored('qrcode'),
     pixExpirationDate: pixExpiryForChannel(expiry),
     txid,
-    rechargeMsisdn: fromPurchase ? purchase.rechargeMsisdn : `55${number.replace(/[-\s()]/g, '')}`,
+    rechargeMsisdn: fromPurchase
+      ? purchase.rechargeMsisdn
+      : `${COUNTRY_CODE}${number.replace(/[-\s()]/g, '')}`,
     jwt: stored('jwt'),
     planName: stored('PixPlanName'),
   };
@@ -253,13 +250,16 @@ export async function openPaymentChannel(
     registration: () => {
       const v = opts.values();
       if (opts.fromPendingBox) {
-        return { event: PIX_EVENTS.transactions, payload: transactionsPayload(v.jwt, channelMsisdn(phone)) };
+        return {
+          event: PIX_EVENTS.transactions,
+          payload: transactionsPayload(v.jwt, withCountryCode(phone)),
+        };
       }
       return {
         event: PIX_EVENTS.register,
         payload: registrationPayload({
           authorization: v.jwt,
-          msisdn: channelMsisdn(phone),
+          msisdn: withCountryCode(phone),
           rechargeMsisdn: v.rechargeMsisdn,
           pixKey: v.pixKey,
           qrcode: v.qrcode,
@@ -302,7 +302,7 @@ export async function openHomeChannel(
     authorization: jwt,
     registration: () => ({
       event: PIX_EVENTS.transactions,
-      payload: transactionsPayload(jwt(), channelMsisdn(stored('phone'))),
+      payload: transactionsPayload(jwt(), withCountryCode(stored('phone'))),
     }),
     onPaid: opts.onPaid,
   });

@@ -1,21 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, type KvBackend, memoryBackend } from './kv';
+import { KeyValueStore, type KvBackend, memoryBackend, type OpenKvSchema } from './kv';
+
+type Store = KeyValueStore<OpenKvSchema>;
 
 async function fresh(plainInit = {}, secureInit = {}) {
   const plain = memoryBackend(plainInit);
   const secure = memoryBackend(secureInit);
-  const kv = new KeyValueStore(plain, secure);
+  const kv: Store = new KeyValueStore(plain, secure);
   await kv.load();
   return { kv, plain, secure };
 }
 
 describe('KeyValueStore', () => {
   it.each<
-    [
-      string,
-      (kv: KeyValueStore) => Promise<void>,
-      [string | undefined, boolean | undefined, number | undefined],
-    ]
+    [string, (kv: Store) => Promise<void>, [string | undefined, boolean | undefined, number | undefined]]
   >([
     ['a text', (kv) => kv.setString('k', 'true'), ['true', undefined, undefined]],
     ['a bool', (kv) => kv.setBool('k', true), [undefined, true, undefined]],
@@ -34,7 +32,7 @@ describe('KeyValueStore', () => {
       set: () => new Promise(() => {}),
       remove: async () => {},
     };
-    const kv = new KeyValueStore(slow, memoryBackend());
+    const kv: Store = new KeyValueStore(slow, memoryBackend());
     await kv.load();
     void kv.setBool('logado', true);
     expect(kv.getBool('logado')).toBe(true);
@@ -58,7 +56,7 @@ describe('KeyValueStore', () => {
     const plain = memoryBackend({ logado: true, n: 3 });
     plain.data.set('jwt', JSON.stringify({ t: 's', v: 'leaked' }));
     plain.data.set('legacy', 'raw text');
-    const kv = new KeyValueStore(plain, memoryBackend({ jwt: 'secret' }));
+    const kv: Store = new KeyValueStore(plain, memoryBackend({ jwt: 'secret' }));
     await kv.load();
     expect(kv.getBool('logado')).toBe(true);
     expect(kv.getInt('n')).toBe(3);
@@ -74,7 +72,7 @@ describe('KeyValueStore', () => {
       set: () => Promise.reject(new Error('x')),
       remove: () => Promise.reject(new Error('x')),
     };
-    const kv = new KeyValueStore(broken, broken);
+    const kv: Store = new KeyValueStore(broken, broken);
     await kv.load();
     expect(kv.keys()).toEqual([]);
     await expect(kv.setString('a', 'b')).resolves.toBeUndefined();
@@ -82,5 +80,20 @@ describe('KeyValueStore', () => {
     await expect(kv.flush()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('the app schema', () => {
+  it('takes only its keys, each with its own type', async () => {
+    const kv = new KeyValueStore(memoryBackend(), memoryBackend());
+    await kv.load();
+    await kv.setInt('bundleID', 3);
+    // @ts-expect-error a misspelt key
+    expect(kv.getBool('logdo')).toBeUndefined();
+    // @ts-expect-error a flag is not a text
+    expect(kv.getString('logado')).toBeUndefined();
+    // @ts-expect-error a whole number is not a text
+    expect(kv.getString('bundleID')).toBeUndefined();
+    expect(kv.getInt('bundleID')).toBe(3);
   });
 });

@@ -1,5 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { AppKvSchema, KeysOfType, KvKey, KvSchemaShape } from './kvSchema';
+
+export type { BoolKey, IntKey, KvKey, OpenKvSchema, TextKey } from './kvSchema';
 
 // Typed key-value store: a synchronous in-memory map loaded before the app mounts and
 // written through to the device. Session tokens live in the encrypted variant.
@@ -13,7 +16,7 @@ export interface KvBackend {
   remove(key: string): Promise<void>;
 }
 
-export const SECURE_KEYS: readonly string[] = ['jwt', 'transactionID'];
+export const SECURE_KEYS: readonly string[] = ['jwt', 'transactionID'] satisfies KvKey[];
 
 function encode(value: KvPrimitive): Tagged {
   if (typeof value === 'boolean') return { t: 'b', v: value };
@@ -35,7 +38,8 @@ function decode(raw: string): Tagged {
   return { t: 's', v: raw };
 }
 
-export class KeyValueStore {
+/** The store, typed by its schema of keys (the app's by default; see `kvSchema.ts`). */
+export class KeyValueStore<S extends KvSchemaShape = AppKvSchema> {
   private map = new Map<string, Tagged>();
   private loaded = false;
   private writes: Promise<unknown> = Promise.resolve();
@@ -71,29 +75,30 @@ export class KeyValueStore {
     await this.load();
   }
 
-  get(key: string): KvPrimitive | undefined {
+  get(key: keyof S & string): KvPrimitive | undefined {
     return this.map.get(key)?.v;
   }
 
-  getString(key: string): string | undefined {
+  getString(key: KeysOfType<S, 'text'>): string | undefined {
     const e = this.map.get(key);
     return e && e.t === 's' ? e.v : undefined;
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: KeysOfType<S, 'bool'>): boolean | undefined {
     const e = this.map.get(key);
     return e && e.t === 'b' ? e.v : undefined;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: KeysOfType<S, 'int'>): number | undefined {
     const e = this.map.get(key);
     return e && e.t === 'i' ? e.v : undefined;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: keyof S & string): boolean {
     return this.map.has(key);
   }
 
+  /** Every stored key, also those an older version left behind. */
   keys(): string[] {
     return [...this.map.keys()];
   }
@@ -108,19 +113,19 @@ export class KeyValueStore {
     return p;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: KeysOfType<S, 'text'>, value: string): Promise<void> {
     return this.write(key, String(value));
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: KeysOfType<S, 'bool'>, value: boolean): Promise<void> {
     return this.write(key, Boolean(value));
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: KeysOfType<S, 'int'>, value: number): Promise<void> {
     return this.write(key, value);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: keyof S & string): Promise<void> {
     this.map.delete(key);
     const p = this.backendFor(key)
       .remove(key)
@@ -194,7 +199,7 @@ export function memoryBackend(
 export const prefs = new KeyValueStore(preferencesBackend, secureBackend);
 
 /** Test helper: fresh in-memory store contents. */
-export async function installTestPrefs(initial: Record<string, KvPrimitive> = {}): Promise<void> {
+export async function installTestPrefs(initial: Partial<Record<KvKey, KvPrimitive>> = {}): Promise<void> {
   const secure: Record<string, KvPrimitive> = {};
   const plain: Record<string, KvPrimitive> = {};
   for (const [k, v] of Object.entries(initial)) (SECURE_KEYS.includes(k) ? secure : plain)[k] = v;

@@ -7,8 +7,8 @@ import { CardStore } from '@/cards/CardStore';
 import { Plan } from '@/models/Plan';
 import { ConfirmRecharge, confirmValueText } from './ConfirmRecharge';
 import { RechargeStore } from './RechargeStore';
-import { cardNumber, grouped } from './testing/cards';
-import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
+import { cardNumber, grouped } from '@/test/cards';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 
 const VISA = {
   paymentID: '11',

@@ -5,7 +5,7 @@ import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
 import { navigator } from '@/platform/navigator';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { CardStore } from '@/cards/CardStore';
 import type { StoredCard } from '@/cards/StoredCard';
 import { Utils } from '@/utils/Utils';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
-import * as session from '@/app/session';
+import * as session from '@/session/session';
 import { CardStore } from '@/cards/CardStore';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { Plans } from './Plans';
 import { RechargeStore } from './RechargeStore';
-import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 
 const detail = (groupAlias: string, alias: string, title: string, description = '') => ({
   group_alias: groupAlias,

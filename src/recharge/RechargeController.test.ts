@@ -5,7 +5,7 @@ import { CardStore } from '@/cards/CardStore';
 import { Plan } from '@/models/Plan';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
-import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 
 // 10:15:07.042 and 123 microseconds (local time).
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;

@@ -1,8 +1,8 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody, type HttpReply, withCountryCode } from '@/api/http';
+import { replyBody, type HttpReply } from '@/api/http';
+import { envelope, rechargedLine } from '@/api/envelope';
 import { Details, Plan } from '@/models/Plan';
-import { timeFields } from '@/platform/clock';
 import { CardController } from '@/cards/CardController';
 import { CardStore } from '@/cards/CardStore';
 import { Utils } from '@/utils/Utils';
@@ -33,14 +33,6 @@ export class RechargeController {
     return locator.get(RechargeStore);
   }
 
-  private async envelope(form: 'short' | 'long'): Promise<{ transactionID: string; MSISDN: string }> {
-    const refreshToken = await this.prefs.getString('transactionID');
-    const phone = await this.prefs.getString('phone');
-    const t = timeFields();
-    const digits = form === 'short' ? `${t.milli}` : `${t.second}${t.milli}${t.micro}`;
-    return { transactionID: `${digits}${refreshToken}`, MSISDN: withCountryCode(phone) };
-  }
-
   /** The reply's body when its code is "P00"; otherwise records the expiry flag and gives undefined. */
   private successBody(reply: HttpReply | undefined): Json | undefined {
     const data = replyBody(reply);
@@ -53,7 +45,7 @@ export class RechargeController {
   }
 
   async getValues(): Promise<boolean> {
-    const body = await this.envelope('short');
+    const body = envelope('catalogue');
     const reply = await this.repository.getValues(body);
     const store = this.store;
     store.setPlans([]);
@@ -75,7 +67,7 @@ export class RechargeController {
   }
 
   async getBundles(): Promise<boolean> {
-    const body = await this.envelope('short');
+    const body = envelope('catalogue');
     const reply = await this.repository.getBundles(body);
     this.store.setPlans([]);
     const data = this.successBody(reply);
@@ -86,7 +78,7 @@ export class RechargeController {
 
   /** True when the smart-control plan of the last recharge was found and selected. */
   async getValuesSmartControl(): Promise<boolean> {
-    const body = await this.envelope('short');
+    const body = envelope('catalogue');
     const reply = await this.repository.getValuesSmartControl(body);
     const store = this.store;
     store.setPlans([]);
@@ -116,7 +108,7 @@ export class RechargeController {
   }
 
   async getLastRecharge(): Promise<boolean> {
-    const { transactionID } = await this.envelope('long');
+    const { transactionID } = envelope('lastRecharge');
     const reply = await this.repository.getLastRecharge({ transactionID });
     const data = this.successBody(reply);
     if (!data) return false;
@@ -133,13 +125,13 @@ export class RechargeController {
     const plan = store.selectedPlan;
     const paymentID = store.selectedCard?.paymentID;
     if (!plan || paymentID === undefined || paymentID === null) return false;
-    const { transactionID, MSISDN } = await this.envelope('short');
+    const { transactionID, MSISDN } = envelope('catalogue');
     const target = Utils.onlyDigits(store.phoneToRecharge);
     const cvv = store.securityCodeController.text;
     const body = {
       transactionID,
       MSISDN,
-      smsisdn: target.length >= 1 && target.length <= 11 ? `55${target}` : MSISDN,
+      smsisdn: rechargedLine(target, MSISDN),
       paymentID,
       paymentType: 'C',
       value: store.planUpgraded ? (plan.upgradeInfo()?.newPlanValue ?? null) : plan.value,

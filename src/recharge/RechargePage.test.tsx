@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { locator, setupLocator } from '@/app/locator';
 import { CardStore } from '@/cards/CardStore';
 import * as Toast from '@/components/dialogs/CustomToastOverlay';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { Plan } from '@/models/Plan';
 import { PixController, PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
-import * as session from '@/app/session';
+import * as session from '@/session/session';
 import { PaymentType } from './PaymentType';
 import { RechargePage } from './RechargePage';
 import { RechargeStore } from './RechargeStore';
-import { installFakeBackend, type FakeBackend } from './testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 
 const VISA = {
   paymentID: '11',
@@ -136,7 +136,7 @@ describe('PIX purchase', () => {
     expect(fake.last().path).toBe('/v2/recharge');
     expect(prefs.getBool('bundle')).toBe(false);
     expect(
-      ['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'].map((k) =>
+      (['value', 'pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'] as const).map((k) =>
         prefs.getString(k),
       ),
     ).toEqual(['2000', 'code-1', '2030-01-01T03:00:00Z', 'tx-1', 'qr-1', 'Plano Zelva 20']);

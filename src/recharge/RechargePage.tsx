@@ -15,7 +15,7 @@ import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
+import { LogoffModal } from '@/session/LogoffModal';
 import { PixController, PIX_NO_REPLY_MESSAGE, pixFailureMessage } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
-import * as session from '@/app/session';
+import * as session from '@/session/session';
 import { Plan } from '@/models/Plan';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';

@@ -1,6 +1,6 @@
 import { PaymentType, RechargeStore } from './RechargeStore';
 import { CardType } from '@/cards/form/CardType';
-import { cardNumber, grouped } from './testing/cards';
+import { cardNumber, grouped } from '@/test/cards';
 
 const VISA = grouped(cardNumber('4111', 16));
 const AMEX = grouped(cardNumber('37', 15));

@@ -5,7 +5,7 @@ import { describeCard } from '@/cards/StoredCard';
 import { CardType, cardTypeText } from '@/cards/form/CardType';
 import { MaskedTextController } from '@/cards/form/MaskedTextController';
 import { TextEditingController } from '@/cards/form/TextEditingController';
-import { CardValidator, isValidCpf } from './validators';
+import { CardValidator, isValidCpf } from '@/cards/validators';
 import { PaymentType } from './PaymentType';
 
 export { PaymentType };

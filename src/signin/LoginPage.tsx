@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { prefs } from '@/platform/kv';

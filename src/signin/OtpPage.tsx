@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
-import { locator } from '@/app/locator';
+import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';

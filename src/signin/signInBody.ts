@@ -1,4 +1,4 @@
-import { withCountryCode } from '@/api/http';
+import { COUNTRY_CODE, envelope } from '@/api/envelope';
 import { appNetwork, appSource, appVersion } from '@/core/constants';
 import { timeFields, type TimeFields } from '@/platform/clock';
 
@@ -25,7 +25,7 @@ export function signInBody(digits: string, t: TimeFields = timeFields()): SignIn
   const deviceDigits = `${t.micro}${t.second}${t.micro}`;
   return {
     Network: appNetwork,
-    MSISDN: `55${digits}`,
+    MSISDN: `${COUNTRY_CODE}${digits}`,
     Version: appVersion,
     UniqueID: deviceDigits,
     OS: '',
@@ -38,11 +38,6 @@ export function signInBody(digits: string, t: TimeFields = timeFields()): SignIn
   };
 }
 
-/** `MSISDN` of the code steps: "55" in front of a stored number of up to 11 characters. */
-export function codeStepMsisdn(phone: string): string {
-  return withCountryCode(phone);
-}
-
 /** The first two keys of every code step, followed by the call's own keys. */
 export function codeStepEnvelope(
   refreshToken: string,
@@ -50,9 +45,5 @@ export function codeStepEnvelope(
   own: Record<string, string>,
   t: TimeFields = timeFields(),
 ): Record<string, string> {
-  return {
-    transactionID: `${t.micro}${t.second}${refreshToken}`,
-    MSISDN: codeStepMsisdn(phone),
-    ...own,
-  };
+  return { ...envelope('codeStep', { token: refreshToken, phone, time: t }), ...own };
 }

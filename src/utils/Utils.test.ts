@@ -4,7 +4,7 @@ const session = vi.hoisted(() => ({
   cleanStore: vi.fn(),
   showLogoffModal: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@/app/session', () => session);
+vi.mock('@/session/session', () => session);
 
 import { Utils } from './Utils';
 

@@ -1,4 +1,4 @@
-import { cleanStore, showLogoffModal } from '@/app/session';
+import { cleanStore, showLogoffModal } from '@/session/session';
 
 /** Input mask for phone fields: each "#" takes a digit, the other characters are inserted. */
 export interface PhoneMask {

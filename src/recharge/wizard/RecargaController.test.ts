@@ -1,7 +1,7 @@
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
-import { recordingPushSender, setPushSenderForTests } from '@/platform/push';
-import { installFakeBackend, type FakeBackend } from '../testing/fakeAdapter';
+import { recordingPushSender, setPushSenderForTests } from '@/api/push';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { RecargaController } from './RecargaController';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;

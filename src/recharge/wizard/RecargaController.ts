@@ -1,15 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import {
-  postJson,
-  storedTransactionIdOrNull,
-  withCountryCode,
-  screenAnswer,
-  jsonBearerClient,
-} from '@/api/http';
+import { postJson, screenAnswer, jsonBearerClient } from '@/api/http';
+import { envelope, withCountryCode } from '@/api/envelope';
 import { prefs, type KeyValueStore } from '@/platform/kv';
-import { timeFields } from '@/platform/clock';
-import { pushSender } from '@/platform/push';
+import { pushSender } from '@/api/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
 import { addCardFields, type NewCardInput } from '@/cards/NewCardInput';
 import { Utils } from '@/utils/Utils';
@@ -46,11 +40,6 @@ export class RecargaController {
     this.rechargeDone = value;
   }
 
-  private msisdn(): string {
-    const phone = this.prefs.getString('phone') ?? '';
-    return withCountryCode(phone);
-  }
-
   /**
    * Posts to the platform path. A reply with an error status counts as a failure, except the
    * session-expired code, which is reported whatever the status.
@@ -62,9 +51,7 @@ export class RecargaController {
 
   /** The stored cards, when the reply says "Sucesso". */
   async loadCards(): Promise<WizardResult<StoredCard[]>> {
-    const t = timeFields();
-    const body = { transactionID: `${t.milli}${storedTransactionIdOrNull()} `, MSISDN: this.msisdn() };
-    const data = await this.post('/v2/GetCard', body);
+    const data = await this.post('/v2/GetCard', envelope('wizardCards'));
     if (data === '98') return '98';
     if (!data || data.msg !== 'Sucesso') return false;
     return readCardList(data.cardList) ?? false;
@@ -72,12 +59,7 @@ export class RecargaController {
 
   /** Stores a card; the whole reply comes back (the caller reads its `code` and `msg`). */
   async addCard(card: NewCardInput): Promise<WizardResult<Json>> {
-    const t = timeFields();
-    const body = {
-      transactionID: `${t.second}${t.milli}${t.epochMicros}${storedTransactionIdOrNull()}`,
-      MSISDN: this.msisdn(),
-      ...addCardFields(card),
-    };
+    const body = { ...envelope('cards'), ...addCardFields(card) };
     const data = await this.post('/v2/addCard', body);
     return data ?? false;
   }
@@ -90,16 +72,14 @@ export class RecargaController {
     value: string,
   ): Promise<WizardResult<Json>> {
     try {
-      const t = timeFields();
       const phone = this.prefs.getString('phone') ?? '';
       const paymentType = this.prefs.getString('paymentType') ?? null;
       const target = (this.prefs.getString('phone_recharge') ?? phone)
         .replace(/-/g, '')
         .replace(/[ ()]/g, '');
       const body = {
-        transactionID: `${t.milli}${storedTransactionIdOrNull()} `,
-        msisdn: this.msisdn(),
-        smsisdn: target.length < 12 ? `55${target}` : phone,
+        ...envelope('wizardBuy', { phone }),
+        smsisdn: target.length < 12 ? withCountryCode(target) : phone,
         paymentID: paymentType === 'B' ? 0 : (this.prefs.get('paymentID') ?? null),
         paymentType,
         value,

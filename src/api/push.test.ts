@@ -1,4 +1,4 @@
-import { installFakeBackend, type FakeBackend } from '@/recharge/testing/fakeAdapter';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { webPushSender } from './push';
 
 let fake: FakeBackend;

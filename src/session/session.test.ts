@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator, setupLocator } from './locator';
+import { locator, setupLocator } from '@/app/locator';
 import { cleanStore } from './session';
 import { PixController } from '@/pix/PixController';
 import { LoginStore } from '@/signin/LoginStore';

@@ -1,6 +1,7 @@
 import { getFontSize } from '@/core/screen';
 import { navigator, useBackGuard } from '@/platform/navigator';
-import { AlertBox, AlertButton, alertFont, messageStyle } from './AlertBox';
+import { AlertBox, AlertButton, alertFont, messageStyle } from '@/components/dialogs/AlertBox';
+import { signOut } from './signOut';
 
 const titleColor = '#0F7BA6';
 
@@ -45,7 +46,7 @@ export const LogoffModal = {
             if (continued) return;
             continued = true;
             open = null;
-            void import('@/app/session').then((m) => m.signOut());
+            void signOut();
           }}
         />,
         { kind: 'dialog', barrierDismissible: false, barrierColor: 'rgba(0,0,0,0.87)', enter: 'slideUp' },

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '@/app/locator';
 import { setSharedStores } from '@/core/locatorCore';
-import { showLogoffModal } from '@/app/session';
+import { showLogoffModal } from '@/session/session';
 import { CardStore } from '@/cards/CardStore';
 import { HomeStore } from '@/home/HomeStore';
 import { PixController } from '@/pix/PixController';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { installTestPrefs, prefs } from '@/platform/kv';
+import { installTestPrefs, prefs, type KvKey } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { LogoffModal } from './LogoffModal';
 
@@ -35,7 +35,7 @@ const REMOVED = [
   'cache_program',
   'digi_four',
   'flag_details',
-];
+] as const;
 const SHARED = [RechargeStore, HomeStore, CardStore, PixController] as const;
 
 const names = () => navigator.stack.map((e) => e.name ?? e.kind);
@@ -96,7 +96,7 @@ describe('session-expired alert', () => {
   });
 
   it('"Continuar" signs out: logado false, session keys removed in order, /login a second later above the alert', async () => {
-    const removed: string[] = [];
+    const removed: KvKey[] = [];
     const remove = prefs.remove.bind(prefs);
     vi.spyOn(prefs, 'remove').mockImplementation((k) => {
       removed.push(k);

@@ -1,17 +1,6 @@
 import { cleanStore } from '@/core/locatorCore';
 import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
-import { LogoffModal } from '@/components/dialogs/LogoffModal';
-
-// Reset order of the shared stores: RechargeStore, HomeStore, CardStore, PixController, ConsumptionStore
-// (see setupLocator).
-export { cleanStore };
-
-/** The session-expired alert, with the shared stores reset first. */
-export async function showLogoffModal(): Promise<void> {
-  cleanStore();
-  await LogoffModal.showErrorMessage();
-}
 
 export const SESSION_KEYS_REMOVED_ON_SIGN_OUT = [
   'code_uber',

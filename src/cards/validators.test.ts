@@ -1,5 +1,5 @@
 import { cardBrandOf, isValidCardNumber, isValidCpf, isValidExpiry, isValidSecurityCode } from './validators';
-import { cardNumber, grouped } from './testing/cards';
+import { cardNumber, grouped } from '@/test/cards';
 
 describe('card number', () => {
   it.each([

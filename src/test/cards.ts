@@ -1,4 +1,4 @@
-import { passesLuhn } from '@/recharge/validators';
+import { passesLuhn } from '@/cards/validators';
 
 /** A number of the given length that starts with `prefix` and passes (or, with `valid` false, fails) Luhn. */
 export function cardNumber(prefix: string, length: number, valid = true): string {
