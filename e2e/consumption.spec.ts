@@ -153,6 +153,25 @@ test.describe('consumption tab', () => {
     await expect(page.getByTestId('main-page')).toHaveCount(1);
   });
 
+  test('back on the tab of the first shell shows its home; the list stays when the charts fail to load', async ({
+    page,
+    sim,
+  }) => {
+    await page.route(/\/assets\/ChartArea-[^/]*\.js$/, (route) => route.abort());
+    await putMonth(sim, YEAR, MONTH, [
+      { date: `${pad(MONTH)}/02/${YEAR} 08:00:00`, line1: 'Uso de Internet', line2: 'Dados: 3,75 MB' },
+    ]);
+    await signInViaUi(page, sim);
+    await openDados(page);
+    await expect(historyDates(page)).toHaveText([`02/${pad(MONTH)}/${YEAR}`]);
+    await expect(pageOf(page).getByTestId('chart-placeholder')).toHaveCount(2);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(pageOf(page)).toHaveCount(0);
+    await expect(page.getByTestId('main-page')).toHaveCount(1);
+  });
+
   test('back from January goes to December of the year before; forward at the current month sends nothing', async ({
     page,
     sim,
