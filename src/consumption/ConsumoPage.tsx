@@ -130,8 +130,10 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
     setView({ status: 'loading' });
     void (async () => {
       const result = await controller.loadMonth(monthIndex + 1, created.getFullYear() - yearOffset);
-      if (!alive.current || seq !== loadSeq.current || result.kind === 'stale') return;
+      if (seq !== loadSeq.current || result.kind === 'stale') return;
       store.setLoading(false);
+      // A load outlives its page: it ends, but a page that is gone shows nothing.
+      if (!alive.current) return;
       if (result.kind === 'failed') {
         setView({ status: 'failed' });
         if (result.expired && route.isCurrent()) void Utils.showLogoffModal();
