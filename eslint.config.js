@@ -13,6 +13,7 @@ const FEATURES = [
   'recharge',
   'referral',
   'signin',
+  'wizard',
 ];
 // The kernel below every feature.
 const KERNEL = ['api', 'config', 'core', 'models', 'platform'];

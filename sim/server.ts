@@ -45,6 +45,7 @@ const NO_FALLBACK = [
   '/docstore',
   SOCKET_PATH,
   '/listoperatorandddd',
+  '/recaptcha',
   '/site',
   '/images',
   '/assets',

@@ -10,6 +10,7 @@ import * as recharge from './recharge.ts';
 import * as cards from './cards.ts';
 import * as home from './home.ts';
 import * as consumption from './consumption.ts';
+import * as activation from './activation.ts';
 
 export interface FeatureContext {
   app: Express;
@@ -30,13 +31,8 @@ export interface Feature {
 }
 
 // Feature modules, each with `export function register(ctx: FeatureContext)`.
-// Add a module here when it lands, e.g.:
-//   import * as signin from './signin.ts';
-//   import * as recharge from './recharge.ts';
-//   import * as pix from './pix.ts';
-//   import * as home from './home.ts';
 // pix before recharge: it takes the PIX purchases (payment type "P") of the shared purchase paths.
-const features: Feature[] = [health, signin, pix, recharge, cards, home, consumption];
+const features: Feature[] = [health, signin, pix, recharge, cards, home, consumption, activation];
 
 export function registerFeatures(ctx: FeatureContext): void {
   for (const f of features) f.register(ctx);

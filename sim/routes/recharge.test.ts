@@ -209,3 +209,75 @@ describe('stored cards', () => {
     expect((await list()).cardList).toEqual([]);
   });
 });
+
+const wizardBuy = (over: Record<string, unknown> = {}) => ({
+  transactionID: `42${RT} `,
+  msisdn: LINE,
+  smsisdn: LINE,
+  paymentID: 1001,
+  paymentType: 'C',
+  value: '4500',
+  cvv: '123',
+  program: true,
+  installments: 1,
+  paymentClickZelva5: '',
+  ...over,
+});
+
+const bundleBuy = (over: Record<string, unknown> = {}) => ({
+  transactionID: `42${RT} `,
+  msisdn: LINE,
+  smsisdn: LINE,
+  paymentID: 1001,
+  paymentType: 'C',
+  bundleID: 101,
+  value: '1000',
+  cvv: '123',
+  ...over,
+});
+
+describe('wizard', () => {
+  it('plan values and instalments by value', async () => {
+    const values = await platform('/v2/GetValues', { transactionID: `42${RT}`, MSISDN: LINE });
+    expect(values.body.code).toBe('P00');
+    expect(values.body.valueList.length).toBeGreaterThan(0);
+    const parcelas = (value: string) =>
+      platform('/v1/GetParcelas', { transactionID: `742123${RT}`, source: 'Tarvana', value });
+    expect((await parcelas('4500')).body).toMatchObject({ code: 'P00', parcelas: '3' });
+    expect((await parcelas('1000')).body.parcelas).toBe('1');
+    const bad = await platform('/v1/GetParcelas', { transactionID: `742123${RT}`, value: '4500' });
+    expect(bad.status).toBe(400);
+  });
+
+  it('a card purchase in instalments the value allows; more are refused; "000" is declined', async () => {
+    expect((await platform('/v2/recharge', wizardBuy({ installments: 3 }))).body.code).toBe('P00');
+    expect((await platform('/v2/recharge', wizardBuy({ installments: 4 }))).body.code).toBe('P01');
+    expect((await platform('/v2/recharge', wizardBuy({ cvv: '000' }))).body).toMatchObject({ code: 'P01' });
+  });
+
+  it('an add-on by card and by boleto; its id and value must match the catalogue', async () => {
+    expect((await platform('/v1/bundleBuy', bundleBuy())).body).toEqual({
+      code: 'P00',
+      msg: 'Compra realizada com sucesso',
+    });
+    const boleto = await platform('/v1/bundleBuy', bundleBuy({ paymentType: 'B', paymentID: 0, cvv: '1' }));
+    expect(boleto.body).toMatchObject({ code: 'B00', linhaDigitavel: expect.any(String) });
+    expect(boleto.body.authenticationUrl).toMatch(/^https?:\/\//);
+    expect((await platform('/v1/bundleBuy', bundleBuy({ value: '2000' }))).body.code).toBe('P01');
+    expect((await platform('/v1/bundleBuy', bundleBuy({ bundleID: 999 }))).body.code).toBe('P01');
+    expect((await platform('/v1/bundleBuy', bundleBuy({ cvv: ' ' }))).body.code).toBe('P01');
+    const purchases = await (await fetch(`${sim.url}/__sim/recharge/purchases`)).json();
+    expect(purchases[0]).toMatchObject({ flow: 'bundle', bundleID: 101, code: 'P00' });
+  });
+
+  it.each([
+    ['another line as smsisdn', { smsisdn: '5521912345678' }, 'body.smsisdn'],
+    ['no blank after the token', { transactionID: `42${RT}` }, 'body.transactionID'],
+    ['a bundle id as text', { bundleID: '101' }, 'body.bundleID'],
+    ['key order', { cvv: undefined }, 'body'],
+  ])('the add-on purchase checks %s', async (_, over, fault) => {
+    const r = await platform('/v1/bundleBuy', bundleBuy(over));
+    expect(r.status).toBe(400);
+    expect(r.body.msg).toContain(fault);
+  });
+});

@@ -12,8 +12,10 @@ type Json = Record<string, unknown>;
 export interface SimPurchase {
   seq: number;
   time: string;
-  /** "plan-list" (MSISDN envelope) or "wizard" (msisdn envelope). */
-  flow: 'plan-list' | 'wizard';
+  /** "plan-list" (MSISDN envelope), "wizard" (msisdn envelope) or "bundle" (the add-on purchase). */
+  flow: 'plan-list' | 'wizard' | 'bundle';
+  /** The add-on bought (bundle purchases only). */
+  bundleID?: number;
   msisdn: string;
   smsisdn: string;
   paymentID: unknown;
@@ -134,8 +136,27 @@ function seedCatalogue(imageBase: string): Catalogue {
         bundleId: '101',
         description: 'Pacote 2GB',
       },
-      { note: `Pacote 5GB|||${img}`, value: '2000', promotion: false, bundleId: '102' },
+      {
+        note: `Pacote 5GB|||${img}`,
+        value: '2000',
+        promotion: false,
+        bundleId: '102',
+        upgrade: {
+          status: true,
+          newPlanValue: '2500',
+          title: 'Leve 8GB por R$ 25,00',
+          description: 'Por mais R$ 5,00 você leva 3GB a mais.',
+        },
+      },
+      { note: `Pacote 8GB|||${img}`, value: '2500', promotion: false, bundleId: '104' },
       { note: `Pacote 1GB|||${img}`, value: '500', promotion: true, bundleId: '103' },
+      {
+        note: `Pacote 25GB|||${img}`,
+        value: '4500',
+        promotion: false,
+        bundleId: '105',
+        description: 'Pacote 25GB',
+      },
     ],
     valueList: [
       { value: '4500', note: `Controle Inteligente 45|||${img}`, details: planDetails(25, 10) },
@@ -155,13 +176,42 @@ function catalogueOf(state: SimState, req: Request): Catalogue {
 function offeredValues(c: Catalogue): Map<string, string> {
   const out = new Map<string, string>([['500', 'Plano Zelva 5']]);
   const name = (note: unknown) => String(note ?? '').split('|||')[0];
-  for (const p of [...c.payload, ...c.valueList]) {
+  for (const p of [...c.bundleList, ...c.payload, ...c.valueList]) {
     if (typeof p.value === 'string') out.set(p.value, name(p.note));
     const up = p.upgrade as Json | undefined;
     if (up && typeof up.newPlanValue === 'string') out.set(up.newPlanValue, name(up.note));
   }
   return out;
 }
+
+/** Cents of each add-on by its id. */
+function bundleValues(c: Catalogue): Map<number, string> {
+  const out = new Map<number, string>();
+  for (const b of c.bundleList) {
+    const id = Number(b.bundleId);
+    if (Number.isInteger(id) && typeof b.value === 'string') out.set(id, b.value);
+  }
+  return out;
+}
+
+/** Instalments the stand-in allows: 3 from R$ 45,00, 2 from R$ 30,00, else 1. */
+export function instalmentsFor(cents: string): number {
+  const v = Number(cents);
+  return v >= 4500 ? 3 : v >= 3000 ? 2 : 1;
+}
+
+/** A boleto of the stand-in: a typeable line and the address of its page. */
+function boletoReply(req: Request, msg: string): Json {
+  return {
+    code: 'B00',
+    msg,
+    linhaDigitavel: '34191.79001 01043.510047 91020.150008 1 00000000000000',
+    authenticationUrl: `${req.protocol}://${req.get('host') ?? '127.0.0.1'}/site/boleto/`,
+  };
+}
+
+/** Security code "000" is the stand-in's declined card. */
+const DECLINED = { code: 'P01', msg: 'Transação não autorizada pelo emissor' };
 
 const decimal = (cents: string) => (Number(cents) / 100).toFixed(2).replace('.', ',');
 
@@ -197,6 +247,25 @@ export function register({ platform, control, state, check }: FeatureContext): v
       'either',
     ),
   );
+
+  // The wizard's plan values.
+  platform.post(
+    '/v2/GetValues',
+    catalogueCall((req) => ({ code: 'P00', msg: 'Sucesso', valueList: catalogueOf(state, req).payload })),
+  );
+
+  // Instalments by value: no line in this body, the brand's name as its source.
+  platform.post('/v1/GetParcelas', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    const b = check.requireBody<Json>(
+      req,
+      { transactionID: txRe(session, '{3,9}'), source: check.eq('Tarvana'), value: /^[1-9]\d*$/ },
+      { exact: true, ordered: true },
+    );
+    res.json({ code: 'P00', msg: 'Sucesso', parcelas: String(instalmentsFor(String(b.value))) });
+  });
 
   platform.post('/v1/GetLastRecharge', (req: Request, res: Response) => {
     check.requireHeaders(req, JSON_HEADERS);
@@ -265,13 +334,10 @@ export function register({ platform, control, state, check }: FeatureContext): v
     else if (boleto && b.paymentID !== 0) reply = { code: 'P01', msg: 'Boleto sem identificador' };
     else if (!boleto && !card) reply = { code: 'P01', msg: 'Cartão não encontrado' };
     else if (!values.has(String(b.value))) reply = { code: 'P01', msg: 'Valor não disponível' };
-    else if (boleto)
-      reply = {
-        code: 'B00',
-        msg: 'Boleto gerado com sucesso',
-        linhaDigitavel: '34191.79001 01043.510047 91020.150008 1 00000000000000',
-        authenticationUrl: `${req.protocol}://${req.get('host') ?? '127.0.0.1'}/site/boleto`,
-      };
+    else if (!planList && !boleto && Number(b.installments) > instalmentsFor(String(b.value)))
+      reply = { code: 'P01', msg: 'Parcelamento não disponível para este valor' };
+    else if (boleto) reply = boletoReply(req, 'Boleto gerado com sucesso');
+    else if (b.cvv === '000') reply = DECLINED;
     else reply = { code: 'P00', msg: 'Recarga realizada com sucesso' };
 
     f.purchases.push({
@@ -300,6 +366,64 @@ export function register({ platform, control, state, check }: FeatureContext): v
         paymentType: 'C',
       };
     }
+    res.json(reply);
+  });
+
+  // ---- add-on purchase by card or boleto (PIX ones belong to the PIX feature) ----------------------
+
+  platform.post('/v1/bundleBuy', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    const b = check.requireBody<Json>(
+      req,
+      {
+        transactionID: txRe(session, '{1,3}', 'yes'),
+        msisdn: check.eq(lineOf(session)),
+        smsisdn: check.eq(lineOf(session)),
+        paymentID: (v: unknown) => (Number.isInteger(v) || v === null ? undefined : 'expected an integer'),
+        paymentType: /^[CB]$/,
+        bundleID: (v: unknown) =>
+          Number.isInteger(v) && (v as number) > 0 ? undefined : 'expected a bundle id',
+        value: /^[1-9]\d*$/,
+        cvv: (v: unknown) =>
+          typeof v === 'string' && (/^\d{1,4}$/.test(v) || v === ' ')
+            ? undefined
+            : 'expected up to 4 digits or a single blank',
+      },
+      { exact: true, ordered: true },
+    );
+    const f = featureOf(state);
+    const boleto = b.paymentType === 'B';
+    const card = boleto ? undefined : findCard(state, b.paymentID);
+    const price = bundleValues(catalogueOf(state, req)).get(Number(b.bundleID));
+    let reply: Json;
+    const refusal = f.refusals.shift();
+    if (refusal) reply = refusal;
+    else if (price === undefined) reply = { code: 'P01', msg: 'Pacote não encontrado' };
+    else if (price !== b.value) reply = { code: 'P01', msg: 'Valor não confere com o pacote' };
+    else if (boleto && b.paymentID !== 0) reply = { code: 'P01', msg: 'Boleto sem identificador' };
+    else if (boleto) reply = boletoReply(req, 'Compra realizada com sucesso');
+    else if (!card) reply = { code: 'P01', msg: 'Cartão não encontrado' };
+    else if (!/^\d{3,4}$/.test(String(b.cvv))) reply = { code: 'P01', msg: 'CVV inválido' };
+    else if (b.cvv === '000') reply = DECLINED;
+    else reply = { code: 'P00', msg: 'Compra realizada com sucesso' };
+    f.purchases.push({
+      seq: ++f.seq,
+      time: new Date().toISOString(),
+      flow: 'bundle',
+      msisdn: String(b.msisdn),
+      smsisdn: String(b.smsisdn),
+      paymentID: b.paymentID,
+      paymentType: String(b.paymentType),
+      value: String(b.value),
+      program: false,
+      installments: 1,
+      paymentClickZelva5: null,
+      bundleID: Number(b.bundleID),
+      withCvv: b.cvv !== ' ',
+      code: String(reply.code),
+    });
     res.json(reply);
   });
 

@@ -1,11 +1,241 @@
-import { Placeholder } from '@/components/Placeholder';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { kTextColor } from '@/core/constants';
+import { ShadowButton } from '@/components/ShadowButton';
+import type { CreditCardModel } from '@/cards/form/CreditCardModel';
+import { prefs } from '@/platform/kv';
+import { useBackGuard, useNavigator, useRoute, type AppNavigator } from '@/platform/navigator';
+import { Utils } from '@/utils/Utils';
+import { ActivationAppBar, img } from './ActivationFrame';
+import { ActivationReceipt } from './ActivationReceipt';
+import { CardRow } from './CardRow';
+import { summarizeCard } from './cardSummary';
+import { LoginController } from './LoginController';
+
+export const ANOTHER_CARD = 'another-card';
+export const REFUND_TEXT = 'Não se preocupe, caso tenha sido cobrado, o valor será estornado em seu cartão.';
 
 export interface ChipActiveCheckoutPageProps {
   title?: string;
+  card?: CreditCardModel;
+  document?: string;
+  areaCode?: string;
+  iccid?: string;
 }
 
-export function ChipActiveCheckoutPage(_props: ChipActiveCheckoutPageProps) {
-  return <Placeholder name="ChipActiveCheckoutPage" />;
+const toLogin = (nav: AppNavigator) => void nav.pushNamedAndRemoveUntil('/login', () => false);
+
+function FailureSheet({ refused, message }: { refused: boolean; message: string }) {
+  const route = useRoute();
+  const nav = useNavigator();
+  const button = (label: string, onClick: () => void) => (
+    <ButtonBase
+      onClick={onClick}
+      sx={{
+        width: '100%',
+        minHeight: 46,
+        bgcolor: kTextColor,
+        color: '#fff',
+        borderRadius: '6px',
+        fontWeight: 600,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+  return (
+    <Box
+      role="alertdialog"
+      aria-label="Falha na ativação"
+      sx={{
+        bgcolor: '#fff',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        minHeight: refused ? 'min(400px, 90vh)' : 'min(800px, 90vh)',
+        p: '28px 20px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '18px',
+      }}
+    >
+      <Box sx={{ fontWeight: 700, color: '#000', whiteSpace: 'pre-line', fontSize: 18 }}>
+        {refused
+          ? 'OPS! Parece que sua transação foi\nnegada'
+          : 'OPS! Parece que houve um problema\nem sua ativação'}
+      </Box>
+      <Box sx={{ color: 'grey', whiteSpace: 'pre-line' }}>
+        {refused ? 'Deseja adicionar outro cartão?' : 'Ligue para *288 ou 10543 para\nmais informações.'}
+      </Box>
+      {!refused && (
+        <Box
+          sx={{
+            border: '1px dotted rgba(128,128,128,0.3)',
+            borderRadius: '12px',
+            p: '14px',
+            color: kTextColor,
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {message !== '' ? message : REFUND_TEXT}
+        </Box>
+      )}
+      {refused
+        ? button('ADICIONAR OUTRO CARTÃO', () => route.close(ANOTHER_CARD))
+        : button('SAIR', () => toLogin(nav))}
+      {refused && (
+        <ButtonBase onClick={() => toLogin(nav)} sx={{ textDecoration: 'underline', p: '8px' }}>
+          Agora não
+        </ButtonBase>
+      )}
+    </Box>
+  );
 }
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: '14px' }}>
+      <Box sx={{ fontWeight: 700, color: '#2B4172' }}>{label}</Box>
+      <Box>{children}</Box>
+    </Box>
+  );
+}
+
+function Section({
+  title,
+  onChange,
+  children,
+}: {
+  title: string;
+  onChange: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ py: '14px' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: '10px' }}>
+        <Box sx={{ fontWeight: 700, color: '#2B4172' }}>{title}</Box>
+        <ButtonBase onClick={onChange} sx={{ color: 'blue' }}>
+          Alterar
+        </ButtonBase>
+      </Box>
+      {children}
+    </Box>
+  );
+}
+
+/** The activation summary: plan, card, programmed recharge and price; sends the activation. */
+export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
+  card,
+  document = '',
+  areaCode = '',
+  iccid = '',
+}: ChipActiveCheckoutPageProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [store] = useState(() => new LoginController());
+  const [plan] = useState(() => ({
+    image: prefs.getString('image_plan') ?? '',
+    value: prefs.getString('value') ?? '',
+    description: prefs.getString('description') ?? '',
+    programmed: prefs.getBool('activation_with_recurrence') ?? false,
+  }));
+  const [summary] = useState(() => summarizeCard(card?.cardNumber ?? ''));
+  const running = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Leaving while the activation runs would hide its outcome.
+  useBackGuard(() => !running.current);
+
+  const confirm = async () => {
+    if (running.current || !card) return;
+    running.current = true;
+    const ok = await store.activationWithRecharge(document, iccid, areaCode, plan.value, card);
+    running.current = false;
+    if (!alive.current || !route.isCurrent()) return;
+    if (ok) {
+      void nav.pushAndRemoveUntil(
+        <ActivationReceipt
+          newMsisdn={store.newMsisdn}
+          image={plan.image}
+          renewDate={store.renewDate}
+          programmed={plan.programmed}
+          card={summary}
+        />,
+        () => false,
+      );
+      return;
+    }
+    const result = await nav.push(
+      <FailureSheet refused={store.transactionRefused} message={store.errorMessage} />,
+      {
+        kind: 'sheet',
+        barrierDismissible: false,
+      },
+    );
+    if (result === ANOTHER_CARD) route.close(ANOTHER_CARD);
+  };
+
+  const close = () => {
+    if (!running.current) route.close();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <ActivationAppBar title="Resumo" onBack={close} />
+      <Box sx={{ flex: 1, px: '20px', overflowY: 'auto' }}>
+        <Section title="Plano" onChange={close}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
+            {plan.image === '' ? (
+              <CircularProgress size={30} />
+            ) : (
+              <img src={plan.image} alt="" width={105} style={{ objectFit: 'contain' }} />
+            )}
+            <Box sx={{ color: 'grey' }}>{plan.description}</Box>
+          </Box>
+        </Section>
+        <Divider />
+        <Section title="Pagamento" onChange={close}>
+          <CardRow card={summary} />
+        </Section>
+        <Divider />
+        <Row label="Recarga programada">{plan.programmed ? 'Ativada' : 'Desativada'}</Row>
+        <Divider />
+        <Row label="Valor">{Utils.convertAmout(plan.value)}</Row>
+        <Box sx={{ textAlign: 'center', py: '16px' }}>
+          <img src={img('images/activation/selo-pci.svg')} alt="Pagamento seguro" height={100} width={100} />
+        </Box>
+      </Box>
+      <Box sx={{ p: '16px 20px' }}>
+        <ShadowButton>
+          <ButtonBase
+            onClick={() => void confirm()}
+            sx={{
+              width: '100%',
+              bgcolor: kTextColor,
+              color: '#fff',
+              borderRadius: '12px',
+              fontSize: 17,
+              fontWeight: 600,
+            }}
+          >
+            {store.isLoading ? 'Carregando...' : 'Confirmar'}
+          </ButtonBase>
+        </ShadowButton>
+      </Box>
+    </Box>
+  );
+});
 
 export default ChipActiveCheckoutPage;

@@ -1,9 +1,271 @@
-import { Placeholder } from '@/components/Placeholder';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { kTextColor, productName } from '@/core/constants';
+import { useScreenWidth } from '@/core/screen';
+import { TextHeader } from '@/components/TextHeader';
+import { CreditCardForm } from '@/cards/form/CreditCardForm';
+import { CreditCardModel } from '@/cards/form/CreditCardModel';
+import { barcodeScanner } from '@/platform/scanner';
+import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
+import { ActivationAppBar, PrimaryButton, StepTabs, img, labelSx } from './ActivationFrame';
+import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
+import { ChipActiveValues } from './ChipActiveValues';
+import { DigitField } from './DigitField';
+import { checkDocument, documentMessages, formatDocument } from './documents';
+import {
+  INVALID_ICCID_TEXT,
+  SCAN_OPTIONS,
+  formattedIccid,
+  isIccidValid,
+  maskIccid,
+  stripBlanks,
+} from './iccid';
+import { LoginController, type AreaCode } from './LoginController';
+import { showErrorModal } from './sheets';
+import { UniqueChoinceWidget } from './UniqueChoinceWidget';
+
+export const CAPTIONS = [
+  '1. Insira seus dados para ativar seu Chip',
+  '2. Agora, insira o código que está na parte de trás do seu cartão do chip',
+  '3. Selecione o melhor plano :)',
+  '4. E, por fim, adicione seu cartão',
+] as const;
+
+export const PROVISIONED_TEXT = 'Para prosseguir com a ativação da sua linha, ligue para *288';
+export const FOREIGN_CHIP_TEXT = `O CHIP não pertence ao ${productName}. Por favor, contate sua Operadora.`;
+export const CARD_INCOMPLETE_TEXT = 'Preencha todos os campos do cartão';
 
 export interface ChipActiveFlowProps {}
 
-export function ChipActiveFlow(_props: ChipActiveFlowProps) {
-  return <Placeholder name="ChipActiveFlow" />;
-}
+const cardComplete = (m: CreditCardModel | undefined): m is CreditCardModel =>
+  !!m && m.cardNumber !== '' && m.cardName !== '' && m.cvv !== '' && m.expiryDate !== '' && m.document !== '';
+
+/** The chip activation wizard: document and area code, ICCID, plan, card. */
+export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiveFlowProps) {
+  const nav = useNavigator();
+  const route = useRoute();
+  const width = useScreenWidth();
+  const [store] = useState(() => new LoginController());
+  const [step, setStep] = useState(0);
+  const [dataPage, setDataPage] = useState(0);
+  const [caption, setCaption] = useState<string>(CAPTIONS[0]);
+  const [document, setDocument] = useState('');
+  const [areaCode, setAreaCode] = useState('');
+  const [areaCodes, setAreaCodes] = useState<AreaCode[]>([]);
+  const [iccidField, setIccidField] = useState('');
+  const iccid = useRef('');
+  const cardModel = useRef<CreditCardModel | undefined>(undefined);
+  const [, redraw] = useState(0);
+  const [formKey, setFormKey] = useState(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void store.getAreaCodes().then((list) => {
+      if (alive.current) setAreaCodes(list);
+    });
+    return () => {
+      alive.current = false;
+    };
+  }, [store]);
+
+  const show = (message: string) => {
+    if (alive.current) void showErrorModal(message, nav);
+  };
+
+  const goTo = (next: number) => {
+    setStep(next);
+    setCaption(CAPTIONS[next === 0 ? 1 : next + 1]);
+    // The payment step's form starts empty; the card it reports is the one that is sent.
+    if (next === 2) cardModel.current = undefined;
+  };
+
+  const goToPreviousPage = (fromSystem: boolean) => {
+    if (step === 0) {
+      if (fromSystem) void nav.pushNamed('/login');
+      else route.close();
+      return;
+    }
+    goTo(step - 1);
+  };
+
+  useBackGuard(() => {
+    goToPreviousPage(true);
+    return false;
+  });
+
+  const checkResult = (result: boolean) => {
+    if (store.provisioned) return show(PROVISIONED_TEXT);
+    if (result) return;
+    show(store.usedIccid !== '' ? store.usedIccid : FOREIGN_CHIP_TEXT);
+  };
+
+  const runCheck = (text: string) => {
+    void store.checkMvno(text).then(checkResult);
+  };
+
+  const onIccidTyped = (shown: string) => {
+    setIccidField(shown);
+    iccid.current = shown;
+    redraw((n) => n + 1);
+    if (isIccidValid(stripBlanks(shown))) runCheck(shown);
+  };
+
+  const scan = async () => {
+    const scanned = await barcodeScanner.scan(SCAN_OPTIONS);
+    if (scanned === undefined || !isIccidValid(scanned) || !alive.current) return;
+    setIccidField(formattedIccid(scanned));
+    iccid.current = scanned;
+    redraw((n) => n + 1);
+    if (isIccidValid(stripBlanks(scanned))) runCheck(scanned);
+  };
+
+  const continueDocument = () => {
+    (globalThis.document.activeElement as HTMLElement | null)?.blur?.();
+    const verdict = checkDocument(document, areaCode);
+    if (verdict !== 'ok') return show(documentMessages[verdict]);
+    setDataPage(1);
+    setCaption(CAPTIONS[1]);
+  };
+
+  const continueIccid = () => {
+    const value = iccid.current;
+    if (value === '' || !isIccidValid(stripBlanks(value))) return show(INVALID_ICCID_TEXT);
+    if (store.provisioned) return show(PROVISIONED_TEXT);
+    if (store.validIccid) return goTo(1);
+    show(store.usedIccid !== '' ? store.usedIccid : FOREIGN_CHIP_TEXT);
+  };
+
+  const save = async () => {
+    const card = cardModel.current;
+    if (!cardComplete(card)) return show(CARD_INCOMPLETE_TEXT);
+    const result = await nav.push(
+      <ChipActiveCheckoutPage
+        title="Resumo"
+        card={card}
+        document={document}
+        areaCode={areaCode}
+        iccid={iccid.current}
+      />,
+    );
+    if (result === ANOTHER_CARD && alive.current) {
+      // Another card: the payment step starts over with an empty form.
+      cardModel.current = undefined;
+      setFormKey((k) => k + 1);
+    }
+  };
+
+  const onTab = (i: number) => {
+    if (i === 0 && step > 0) goTo(0);
+    else if (i === 1 && step === 2) goTo(1);
+  };
+
+  const documentPage = (
+    <Box sx={{ px: '20px' }}>
+      <Box sx={labelSx}>Digite o seu CPF ou CNPJ</Box>
+      <DigitField
+        label="Digite o seu CPF ou CNPJ"
+        placeholder="Digite seu CPF ou CNPJ"
+        value={document}
+        format={formatDocument}
+        maxDigits={14}
+        onChange={setDocument}
+      />
+      <Box sx={{ ...labelSx, fontFamily: '"Trebuchet MS", sans-serif' }}>Selecione o seu DDD</Box>
+      <UniqueChoinceWidget onChange={setAreaCode} color="grey" value={areaCode} items={areaCodes} />
+      <Box sx={{ mt: '24px' }}>
+        <PrimaryButton label="Continuar" onClick={continueDocument} />
+      </Box>
+    </Box>
+  );
+
+  const iccidPage = (
+    <Box sx={{ px: '20px', textAlign: 'center' }}>
+      <img
+        src={img('images/activation/iccidModel.svg')}
+        alt="Onde fica o ICCID no cartão do chip"
+        width={width * 0.8}
+        height={width * 0.8 * 0.55}
+        style={{ maxWidth: '100%' }}
+      />
+      <Box sx={{ ...labelSx, textAlign: 'start' }}>Digite seu ICCID</Box>
+      <DigitField
+        label="Digite seu ICCID"
+        placeholder="Digite seu ICCID"
+        value={iccidField}
+        format={maskIccid}
+        maxDigits={19}
+        onChange={onIccidTyped}
+        end={
+          <ButtonBase
+            aria-label="Ler código de barras"
+            onClick={() => void scan()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+              <path
+                d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
+                fill={kTextColor}
+              />
+            </svg>
+          </ButtonBase>
+        }
+      />
+      <Box sx={{ mt: '24px' }}>
+        {store.isLoading ? (
+          <CircularProgress aria-label="Verificando o chip" />
+        ) : (
+          <PrimaryButton label="Continuar" onClick={continueIccid} />
+        )}
+      </Box>
+    </Box>
+  );
+
+  let content;
+  if (step === 0) content = dataPage === 0 ? documentPage : iccidPage;
+  else if (step === 1) content = <ChipActiveValues title="Home" onSelected={() => goTo(2)} />;
+  else
+    content = (
+      <Box sx={{ px: '10px' }}>
+        <CreditCardForm
+          key={formKey}
+          textColor="#000000"
+          onCreditCardModelChange={(m) => {
+            cardModel.current = m;
+            redraw((n) => n + 1);
+          }}
+          onExpiryChecked={() => redraw((n) => n + 1)}
+        />
+      </Box>
+    );
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff', overflowY: 'auto', pb: '20px' }}>
+      <ActivationAppBar title="Ativação de chip" onBack={() => goToPreviousPage(false)} />
+      <StepTabs step={step} onTap={onTab} />
+      <TextHeader text={caption} />
+      {content}
+      <Box sx={{ height: 25 }} />
+      {step === 2 && (
+        <ButtonBase
+          onClick={() => void save()}
+          sx={{
+            mx: '20px',
+            width: 'calc(100% - 40px)',
+            height: 60,
+            bgcolor: kTextColor,
+            color: '#fff',
+            fontSize: 18,
+          }}
+        >
+          Salvar
+        </ButtonBase>
+      )}
+    </Box>
+  );
+});
 
 export default ChipActiveFlow;

@@ -12,7 +12,10 @@
  * | `cardList`    | second + ms + epoch µs                  | ""        | no           | MSISDN   |
  * | `cards`       | second + ms + epoch µs                  | "null"    | no           | MSISDN   |
  * | `wizardCards` | ms                                      | "null"    | yes          | MSISDN   |
+ * | `wizardValues`| ms                                      | "null"    | no           | MSISDN   |
+ * | `wizardSmart` | ms                                      | "null"    | yes          | MSISDN   |
  * | `wizardBuy`   | ms                                      | "null"    | yes          | msisdn   |
+ * | `instalments` | second + ms + µs                        | "null"    | no           | (none)   |
  * | `pix`         | ms                                      | "null"    | yes          | msisdn   |
  * | `lineData`     | µs + second                             | "null"    | yes          | MSISDN   |
  * | `programQuery`   | µs + second                             | "null"    | no           | MSISDN   |
@@ -43,6 +46,8 @@ export const DIGIT_FORMS = {
   sMsUs: (t: TimeFields) => `${t.second}${t.milli}${t.micro}`,
   usS: (t: TimeFields) => `${t.micro}${t.second}`,
   sMsEpochUs: (t: TimeFields) => `${t.second}${t.milli}${t.epochMicros}`,
+  /** The device digits of the sign-in body and the chip activation's ids. */
+  usSUs: (t: TimeFields) => `${t.micro}${t.second}${t.micro}`,
 } as const;
 
 export type DigitForm = keyof typeof DIGIT_FORMS;
@@ -64,7 +69,11 @@ export const ENVELOPE_FORMS = {
   cardList: { digits: 'sMsEpochUs', missingToken: '', blank: false, key: 'MSISDN' },
   cards: { digits: 'sMsEpochUs', missingToken: 'null', blank: false, key: 'MSISDN' },
   wizardCards: { digits: 'ms', missingToken: 'null', blank: true, key: 'MSISDN' },
+  wizardValues: { digits: 'ms', missingToken: 'null', blank: false, key: 'MSISDN' },
+  wizardSmart: { digits: 'ms', missingToken: 'null', blank: true, key: 'MSISDN' },
   wizardBuy: { digits: 'ms', missingToken: 'null', blank: true, key: 'msisdn' },
+  // the instalment request sends only the transaction id
+  instalments: { digits: 'sMsUs', missingToken: 'null', blank: false, key: 'MSISDN' },
   pix: { digits: 'ms', missingToken: 'null', blank: true, key: 'msisdn' },
   lineData: { digits: 'usS', missingToken: 'null', blank: true, key: 'MSISDN' },
   programQuery: { digits: 'usS', missingToken: 'null', blank: false, key: 'MSISDN' },

@@ -18,9 +18,10 @@ export const settings = {
     projectId: env.VITE_FIREBASE_PROJECT_ID ?? '',
     appId: env.VITE_FIREBASE_APP_ID ?? '',
   },
-  platformAuthorization: env.VITE_PLATFORM_AUTHORIZATION ?? '',
-  uniqueIdIdentifier: env.VITE_UNIQUE_ID_IDENTIFIER ?? '',
-  uniqueIdKey: env.VITE_UNIQUE_ID_KEY ?? '',
+  // The stand-in's demo values; the real ones belong to a back-end proxy (see README).
+  platformAuthorization: read('VITE_PLATFORM_AUTHORIZATION', '5F1C2B7A-3D4E-4F60-9A8B-7C6D5E4F3A2B'),
+  uniqueIdIdentifier: read('VITE_UNIQUE_ID_IDENTIFIER', '0A1B2C3D-4E5F-4A6B-8C7D-9E0F1'),
+  uniqueIdKey: read('VITE_UNIQUE_ID_KEY', '7E8F9A0B-1C2D-4E3F-A5B6-C7D8E9F0A1B2'),
   areaCodeBaseUrl: read('VITE_AREA_CODE_BASE_URL', apiBaseUrl),
   pushUrl: env.VITE_PUSH_URL ?? '',
   pushServerKey: env.VITE_PUSH_SERVER_KEY ?? '',

@@ -17,6 +17,8 @@ export const KV_SCHEMA = {
   cache_history: 'text',
   cache_infos: 'text',
   cache_program: 'text',
+  // The plan name of the line data, for the programmed-recharge page.
+  bundleName_program: 'text',
 
   // Stored-card display; read only, written by no page.
   digi_four: 'text',

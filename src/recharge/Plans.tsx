@@ -19,6 +19,7 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { UpgradeModal } from './UpgradeModal';
+import { startPlanFlow } from './wizard/handover';
 
 export interface PlansProps {
   autoRecharge?: boolean;
@@ -165,6 +166,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
   };
 
   useEffect(() => {
+    // a plan recharge starts: nothing of an earlier add-on or wizard purchase carries over
+    void startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
     void (async () => {

@@ -1,4 +1,4 @@
-import { COUNTRY_CODE, envelope } from '@/api/envelope';
+import { COUNTRY_CODE, DIGIT_FORMS, envelope } from '@/api/envelope';
 import { appNetwork, appSource, appVersion } from '@/core/constants';
 import { timeFields, type TimeFields } from '@/platform/clock';
 
@@ -22,7 +22,7 @@ export type SignInBody = {
  * in front whatever the length of the digits.
  */
 export function signInBody(digits: string, t: TimeFields = timeFields()): SignInBody {
-  const deviceDigits = `${t.micro}${t.second}${t.micro}`;
+  const deviceDigits = DIGIT_FORMS.usSUs(t);
   return {
     Network: appNetwork,
     MSISDN: `${COUNTRY_CODE}${digits}`,

@@ -1,3 +1,4 @@
+import { startRoute } from '../startRoute';
 import { useEffect, useRef } from 'react';
 import { appVersion } from '@/core/constants';
 import { cleanStore } from '@/core/locatorCore';
@@ -62,7 +63,7 @@ export function Splash(_props: SplashProps) {
       const logado = prefs.getBool('logado') === true;
       const updates = nav.stack.filter((e) => e.name === UPDATE_ROUTE);
       updates.forEach((u) => retiring.add(u));
-      void nav.pushNamed(logado ? '/home' : '/login');
+      void nav.pushNamed(startRoute(logado));
       // The update page has done its job once the version matches again; left beneath, it would
       // strand the user on it and block the next forced update. It goes once the fade has covered it.
       if (updates.length > 0)

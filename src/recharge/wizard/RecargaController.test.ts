@@ -25,11 +25,13 @@ beforeEach(async () => {
     value: '2000',
   });
   setClockForTests(AT);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   fake = installFakeBackend();
   push = recordingPushSender();
   setPushSenderForTests(push);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   fake.restore();
   setClockForTests(null);
   setPushSenderForTests(null);
@@ -191,5 +193,107 @@ describe('notice and amounts', () => {
 
   it('prints its two fields', () => {
     expect(String(new RecargaController())).toBe('value: 0\nrechargeDone: false');
+  });
+});
+
+describe('RecargaController plan values', () => {
+  it('loadValues posts millisecond and token without a blank; smart control adds the blank', async () => {
+    fake.on('/v2/GetValues', { data: { code: 'P00', valueList: [{ value: '2000' }] } });
+    fake.on('/v1/GetValuesPlanoInteligente', { data: { code: 'P00', valueList: [] } });
+    const c = new RecargaController();
+    expect(await c.loadValues()).toEqual({ code: 'P00', valueList: [{ value: '2000' }] });
+    expect(fake.last('/v2/GetValues').raw).toBe(
+      JSON.stringify({ transactionID: '42rt', MSISDN: '5511987654321' }),
+    );
+    expect(await c.loadValuesSmartControl()).toEqual({ code: 'P00', valueList: [] });
+    expect(fake.last('/v1/GetValuesPlanoInteligente').raw).toBe(
+      JSON.stringify({ transactionID: '42rt ', MSISDN: '5511987654321' }),
+    );
+    expect(fake.last().headers.authorization).toBe('Bearer j');
+  });
+
+  it.each([
+    ['"98" first, whatever the status', { status: 401, data: { code: '98' } }, '98'],
+    ['another code', { data: { code: 'P01' } }, false],
+    ['"P00" with an error status', { status: 500, data: { code: 'P00' } }, false],
+    ['a reply that is no object', { data: 'oops' }, false],
+    ['no reply', 'drop' as const, false],
+  ])('%s', async (_, reply, result) => {
+    fake.on('/v2/GetValues', reply);
+    fake.on('/v1/GetValuesPlanoInteligente', reply);
+    const c = new RecargaController();
+    expect(await c.loadValues()).toEqual(result);
+    expect(await c.loadValuesSmartControl()).toEqual(result);
+    await expect(c.loadButtonBundle()).resolves.toBeUndefined();
+  });
+
+  it('a missing refresh token is written "null"', async () => {
+    await prefs.remove('transactionID');
+    fake.on('/v2/GetValues', { data: { code: 'P00' } });
+    await new RecargaController().loadValues();
+    expect(fake.last().body.transactionID).toBe('42null');
+  });
+});
+
+describe('RecargaController.bundleBuy', () => {
+  beforeEach(async () => {
+    await prefs.setInt('bundleID', 101);
+    await prefs.setString('value', '1000');
+  });
+
+  it('buys for the own line whatever phone_recharge holds; the body in order; the notice goes out', async () => {
+    await prefs.setString('phone_recharge', '(21) 9 1234-5678');
+    fake.on('/v1/bundleBuy', { data: { code: 'P00', msg: 'Compra realizada com sucesso' } });
+    const c = new RecargaController();
+    expect(await c.bundleBuy('123')).toEqual({ code: 'P00', msg: 'Compra realizada com sucesso' });
+    expect(fake.last('/v1/bundleBuy').raw).toBe(
+      JSON.stringify({
+        transactionID: '42rt ',
+        msisdn: '5511987654321',
+        smsisdn: '5511987654321',
+        paymentID: 22,
+        paymentType: 'C',
+        bundleID: 101,
+        value: '1000',
+        cvv: '123',
+      }),
+    );
+    // an add-on changes neither the done flag nor the other number
+    expect(c.rechargeDone).toBe(false);
+    expect(prefs.getString('phone_recharge')).toBe('(21) 9 1234-5678');
+    await Promise.resolve();
+    expect(push.sent).toHaveLength(1);
+  });
+
+  it('boleto pays with id 0; an empty code is one blank; missing id and value go as null', async () => {
+    await prefs.setString('paymentType', 'B');
+    await prefs.remove('bundleID');
+    await prefs.remove('value');
+    fake.on('/v1/bundleBuy', { data: { code: 'B00', linhaDigitavel: '1' } });
+    expect(await new RecargaController().bundleBuy('')).toEqual({ code: 'B00', linhaDigitavel: '1' });
+    expect(fake.last('/v1/bundleBuy').body).toMatchObject({
+      paymentID: 0,
+      paymentType: 'B',
+      bundleID: null,
+      value: null,
+      cvv: ' ',
+    });
+  });
+
+  it.each([
+    ['"P01" with the success message', { data: { code: 'P01', msg: 'Compra realizada com sucesso' } }, 'ok'],
+    ['"P00" with another message', { data: { code: 'P00', msg: 'Ok' } }, false],
+    ['refused', { data: { code: 'P01', msg: 'Transação não autorizada' } }, false],
+    ['"98"', { status: 401, data: { code: '98' } }, '98'],
+    ['no reply', 'drop' as const, false],
+  ])('%s', async (_, reply, result) => {
+    fake.on('/v1/bundleBuy', reply);
+    const got = await new RecargaController().bundleBuy('123');
+    if (result === 'ok') expect(got).toMatchObject({ msg: 'Compra realizada com sucesso' });
+    else {
+      expect(got).toBe(result);
+      await Promise.resolve();
+      expect(push.sent).toHaveLength(0);
+    }
   });
 });

@@ -64,6 +64,51 @@ export class RecargaController {
     return data ?? false;
   }
 
+  /** The plan values; callers read the reply's `valueList`. */
+  async loadValues(): Promise<WizardResult<Json>> {
+    return this.valuesReply(await this.post('/v2/GetValues', envelope('wizardValues')));
+  }
+
+  /** The smart-control plan values, as `loadValues`. */
+  async loadValuesSmartControl(): Promise<WizardResult<Json>> {
+    return this.valuesReply(await this.post('/v1/GetValuesPlanoInteligente', envelope('wizardSmart')));
+  }
+
+  private valuesReply(data: Json | '98' | undefined): WizardResult<Json> {
+    if (data === '98') return '98';
+    return data?.code === 'P00' ? data : false;
+  }
+
+  /** Loads the plan values and ignores them. */
+  async loadButtonBundle(): Promise<void> {
+    await this.loadValues();
+  }
+
+  /** Buys the chosen add-on for the own line with the stored card or boleto. */
+  async bundleBuy(cvv: string): Promise<WizardResult<Json>> {
+    try {
+      const head = envelope('wizardBuy');
+      const paymentType = this.prefs.getString('paymentType') ?? null;
+      const bundleID = this.prefs.getInt('bundleID');
+      const body = {
+        ...head,
+        smsisdn: head.msisdn,
+        paymentID: paymentType === 'B' ? 0 : (this.prefs.get('paymentID') ?? null),
+        paymentType,
+        bundleID: bundleID ?? null,
+        value: this.prefs.getString('value') ?? null,
+        cvv: cvv === '' ? ' ' : cvv,
+      };
+      const data = await this.post('/v1/bundleBuy', body);
+      if (data === '98') return '98';
+      if (!data || (data.code !== 'B00' && data.msg !== 'Compra realizada com sucesso')) return false;
+      void this.notificationIos();
+      return data;
+    } catch {
+      return false;
+    }
+  }
+
   /** Buys a plan with the stored card or boleto the wizard left in the key-value store. */
   async rechargeBuy(
     cvv: string,

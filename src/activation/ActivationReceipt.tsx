@@ -1,0 +1,109 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { ReactNode } from 'react';
+import { kTextColor } from '@/core/constants';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { clipboard } from '@/platform/clipboard';
+import { useBackGuard, useNavigator } from '@/platform/navigator';
+import { CardRow } from './CardRow';
+import { receiptNumber, renewalDayMonth, type CardSummary } from './cardSummary';
+
+export interface ActivationReceiptProps {
+  newMsisdn: string;
+  image: string;
+  renewDate: string;
+  programmed: boolean;
+  card: CardSummary;
+}
+
+function DottedBox({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{ border: '1px dotted rgba(128,128,128,0.3)', borderRadius: '20px', p: '16px 20px', mb: '14px' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const heading = { fontWeight: 700, color: '#2B4172', mb: '8px' } as const;
+
+/** The receipt of an activated chip: the new number, plan, renewal and card. */
+export function ActivationReceipt({ newMsisdn, image, renewDate, programmed, card }: ActivationReceiptProps) {
+  const nav = useNavigator();
+  useBackGuard(() => false);
+  const number = receiptNumber(newMsisdn);
+  const copy = () => {
+    clipboard.copy(newMsisdn.slice(2)).then(
+      () => showCustomToastOverlay('Número copiado'),
+      () => showCustomToastOverlay('Não foi possível copiar o número.'),
+    );
+  };
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '20px' }}>
+        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500, color: '#000' }}>
+          Recibo
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, px: '20px', overflowY: 'auto' }}>
+        <Box
+          sx={{
+            textAlign: 'center',
+            fontWeight: 700,
+            color: '#0F7BA6',
+            letterSpacing: '1px',
+            whiteSpace: 'pre-line',
+            fontSize: 18,
+            my: '18px',
+          }}
+        >
+          {'Parabéns, seu chip foi ativado\ncom sucesso!'}
+        </Box>
+        <DottedBox>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+            <Box>
+              <Box sx={heading}>Seu número</Box>
+              <Box data-testid="new-number">{number}</Box>
+            </Box>
+            <ButtonBase onClick={copy} sx={{ color: kTextColor, textDecoration: 'underline' }}>
+              Copiar número
+            </ButtonBase>
+          </Box>
+        </DottedBox>
+        <DottedBox>
+          <Box sx={heading}>Plano</Box>
+          {image === '' ? <CircularProgress size={30} /> : <img src={image} alt="" width={105} />}
+        </DottedBox>
+        {programmed && (
+          <DottedBox>
+            <Box sx={heading}>Recarga programada</Box>
+            <Box>{`Data de renovação: ${renewalDayMonth(renewDate)}`}</Box>
+          </DottedBox>
+        )}
+        <DottedBox>
+          <Box sx={heading}>Pagamento</Box>
+          <CardRow card={card} />
+        </DottedBox>
+      </Box>
+      <Box sx={{ height: 90, display: 'flex', alignItems: 'center', px: '20px' }}>
+        <ButtonBase
+          onClick={() => void nav.pushNamedAndRemoveUntil('/login', () => false)}
+          sx={{
+            width: '100%',
+            minHeight: 46,
+            bgcolor: kTextColor,
+            color: '#fff',
+            borderRadius: '6px',
+            fontWeight: 600,
+          }}
+        >
+          Sair
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}
+
+export default ActivationReceipt;

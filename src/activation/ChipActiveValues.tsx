@@ -1,0 +1,223 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { kTextColor } from '@/core/constants';
+import { useScreenWidth } from '@/core/screen';
+import { prefs } from '@/platform/kv';
+import { navigator, useRoute } from '@/platform/navigator';
+import { PrimaryButton, img } from './ActivationFrame';
+import { LoginController, offersOf, type ChipOffer } from './LoginController';
+
+export const PLANS_FAILED_TEXT = 'Não foi possível carregar os planos.';
+
+export interface ChipActiveValuesProps {
+  /** Called once the programmed-recharge offer was answered. */
+  onSelected: () => void;
+  title?: string;
+  isProgramPage?: boolean;
+  smartControlPage?: boolean;
+}
+
+/** Writes the chosen offer for the activation's summary and request. */
+export async function storeOffer(offer: ChipOffer): Promise<void> {
+  await Promise.all([
+    prefs.setString('image_plan', offer.image),
+    prefs.setString('value', offer.value),
+    prefs.setBool('isPromotional', offer.isPromotional),
+    prefs.setString('description', offer.description),
+  ]);
+  const id = offer.bundleId === undefined ? NaN : Number.parseInt(offer.bundleId, 10);
+  if (Number.isNaN(id)) await prefs.remove('bundleID');
+  else await prefs.setInt('bundleID', id);
+}
+
+function ProgramRechargeSheet({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  const route = useRoute();
+  const answer = (yes: boolean) => {
+    void prefs.setBool('activation_with_recurrence', yes);
+    route.close();
+    onAnswer(yes);
+  };
+  return (
+    <Box
+      role="dialog"
+      aria-label="Recarga programada"
+      sx={{
+        bgcolor: '#fff',
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        minHeight: 'min(800px, 90vh)',
+        p: '24px 20px',
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '16px',
+      }}
+    >
+      <Box sx={{ fontWeight: 700, color: '#0F7BA6', whiteSpace: 'pre-line', fontSize: 18 }}>
+        {'Ganhe 1gb de bônus ativando\na recarga programada!'}
+      </Box>
+      <Box sx={{ color: '#000', whiteSpace: 'pre-line' }}>{'E não se preocupe em recarregar\ntodo mês'}</Box>
+      <img src={img('images/activation/program_modal.svg')} alt="" height={200} width={200} />
+      <ButtonBase
+        onClick={() => answer(true)}
+        sx={{
+          width: '100%',
+          minHeight: 46,
+          bgcolor: kTextColor,
+          color: '#fff',
+          borderRadius: '6px',
+          fontWeight: 600,
+        }}
+      >
+        ATIVAR RECARGA PROGRAMADA
+      </ButtonBase>
+      <ButtonBase onClick={() => answer(false)} sx={{ textDecoration: 'underline', p: '8px' }}>
+        Agora não
+      </ButtonBase>
+    </Box>
+  );
+}
+
+type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; offers: ChipOffer[] };
+
+/** The activation's plan step: a carousel of plan pictures, then the programmed-recharge offer. */
+export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
+  const width = useScreenWidth();
+  const [store] = useState(() => new LoginController());
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [current, setCurrent] = useState(0);
+  const alive = useRef(true);
+  const onSelectedRef = useRef(onSelected);
+  onSelectedRef.current = onSelected;
+
+  const init = useCallback(() => {
+    setLoad({ state: 'loading' });
+    void store.loadChipActiveValues().then((reply) => {
+      if (!alive.current) return;
+      setLoad(reply === false ? { state: 'failed' } : { state: 'ready', offers: offersOf(reply) });
+    });
+  }, [store]);
+
+  useEffect(() => {
+    alive.current = true;
+    init();
+    return () => {
+      alive.current = false;
+    };
+  }, [init]);
+
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  useEffect(() => {
+    if (!api) return;
+    const report = () => setCurrent(api.selectedScrollSnap());
+    api.on('select', report);
+    return () => {
+      api.off('select', report);
+    };
+  }, [api]);
+
+  const choose = async (offer: ChipOffer) => {
+    await storeOffer(offer);
+    if (!alive.current) return;
+    void navigator.push(<ProgramRechargeSheet onAnswer={() => onSelectedRef.current()} />, {
+      kind: 'sheet',
+      barrierDismissible: true,
+    });
+  };
+
+  if (load.state === 'failed')
+    return (
+      <Box
+        sx={{
+          height: 300,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          px: '20px',
+        }}
+      >
+        <Box role="alert">{PLANS_FAILED_TEXT}</Box>
+        <PrimaryButton label="Tentar novamente" onClick={init} />
+      </Box>
+    );
+  const offers = load.state === 'ready' ? load.offers : [];
+  if (offers.length === 0)
+    return (
+      <Box sx={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Carregando planos" />
+      </Box>
+    );
+
+  return (
+    <Box sx={{ height: '64vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div
+        ref={viewportRef}
+        style={{ overflow: 'hidden' }}
+        aria-roledescription="carousel"
+        aria-label="Planos"
+      >
+        <div style={{ display: 'flex', height: '48vh', touchAction: 'pan-y pinch-zoom' }}>
+          {offers.map((offer, i) => (
+            <div
+              key={i}
+              aria-roledescription="slide"
+              style={{
+                flex: '0 0 60%',
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ButtonBase
+                aria-label={offer.description}
+                onClick={() => void choose(offer)}
+                sx={{
+                  transform: i === current ? 'scale(1)' : 'scale(0.7)',
+                  transition: 'transform 200ms',
+                  borderRadius: '20px',
+                  overflow: 'hidden',
+                }}
+              >
+                <img
+                  src={offer.image}
+                  alt={offer.description}
+                  width={width * 0.53}
+                  style={{ borderRadius: 20, display: 'block' }}
+                />
+              </ButtonBase>
+            </div>
+          ))}
+        </div>
+      </div>
+      <Box
+        role="tablist"
+        aria-label="Páginas"
+        sx={{ display: 'flex', justifyContent: 'center', gap: '6px', pt: '12px' }}
+      >
+        {offers.map((_, i) => (
+          <Box
+            key={i}
+            role="tab"
+            aria-selected={i === current}
+            sx={{
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              bgcolor: i === current ? kTextColor : 'rgba(0,0,0,0.4)',
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export default ChipActiveValues;

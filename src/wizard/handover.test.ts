@@ -1,0 +1,107 @@
+import { installTestPrefs, prefs } from '@/platform/kv';
+import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/recharge/wizard/handover';
+import { offersFrom, storeOffer, upgradeTargets } from './offers';
+import { toDayMonthYear, writeProgramFacts } from './programFacts';
+
+// What an earlier purchase left behind.
+const LEFT_OVER = {
+  bundle: true,
+  bundleID: 101,
+  phone_recharge: '(21) 9 1234-5678',
+  payment_click_zelva5: 'card',
+  value: '1000',
+};
+
+describe('hand-over keys between flows', () => {
+  beforeEach(() => installTestPrefs(LEFT_OVER));
+
+  it('a plan recharge starts with no add-on, the own line and no marker', async () => {
+    await startPlanFlow();
+    expect(prefs.getBool('bundle')).toBe(false);
+    expect(prefs.containsKey('bundleID')).toBe(false);
+    expect(prefs.containsKey('phone_recharge')).toBe(false);
+    expect(prefs.getString('payment_click_zelva5')).toBe('');
+  });
+
+  it('the add-on panel marks an add-on, forgets an earlier id and keeps this flow’s number', async () => {
+    await startAddonFlow();
+    expect(prefs.getBool('bundle')).toBe(true);
+    expect(prefs.containsKey('bundleID')).toBe(false);
+    expect(prefs.getString('phone_recharge')).toBe('(21) 9 1234-5678');
+    expect(prefs.getString('payment_click_zelva5')).toBe('');
+  });
+
+  it('the R$5 boost is a plan marked "banner"', async () => {
+    await startBoostFlow();
+    expect(prefs.getBool('bundle')).toBe(false);
+    expect(prefs.containsKey('bundleID')).toBe(false);
+    expect(prefs.getString('payment_click_zelva5')).toBe('banner');
+    expect(prefs.getString('value')).toBe('500');
+    expect(prefs.getString('description')).toBe('Plano Zelva 5');
+  });
+
+  it('an offer without an id removes the id of an earlier choice', async () => {
+    await storeOffer({ image: 'i', value: '2000', description: 'P', isPromotional: undefined });
+    expect(prefs.containsKey('bundleID')).toBe(false);
+    expect(prefs.getBool('isPromotional')).toBe(false);
+    await storeOffer({ image: 'i', value: '2000', description: 'P', bundleId: '102' });
+    expect(prefs.getInt('bundleID')).toBe(102);
+  });
+});
+
+describe('offers of the catalogue', () => {
+  const items = [
+    {
+      note: 'Pacote 2GB|||http://img/2',
+      value: '1000',
+      promotion: false,
+      bundleId: '101',
+      description: 'Dois',
+    },
+    { note: 'Pacote 1GB|||http://img/1', value: '500', promotion: true, bundleId: '103' },
+    { note: 'Pacote 8GB|||http://img/8', value: '2500', upgrade: { status: false } },
+    { note: 'Outro 8GB|||http://img/o', value: '2500' },
+  ];
+
+  it('reads image, name and id; promotional ones are left out in programmed mode', () => {
+    const all = offersFrom(items, false);
+    expect(all.map((o) => [o.image, o.description, o.bundleId])).toEqual([
+      ['http://img/2', 'Dois', '101'],
+      ['http://img/1', 'Pacote 1GB', '103'],
+      ['http://img/8', 'Pacote 8GB', undefined],
+      ['http://img/o', 'Outro 8GB', undefined],
+    ]);
+    expect(offersFrom(items, true).map((o) => o.value)).toEqual(['1000', '2500', '2500']);
+  });
+
+  it('an accepted upgrade stands for every listed offer of its value, in order', () => {
+    const targets = upgradeTargets(offersFrom(items, false), { newPlanValue: '2500' });
+    expect(targets.map((o) => o.description)).toEqual(['Pacote 8GB', 'Outro 8GB']);
+    expect(upgradeTargets(offersFrom(items, false), { newPlanValue: '9900' })).toEqual([]);
+  });
+});
+
+describe('programmed-recharge facts', () => {
+  beforeEach(() => installTestPrefs());
+
+  it('stores the first item with its day as day/month/year and the whole list', async () => {
+    const list = [
+      {
+        nextRechargeDay: '2026-02-15 00:00',
+        value: '2000',
+        programID: 7,
+        flag: 'Visa',
+        paymentType: 'C',
+        paymentID: 9,
+      },
+      { nextRechargeDay: '2026-03-15', value: '3000' },
+    ];
+    await writeProgramFacts(list);
+    expect(prefs.getString('date_programada')).toBe('15/02/2026');
+    expect(prefs.getString('programID')).toBe('7');
+    expect(prefs.getString('paymentID_programada')).toBe('9');
+    expect(prefs.getBool('programada_true')).toBe(true);
+    expect(JSON.parse(prefs.getString('cache_program') ?? '')).toHaveLength(2);
+    expect(toDayMonthYear('2026-12-01')).toBe('01/12/2026');
+  });
+});
