@@ -198,6 +198,11 @@ export async function createSim({
     logEntries.delete(res);
   };
   const staticOpts = { setHeaders: unlog, fallthrough: true, redirect: true };
+  // The chat host's page path serves the demo assistant too.
+  app.use(
+    '/site/chatbot/chat/public/chatbot',
+    express.static(path.join(SIM_DIR, 'public/site/chatbot'), staticOpts),
+  );
   app.use('/site', express.static(path.join(SIM_DIR, 'public/site'), staticOpts));
   app.use('/images', express.static(path.join(SIM_DIR, 'public/images'), staticOpts));
   app.use(express.static(distRoot, { ...staticOpts, index: 'index.html' }));

@@ -65,6 +65,14 @@ export function seedLine(): DemoLine {
         expiration: '1230',
         paymentType: 'C',
       },
+      {
+        paymentID: '1002',
+        digFour: '5454',
+        flag: 'Mastercard',
+        name: 'MARIA SOUZA',
+        expiration: '0831',
+        paymentType: 'C',
+      },
     ],
   };
 }

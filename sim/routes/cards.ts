@@ -6,16 +6,67 @@ import { refusalsFrom } from '../check.ts';
 // Stored cards: the card list and card storing. Cards are kept as the vault would: the number
 // and the security code are checked and dropped, only the last four digits stay.
 
+/** A top-up of the history, as the back end lists it (oldest first). */
+export interface HistoryRow {
+  /** "DD/MM/YYYY HH:MM:SS": the app shows its first ten characters. */
+  date: string;
+  time: string;
+  rechargeValue: string;
+  /** Decimal with a comma, no thousands separator. */
+  amount: string;
+}
+
 interface CardsFeature {
   nextPaymentID: number;
   /** Queued refusals of the next card storings. */
   addRefusals: Array<{ code: string; msg: string }>;
+  /** Queued replies of the next card deletions. */
+  deleteRefusals: Array<{ code: string; msg: string }>;
+  /** "paymentID/year/month" → rows. */
+  history: Map<string, HistoryRow[]>;
   /** Newly stored cards are kept but left out of the list (a vault that lags behind). */
   hideAdded: boolean;
   hidden: SimStoredCard[];
 }
 
-const seed = (): CardsFeature => ({ nextPaymentID: 2001, addRefusals: [], hideAdded: false, hidden: [] });
+const historyKey = (paymentID: string, year: number, month: number) => `${paymentID}/${year}/${month}`;
+
+/** Amounts of the demo cards' top-ups, by months before the current one (0: this month). */
+const SEED_AMOUNTS: Record<string, string[][]> = {
+  '1001': [['20,00', '15,50'], ['45,00'], ['20,00', '10,00', '5,00'], ['30,00']],
+  '1002': [['45,00'], ['12,00', '8,50'], [], ['100,00']],
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function historyRow(year: number, month: number, day: number, hour: number, amount: string): HistoryRow {
+  const time = `${two(hour)}:${two((day * 7) % 60)}`;
+  return { date: `${two(day)}/${two(month)}/${year} ${time}:00`, time, rechargeValue: amount, amount };
+}
+
+/** Rows for the demo cards in this month and the three before it (as of `now`). */
+export function seedHistory(now = new Date()): Map<string, HistoryRow[]> {
+  const map = new Map<string, HistoryRow[]>();
+  for (const [paymentID, months] of Object.entries(SEED_AMOUNTS)) {
+    months.forEach((amounts, back) => {
+      const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const year = d.getFullYear();
+      const month = d.getMonth() + 1;
+      const rows = amounts.map((a, i) => historyRow(year, month, 1 + i * 3, 9 + i, a));
+      map.set(historyKey(paymentID, year, month), rows);
+    });
+  }
+  return map;
+}
+
+const seed = (): CardsFeature => ({
+  nextPaymentID: 2001,
+  addRefusals: [],
+  deleteRefusals: [],
+  history: seedHistory(),
+  hideAdded: false,
+  hidden: [],
+});
 const cardsOf = (state: SimState): CardsFeature => state.feature('cards', seed);
 
 export function escapeRe(s: string): string {
@@ -125,7 +176,8 @@ export function register({ platform, control, state, check }: FeatureContext): v
         paymentType: check.eq('C'),
         cardNumber: /^\d{12,19}$/,
         expiration: /^\d{4}$/,
-        name: /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/,
+        // letters (accented ones too) and blanks, as printed on a card: 26 at most
+        name: /^(?=.*[A-Za-zÀ-ÖØ-öø-ÿ])[A-Za-zÀ-ÖØ-öø-ÿ ]{1,26}$/,
         cvv: /^\d{3,4}$/,
         cpf: /^\d{11}$/,
       },
@@ -156,6 +208,57 @@ export function register({ platform, control, state, check }: FeatureContext): v
     res.json({ code: 'P00', msg: 'Cartão cadastrado com sucesso' });
   });
 
+  // ---- card deletion ---------------------------------------------------------------------------
+
+  platform.post('/v2/deleteCard', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    const b = check.requireBody<{ paymentID: string }>(
+      req,
+      {
+        transactionID: txRe(session, '{18,21}'),
+        MSISDN: check.eq(lineOf(session)),
+        paymentID: /^\d+$/,
+      },
+      { exact: true, ordered: true },
+    );
+    const f = cardsOf(state);
+    const refusal = f.deleteRefusals.shift();
+    if (refusal) return void res.json(refusal);
+    const i = state.line.cards.findIndex((c) => c.paymentID === b.paymentID);
+    if (i < 0) return void res.json({ code: 'P01', msg: 'Cartão não encontrado' });
+    state.line.cards.splice(i, 1);
+    res.json({ code: 'P00', msg: 'Cartão excluído com sucesso' });
+  });
+
+  // ---- top-up history --------------------------------------------------------------------------
+
+  const integer = (min: number, max: number) => (v: unknown) =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max
+      ? undefined
+      : `expected a JSON number from ${min} to ${max}`;
+
+  platform.post('/v3/topUpHistory', (req: Request, res: Response) => {
+    check.requireHeaders(req, JSON_HEADERS);
+    const session = state.requireSession(req, res);
+    if (!session) return;
+    const b = check.requireBody<{ year: number; month: number; paymentID: string }>(
+      req,
+      {
+        transactionID: txRe(session, '{18,21}'),
+        MSISDN: check.eq(lineOf(session)),
+        year: integer(1000, 9999),
+        month: integer(1, 12),
+        paymentID: /^\d+$/,
+      },
+      { exact: true, ordered: true },
+    );
+    if (!findCard(state, b.paymentID)) return void res.json({ code: 'P01', msg: 'Cartão não encontrado' });
+    const details = cardsOf(state).history.get(historyKey(b.paymentID, b.year, b.month)) ?? [];
+    res.json({ code: 'P00', msg: 'Sucesso', details });
+  });
+
   // ---- control ---------------------------------------------------------------------------------
 
   control.get('/cards', (_req, res) => {
@@ -168,6 +271,45 @@ export function register({ platform, control, state, check }: FeatureContext): v
     if (!Array.isArray(cards)) return check.fail(res, 'body.cards: expected a list of cards');
     state.line.cards = cards as SimStoredCard[];
     res.json({ cards: state.line.cards });
+  });
+
+  // Empties the card list.
+  control.delete('/cards', (_req, res) => {
+    state.line.cards = [];
+    res.json({ cards: state.line.cards });
+  });
+
+  // ?paymentID=&year=&month= → the rows the history answers for that card and month.
+  control.get('/cards/history', (req, res) => {
+    const q = req.query as Record<string, unknown>;
+    const year = Number(q.year);
+    const month = Number(q.month);
+    if (typeof q.paymentID !== 'string' || !Number.isInteger(year) || !Number.isInteger(month))
+      return check.fail(res, 'query: expected paymentID, year and month');
+    res.json({ details: cardsOf(state).history.get(historyKey(q.paymentID, year, month)) ?? [] });
+  });
+
+  // { paymentID, year, month, details: [...] } sets the rows of one card and month.
+  control.put('/cards/history', (req, res) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    if (
+      typeof b.paymentID !== 'string' ||
+      !Number.isInteger(b.year) ||
+      !Number.isInteger(b.month) ||
+      !Array.isArray(b.details)
+    )
+      return check.fail(res, 'body: expected paymentID (text), year, month (numbers) and details (list)');
+    cardsOf(state).history.set(
+      historyKey(b.paymentID, b.year as number, b.month as number),
+      b.details as HistoryRow[],
+    );
+    res.json({ ok: true });
+  });
+
+  // The next card deletions answer { code, msg } (default "P01" / "Não foi possível excluir o cartão").
+  control.post('/cards/refuse-delete', (req, res) => {
+    cardsOf(state).deleteRefusals.push(...refusalsFrom(req.body, 'Não foi possível excluir o cartão'));
+    res.json({ ok: true });
   });
 
   // The next card storings answer { code, msg } (default "P01" / "Cartão recusado"); `times` of them.

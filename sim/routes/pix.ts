@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { Request, Response, NextFunction } from 'express';
 import type SocketIO from 'socket.io';
 import type { FeatureContext } from './index.ts';
@@ -44,7 +46,19 @@ export interface PixConnectionRecord {
   connected: boolean;
 }
 
+/** A scripted fault of the socket handshake (the websocket upgrade). */
+export interface HandshakeFault {
+  /** "refuse": an empty HTTP 500; "drop": the connection cut; "hold": no answer for `ms`
+   * (default: until reset); "delay": the handshake goes through after `ms`. */
+  fault: 'refuse' | 'drop' | 'hold' | 'delay';
+  ms?: number;
+  /** How many handshakes it applies to (default 1). */
+  times?: number;
+}
+
 interface PixFeature {
+  handshakeFaults: Array<HandshakeFault & { remaining: number }>;
+  held: Duplex[];
   pixes: SimPix[];
   events: PixEventRecord[];
   connections: PixConnectionRecord[];
@@ -53,7 +67,15 @@ interface PixFeature {
   autoPending: boolean;
 }
 
-const seed = (): PixFeature => ({ pixes: [], events: [], connections: [], seq: 0, autoPending: false });
+const seed = (): PixFeature => ({
+  handshakeFaults: [],
+  held: [],
+  pixes: [],
+  events: [],
+  connections: [],
+  seq: 0,
+  autoPending: false,
+});
 
 const STATUS_KEYS = [
   'status',
@@ -150,8 +172,41 @@ function keysInOrder(payload: unknown, keys: readonly string[]): string | undefi
   return undefined;
 }
 
-export function register({ platform, control, state, pixNamespace, check }: FeatureContext): void {
+export function register({ platform, control, state, io, pixNamespace, check }: FeatureContext): void {
   const activeToken = (t: unknown) => typeof t === 'string' && state.sessions.get(t)?.pending === false;
+
+  // ---- handshake faults: the websocket upgrade goes through these before socket.io sees it ----
+
+  const httpServer = (io as unknown as { httpServer?: HttpServer }).httpServer;
+  if (httpServer) {
+    const engine = httpServer.listeners('upgrade') as Array<(...a: unknown[]) => void>;
+    httpServer.removeAllListeners('upgrade');
+    httpServer.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const pass = () => {
+        if (!socket.destroyed) for (const l of engine) l.call(httpServer, req, socket, head);
+      };
+      const f = pixOf(state);
+      const next = (req.url ?? '').startsWith('/socket-site.io') ? f.handshakeFaults[0] : undefined;
+      if (!next) return pass();
+      next.remaining -= 1;
+      if (next.remaining <= 0) f.handshakeFaults.shift();
+      switch (next.fault) {
+        case 'refuse':
+          socket.end('HTTP/1.1 500 Internal Server Error\r\nContent-Length: 0\r\nConnection: close\r\n\r\n');
+          return;
+        case 'drop':
+          socket.destroy();
+          return;
+        case 'hold':
+          f.held.push(socket);
+          if (next.ms !== undefined) setTimeout(() => socket.destroy(), next.ms);
+          return;
+        case 'delay':
+          setTimeout(pass, next.ms ?? 0);
+          return;
+      }
+    });
+  }
 
   // ---- purchase --------------------------------------------------------------------------------
 
@@ -293,6 +348,7 @@ export function register({ platform, control, state, pixNamespace, check }: Feat
 
   state.onReset(() => {
     for (const s of Object.values(pixNamespace.connected)) s.disconnect(true);
+    for (const h of pixOf(state).held.splice(0)) h.destroy();
   });
 
   // ---- control -------------------------------------------------------------------------------
@@ -332,7 +388,38 @@ export function register({ platform, control, state, pixNamespace, check }: Feat
     res.json(pix);
   });
 
-  // Sends a status for a PIX (the given txid, else the latest) to the sockets registered for it.
+  // Queues faults for the next socket handshakes: { faults: [{ fault, ms?, times? }, ...] }.
+  control.post('/pix/handshake', (req, res) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const list = b.faults;
+    if (!Array.isArray(list)) return check.fail(res, 'body.faults: expected a list');
+    const parsed: PixFeature['handshakeFaults'] = [];
+    for (const [i, item] of list.entries()) {
+      const x = (item ?? {}) as Record<string, unknown>;
+      if (!['refuse', 'drop', 'hold', 'delay'].includes(String(x.fault)))
+        return check.fail(res, `body.faults[${i}].fault: expected refuse, drop, hold or delay`);
+      if (x.ms !== undefined && !(typeof x.ms === 'number' && x.ms >= 0))
+        return check.fail(res, `body.faults[${i}].ms: expected milliseconds`);
+      if (x.times !== undefined && !(Number.isInteger(x.times) && (x.times as number) > 0))
+        return check.fail(res, `body.faults[${i}].times: expected a positive whole number`);
+      parsed.push({
+        fault: x.fault as HandshakeFault['fault'],
+        ms: x.ms as number | undefined,
+        times: x.times as number | undefined,
+        remaining: (x.times as number | undefined) ?? 1,
+      });
+    }
+    pixOf(state).handshakeFaults.push(...parsed);
+    res.json({ pending: pixOf(state).handshakeFaults.length });
+  });
+
+  control.delete('/pix/handshake', (_req, res) => {
+    pixOf(state).handshakeFaults = [];
+    res.json({ ok: true });
+  });
+
+  // Sends a status for a PIX (the given txid, else the latest) to the sockets registered for it;
+  // `to: "all"` sends it to every connected socket (as a back end that reports a line's PIX to all).
   control.post('/pix/status', (req, res) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     if (typeof b !== 'object' || Array.isArray(b)) return check.fail(res, 'body: expected a JSON object');
@@ -340,8 +427,14 @@ export function register({ platform, control, state, pixNamespace, check }: Feat
       return check.fail(res, 'body.status: expected text such as "P00"');
     const pix = findPix(b.txid);
     if (!pix) return check.fail(res, b.txid ? 'body.txid: unknown PIX' : 'no PIX yet');
+    if (b.to !== undefined && b.to !== 'all') return check.fail(res, 'body.to: expected "all" or nothing');
     const message = statusMessage(pix, b.status, b);
     if (['P00', 'P01', 'P05'].includes(b.status)) pix.status = b.status;
+    if (b.to === 'all') {
+      const all = Object.values(pixNamespace.connected);
+      for (const s of all) s.emit('pix-client', message);
+      return void res.json({ sent: all.length, message });
+    }
     const targets = pixNamespace.adapter.rooms[room(pix.txid)];
     const sent = targets ? Object.keys(targets.sockets).length : 0;
     pixNamespace.to(room(pix.txid)).emit('pix-client', message);

@@ -162,18 +162,21 @@ describe('stored cards', () => {
   const list = async () =>
     (await platform('/v2/GetCard', { transactionID: `742${Date.now()}000${RT}`, MSISDN: LINE })).body;
 
-  it('lists the demo card and keeps only the last digits of a new one', async () => {
+  it('lists the demo cards and keeps only the last digits of a new one', async () => {
     expect(await list()).toMatchObject({
       code: 'P00',
       msg: 'Sucesso',
-      cardList: [{ digFour: '1111', paymentID: '1001' }],
+      cardList: [
+        { digFour: '1111', paymentID: '1001' },
+        { digFour: '5454', paymentID: '1002' },
+      ],
     });
     expect((await platform('/v2/addCard', addBody())).body.code).toBe('P00');
     const cards = (await list()).cardList;
-    expect(cards[1]).toMatchObject({ digFour: '1881', flag: 'Visa', expiration: addBody().expiration });
+    expect(cards[2]).toMatchObject({ digFour: '1881', flag: 'Visa', expiration: addBody().expiration });
     expect(JSON.stringify(cards)).not.toContain('4012888888881881');
     const short = await platform('/v2/GetCard', { transactionID: `42${RT} `, MSISDN: LINE });
-    expect(short.body.cardList).toHaveLength(2);
+    expect(short.body.cardList).toHaveLength(3);
   });
 
   it.each([
@@ -199,7 +202,7 @@ describe('stored cards', () => {
     expect((await platform('/v2/addCard', addBody())).body).toEqual({ code: 'P01', msg: 'Cartão bloqueado' });
     await call('/__sim/cards/hide-added', { on: true });
     expect((await platform('/v2/addCard', addBody())).body.code).toBe('P00');
-    expect((await list()).cardList).toHaveLength(1);
+    expect((await list()).cardList).toHaveLength(2);
     const r = await fetch(`${sim.url}/__sim/cards`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },

@@ -103,6 +103,16 @@ function planDetails(gb: number, bonus: number): Json[] {
   ];
 }
 
+/** The texts the account summary shows for a smart-control offer. */
+function smartTexts(gb: number): Json {
+  return {
+    promotionDescription: { title: 'Benefícios', text: `${gb}GB de internet para usar como quiser` },
+    internetDescription: { title: 'Internet', text: `${gb}GB + bônus na recarga programada` },
+    smsDescription: { title: 'SMS', text: 'SMS ilimitados para qualquer operadora' },
+    whatsDescription: { title: 'WhatsApp', text: 'WhatsApp sem descontar da internet' },
+  };
+}
+
 function seedCatalogue(imageBase: string): Catalogue {
   const img = `${imageBase}/images/icons/default-detail.png`;
   const plan = (name: string, value: string, gb: number, bonus: number, extra: Json = {}): Json => ({
@@ -159,9 +169,24 @@ function seedCatalogue(imageBase: string): Catalogue {
       },
     ],
     valueList: [
-      { value: '4500', note: `Controle Inteligente 45|||${img}`, details: planDetails(25, 10) },
-      { value: '5500', note: `Controle Inteligente 55|||${img}`, details: planDetails(35, 10) },
-      { value: '10000', note: `Controle Inteligente 100|||${img}`, details: planDetails(80, 20) },
+      {
+        value: '4500',
+        note: `Controle Inteligente 45|||${img}`,
+        details: planDetails(25, 10),
+        additionalData: smartTexts(25),
+      },
+      {
+        value: '5500',
+        note: `Controle Inteligente 55|||${img}`,
+        details: planDetails(35, 10),
+        additionalData: smartTexts(35),
+      },
+      {
+        value: '10000',
+        note: `Controle Inteligente 100|||${img}`,
+        details: planDetails(80, 20),
+        additionalData: smartTexts(80),
+      },
     ],
   };
 }

@@ -1,9 +1,42 @@
-import { Placeholder } from '@/components/Placeholder';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import { kTextColor } from '@/core/constants';
+import { prefs } from '@/platform/kv';
+import { WebView } from '@/platform/webview';
+import { AccountAppBar } from './AccountFrame';
+import { chatbotAddress, chatbotAllow, encodeUserPhone } from './helpPages';
 
 export interface ChatbotPageProps {}
 
+/** The chat-bot page for the signed-in line. */
 export function ChatbotPage(_props: ChatbotPageProps) {
-  return <Placeholder name="ChatbotPage" />;
+  const [encoded] = useState(() => {
+    const number = prefs.getString('phone_number');
+    return number === undefined ? '' : encodeUserPhone(number);
+  });
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        minHeight: '100vh',
+        bgcolor: kTextColor,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <AccountAppBar tone="primary" />
+      {encoded === '' ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: '#fff' }} aria-label="Carregando" />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
+          <WebView url={chatbotAddress(encoded)} title="Atendimento" allow={chatbotAllow()} />
+        </Box>
+      )}
+    </Box>
+  );
 }
 
 export default ChatbotPage;

@@ -8,7 +8,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { barcodeScanner } from '@/platform/scanner';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
 import { ActivationAppBar, PrimaryButton, img, labelSx } from './ActivationFrame';
-import { DigitField } from './DigitField';
+import { DigitField } from '@/components/DigitField';
 import { checkDocument, documentMessages, formatDocument } from './documents';
 import {
   INVALID_ICCID_TEXT,
@@ -19,7 +19,7 @@ import {
   stripBlanks,
 } from './iccid';
 import { LoginController, type AreaCode } from './LoginController';
-import { showErrorModal } from './sheets';
+import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { UniqueChoinceWidget } from './UniqueChoinceWidget';
 
 export interface ActiveProps {}

@@ -13,7 +13,7 @@ import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
 import { ActivationAppBar, PrimaryButton, StepTabs, img, labelSx } from './ActivationFrame';
 import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
 import { ChipActiveValues } from './ChipActiveValues';
-import { DigitField } from './DigitField';
+import { DigitField } from '@/components/DigitField';
 import { checkDocument, documentMessages, formatDocument } from './documents';
 import {
   INVALID_ICCID_TEXT,
@@ -24,7 +24,7 @@ import {
   stripBlanks,
 } from './iccid';
 import { LoginController, type AreaCode } from './LoginController';
-import { showErrorModal } from './sheets';
+import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { UniqueChoinceWidget } from './UniqueChoinceWidget';
 
 export const CAPTIONS = [

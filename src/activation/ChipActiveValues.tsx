@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import useEmblaCarousel from 'embla-carousel-react';
+import { useSelectedSlide } from '@/components/useSelectedSlide';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { useScreenWidth } from '@/core/screen';
@@ -90,7 +91,6 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
   const width = useScreenWidth();
   const [store] = useState(() => new LoginController());
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [current, setCurrent] = useState(0);
   const alive = useRef(true);
   const onSelectedRef = useRef(onSelected);
   onSelectedRef.current = onSelected;
@@ -112,14 +112,7 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
   }, [init]);
 
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
-  useEffect(() => {
-    if (!api) return;
-    const report = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', report);
-    return () => {
-      api.off('select', report);
-    };
-  }, [api]);
+  const current = useSelectedSlide(api);
 
   const choose = async (offer: ChipOffer) => {
     await storeOffer(offer);

@@ -21,6 +21,10 @@
  * | `programQuery`   | µs + second                             | "null"    | no           | MSISDN   |
  * | `smartCheck`  | µs + second                             | ""        | no           | MSISDN   |
  * | `codeStep`    | µs + second                             | (given)   | no           | MSISDN   |
+ * | `account`     | µs + second                             | ""        | no           | MSISDN   |
+ * | `deleteProgram` | µs + second (also the cancel reasons) | "null"    | no           | MSISDN   |
+ * | `predeleteProgram` | µs + second                        | "null"    | yes          | MSISDN   |
+ * | `portin`      | µs + second (line: the typed own number) | "null" | no           | MSISDN   |
  *
  * ms = millisecond within the second, µs = microsecond within the millisecond, second = second
  * within the minute, epoch µs = microseconds since the epoch (see `timeFields`).
@@ -79,6 +83,10 @@ export const ENVELOPE_FORMS = {
   programQuery: { digits: 'usS', missingToken: 'null', blank: false, key: 'MSISDN' },
   smartCheck: { digits: 'usS', missingToken: '', blank: false, key: 'MSISDN' },
   codeStep: { digits: 'usS', missingToken: '', blank: false, key: 'MSISDN' },
+  account: { digits: 'usS', missingToken: '', blank: false, key: 'MSISDN' },
+  deleteProgram: { digits: 'usS', missingToken: 'null', blank: false, key: 'MSISDN' },
+  predeleteProgram: { digits: 'usS', missingToken: 'null', blank: true, key: 'MSISDN' },
+  portin: { digits: 'usS', missingToken: 'null', blank: false, key: 'MSISDN' },
 } as const satisfies Record<string, EnvelopeForm>;
 
 export type EnvelopeName = keyof typeof ENVELOPE_FORMS;

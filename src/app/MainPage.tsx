@@ -1,5 +1,6 @@
-import { Component, type ReactNode, Suspense, useState } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { kTextColor } from '@/core/constants';
+import { registerShell } from '@/core/shell';
 import * as P from '@/app/pages';
 import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
@@ -75,6 +76,18 @@ export function MainPage(props: MainPageProps) {
   ]);
   const [currentIndex, setCurrentIndex] = useState(props.initialTab);
   const [tabChanged, setTabChanged] = useState(false);
+
+  // flows return to this shell's home tab instead of stacking another shell
+  const entry = route.entry;
+  useEffect(() => {
+    if (!entry) return undefined;
+    return registerShell(entry, {
+      showTab: (i) => {
+        setCurrentIndex(i);
+        setTabChanged(true);
+      },
+    });
+  }, [entry]);
 
   // The home page cannot be popped. The first shell sits right on the splash, which is finished
   // by then: there back leaves the app (Android) or stays (browser) instead of showing it.

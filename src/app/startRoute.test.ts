@@ -8,6 +8,8 @@ describe('start route', () => {
     ['/active/', true, '/active'],
     ['/home_recarga', false, '/login'],
     ['/nowhere', true, '/home'],
+    ['/account_details', true, '/account_details'],
+    ['/cancel_pt_2', false, '/login'],
   ])('opened at %s (logado %s) goes to %s', (path, logado, route) => {
     expect(startRoute(logado, path)).toBe(route);
   });

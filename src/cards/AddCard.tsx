@@ -1,11 +1,187 @@
-import { Placeholder } from '@/components/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { getFontSize } from '@/core/screen';
+import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
+import { ErrorModal } from '@/components/dialogs/ErrorModal';
+import { LogoffModal } from '@/session/LogoffModal';
+import { BackArrow } from '@/signin/BackArrow';
+import { useRoute, type AppNavigator } from '@/platform/navigator';
+import { CreditCardForm } from './form/CreditCardForm';
+import type { CreditCardModel } from './form/CreditCardModel';
+import { CreditCardWidget } from './preview/CreditCardWidget';
+import { CardsController } from './CardsController';
+import { FilledButton, asset } from './cardsUi';
+import { ADD_FAILED_MESSAGE, checkEntries, type AddCardEntries } from './addCardChecks';
 
 export interface AddCardProps {
+  /** The route's argument map; its "routes" names where the app-bar arrow leads. */
   args?: unknown;
 }
 
-export function AddCard(_props: AddCardProps) {
-  return <Placeholder name="AddCard" />;
+export const ADD_SUCCESS_MESSAGE = 'Cartão cadastrado com sucesso';
+const SHELL_ROUTES = new Set(['/home', '/home_card']);
+
+interface Entries extends AddCardEntries {
+  isCvvFocused: boolean;
+}
+
+const EMPTY: Entries = {
+  cardNumber: '',
+  expiryDate: '',
+  cardName: 'NOME IMPRESSO NO CARTÃO',
+  cvv: '',
+  document: '',
+  isCvvFocused: false,
+};
+
+function returnRoute(args: unknown): string {
+  const r = args && typeof args === 'object' ? (args as { routes?: unknown }).routes : undefined;
+  return typeof r === 'string' ? r : '/home';
+}
+
+/** Opens a route; a shell takes the whole stack's place rather than stacking on it. */
+function goTo(nav: AppNavigator, name: string): void {
+  if (SHELL_ROUTES.has(name)) void nav.pushNamedAndRemoveUntil(name, () => false);
+  else void nav.pushNamed(name);
+}
+
+function SuccessAlert({ onVoltar }: { onVoltar: () => void }) {
+  const route = useRoute();
+  return (
+    <AlertBox
+      title="Cartão"
+      onClose={() => route.close()}
+      buttons={[<AlertButton key="v" label="Voltar" fontSize={getFontSize(0.044)} onClick={onVoltar} />]}
+    >
+      <div style={messageStyle()}>{ADD_SUCCESS_MESSAGE}</div>
+    </AlertBox>
+  );
+}
+
+function blurActive(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** Stores a new payment card. Card data lives only in this page and is wiped when it goes. */
+export function AddCard({ args }: AddCardProps) {
+  const route = useRoute();
+  const nav = route.navigator;
+  const [controller] = useState(() => new CardsController());
+  const [entries, setEntries] = useState<Entries>(EMPTY);
+  const [isLoading, setLoading] = useState(false);
+  const [, redraw] = useState(0);
+  const formModel = useRef<CreditCardModel | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      const m = formModel.current;
+      if (m) Object.assign(m, { cardNumber: '', expiryDate: '', cardName: '', cvv: '', document: '' });
+    };
+  }, []);
+
+  const onCreditCardModelChange = (m: CreditCardModel) => {
+    formModel.current = m;
+    setEntries({
+      cardNumber: m.cardNumber,
+      expiryDate: m.expiryDate,
+      cardName: m.cardName,
+      cvv: m.cvv,
+      document: m.document,
+      isCvvFocused: m.isCvvFocused,
+    });
+  };
+
+  const modalError = (message: string) =>
+    void ErrorModal.showModalErrorPersonalized('Cartão', message, 'Voltar');
+
+  const modalSuccess = () =>
+    void nav.push(<SuccessAlert onVoltar={() => goTo(nav, '/home_card')} />, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      barrierColor: 'rgba(0,0,0,0.87)',
+      enter: 'slideUp',
+    });
+
+  const add = async () => {
+    blurActive();
+    if (isLoading) return;
+    const refused = checkEntries(entries);
+    if (refused) return modalError(refused);
+    setLoading(true);
+    const result = await controller.addCard({
+      cardNumber: entries.cardNumber,
+      expiration: entries.expiryDate,
+      name: entries.cardName,
+      cvv: entries.cvv,
+      cpf: entries.document.replace(/[.-]/g, ''),
+    });
+    if (!alive.current) return;
+    setLoading(false);
+    if (result === '98') return void LogoffModal.showErrorMessage();
+    if (result !== false && result.code === 'P00') return modalSuccess();
+    modalError(result === false ? ADD_FAILED_MESSAGE : (result.msg ?? ADD_FAILED_MESSAGE));
+  };
+
+  return (
+    <div
+      data-testid="add-card"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      onClick={(e) => {
+        // a tap outside the fields takes the focus away (the preview turns to its front)
+        if (!(e.target instanceof Element && e.target.closest('input, button'))) blurActive();
+      }}
+    >
+      <header
+        style={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', background: '#fff' }}
+      >
+        <BackArrow onClick={() => goTo(nav, returnRoute(args))} />
+        <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontWeight: 400, fontSize: 20, color: '#000' }}>
+          Adicionar cartão
+        </h1>
+        <div style={{ width: 56 }} />
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <CreditCardWidget
+          cardNumber={entries.cardNumber}
+          expiryDate={entries.expiryDate}
+          cardName={entries.cardName}
+          cvv={entries.cvv}
+          showBackView={entries.isCvvFocused}
+          cardColor="#1B447B"
+          animationDuration={500}
+          height={225}
+        />
+        <div style={{ padding: '0 16px' }}>
+          <CreditCardForm
+            textColor="#000"
+            onCreditCardModelChange={onCreditCardModelChange}
+            onExpiryChecked={() => redraw((n) => n + 1)}
+          />
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
+          <img src={asset('images/flags.svg')} alt="Bandeiras aceitas" style={{ width: '88%' }} />
+        </div>
+        {isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
+            <CircularProgress aria-label="Cadastrando" />
+          </div>
+        ) : (
+          <div style={{ padding: '10px 18px' }}>
+            <FilledButton
+              label="Adicionar cartão"
+              minHeight={46}
+              onClick={() => void add()}
+              style={{ minWidth: 88 }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
 }
 
 export default AddCard;

@@ -23,12 +23,17 @@ export class CardController {
     const store = this.store;
     store.setCards([]);
     const data = replyBody(reply);
-    if (!data) return false;
+    if (!data) {
+      store.setLoadFailed(true);
+      return false;
+    }
     if (data.code !== 'P00') {
       store.setAuthExpired(data.code === '98');
+      store.setLoadFailed(data.code !== '98');
       return false;
     }
     const cards = readCardList(data.cardList);
+    store.setLoadFailed(!cards);
     if (!cards) return false;
     store.setCards(cards);
     return true;

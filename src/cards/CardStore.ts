@@ -5,6 +5,8 @@ import { describeCard, type StoredCard } from './StoredCard';
 export class CardStore {
   authExpired: boolean | undefined = false;
   cards: StoredCard[] = [];
+  /** The last card-list load failed (no reply, a refusal, an unreadable list). */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this, { cards: observable.ref, toString: false } as AnnotationsMap<this, never>, {
@@ -19,6 +21,10 @@ export class CardStore {
 
   setCards(value: StoredCard[]): void {
     this.cards = value;
+  }
+
+  setLoadFailed(value: boolean): void {
+    this.loadFailed = value;
   }
 
   toString(): string {

@@ -17,10 +17,12 @@ beforeEach(async () => {
   await installTestPrefs({ phone: '11987654321', jwt: 'j', transactionID: 'rt' });
   setClockForTests(AT);
   fake = installFakeBackend();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
   fake.restore();
   setClockForTests(null);
+  vi.restoreAllMocks();
 });
 
 describe('CardsController', () => {
@@ -66,5 +68,55 @@ describe('CardsController', () => {
     );
     fake.on('/v2/addCard', { data: { code: '98' } });
     expect(await c.addCard(CARD_INPUT)).toBe('98');
+  });
+
+  it('deleteCardV2 sends the stored paymentID and returns the message whatever the code', async () => {
+    const c = new CardsController();
+    fake.on(
+      '/v2/deleteCard',
+      { data: { code: 'P00', msg: 'Cartão excluído' } },
+      { status: 500, data: { code: 'P01', msg: 'Falhou' } },
+      { data: { code: 'P00' } },
+      { status: 401, data: { code: '98', msg: 'Sessão expirada' } },
+      'drop',
+    );
+    expect(await c.deleteCardV2({ paymentID: '1001', digFour: '1111' })).toBe('Cartão excluído');
+    expect(fake.last().raw).toBe(
+      JSON.stringify({ transactionID: `742${AT}rt`, MSISDN: '5511987654321', paymentID: '1001' }),
+    );
+    expect(fake.last().headers.authorization).toBe('Bearer j');
+    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('Falhou');
+    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('');
+    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('98');
+    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe(false);
+  });
+
+  it('loadHistory sends year and month as numbers after the envelope and returns the rows', async () => {
+    const row = { date: '2026-01-10T10:00:00', time: '10:00', rechargeValue: '20,00', amount: '20,00' };
+    fake.on('/v3/topUpHistory', { data: { code: 'P00', details: [row] } });
+    expect(await new CardsController().loadHistory('1001', 1, 2026)).toEqual([row]);
+    const r = fake.last();
+    expect(r.path).toBe('/v3/topUpHistory');
+    expect(r.raw).toBe(
+      JSON.stringify({
+        transactionID: `742${AT}rt`,
+        MSISDN: '5511987654321',
+        year: 2026,
+        month: 1,
+        paymentID: '1001',
+      }),
+    );
+  });
+
+  it.each([
+    ['"98" first, even with an error status', { status: 401, data: { code: '98', details: [] } }, '98'],
+    ['"P00" with an error status, read as a reply', { status: 500, data: { code: 'P00', details: [] } }, []],
+    ['another code', { data: { code: 'P01', details: [] } }, false],
+    ['"P00" without a list', { data: { code: 'P00', details: 'x' } }, false],
+    ['a reply that is not an object', { data: 'oops' }, false],
+    ['no reply', 'drop' as const, false],
+  ])('loadHistory on %s', async (_, reply, result) => {
+    fake.on('/v3/topUpHistory', reply);
+    expect(await new CardsController().loadHistory('1', 12, 2025)).toEqual(result);
   });
 });

@@ -1,11 +1,244 @@
-import { Placeholder } from '@/components/Placeholder';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { kTextColor } from '@/core/constants';
+import { getFontSize } from '@/core/screen';
+import * as P from '@/app/pages';
+import { Carousel } from '@/components/Carousel';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { LogoffModal } from '@/session/LogoffModal';
+import { useBackGuard, useRoute } from '@/platform/navigator';
+import { CardsController } from './CardsController';
+import { CardsPageModel } from './CardsPageModel';
+import { CreditCard } from './CreditCard';
+import { ItemHistoryCard } from './ItemHistoryCard';
+import { ItemHistoryTotal } from './ItemHistoryTotal';
+import { ModalDeleteCard } from './ModalDeleteCard';
+import { SelectMonthCard } from './SelectMonthCard';
+import type { StoredCard } from './StoredCard';
+import { FilledButton, GREY_200, GREY_300, GREY_400 } from './cardsUi';
+import { rowDate } from './history';
 
 export interface CardsPageProps {
   title?: string;
 }
 
-export function CardsPage(_props: CardsPageProps) {
-  return <Placeholder name="CardsPage" />;
+export const DELETE_FAILED = 'Não foi possível excluir o cartão. Tente novamente.';
+
+const divider = <hr style={{ border: 'none', borderTop: `1px solid ${GREY_400}`, margin: 0 }} />;
+
+function CardShimmer() {
+  return (
+    <div
+      data-testid="cards-shimmer"
+      style={{
+        position: 'relative',
+        width: 300,
+        maxWidth: '90%',
+        height: 200,
+        margin: '0 auto',
+        borderRadius: 10,
+        background: GREY_300,
+        overflow: 'hidden',
+      }}
+    >
+      <style>
+        {
+          '@keyframes tc-cards-shimmer { from { transform: translateX(-100%) } to { transform: translateX(100%) } }'
+        }
+      </style>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
+          animation: 'tc-cards-shimmer 1000ms linear infinite',
+        }}
+      />
+    </div>
+  );
 }
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div data-testid="card-dots" style={{ display: 'flex', justifyContent: 'center' }}>
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          aria-current={i === current ? 'true' : undefined}
+          style={{
+            width: 8,
+            height: 8,
+            margin: '10px 6px',
+            borderRadius: '50%',
+            background: i === current ? kTextColor : 'rgba(0, 0, 0, 0.4)',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const HistoryArea = observer(function HistoryArea({ model }: { model: CardsPageModel }) {
+  switch (model.historyView) {
+    case 'rows':
+      return (
+        <>
+          {[...model.history].reverse().map((r, i) => (
+            <ItemHistoryCard key={i} date={rowDate(r.date)} time={r.time} rechargeValue={r.rechargeValue} />
+          ))}
+          <ItemHistoryTotal title="Total" subtitle="" total={model.totalText} />
+        </>
+      );
+    case 'empty':
+      return <ItemHistoryTotal title="Total" subtitle="" total="0.00" />;
+    default:
+      return (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
+          <CircularProgress aria-label="Carregando" />
+        </div>
+      );
+  }
+});
+
+/** The stored cards with the selected card's top-ups by month. */
+export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: CardsPageProps) {
+  const route = useRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const [controller] = useState(() => new CardsController());
+  const [model] = useState(
+    () =>
+      new CardsPageModel(controller, {
+        sessionExpired: () => void LogoffModal.showErrorMessage(),
+        cardsFailed: () => {
+          if (routeRef.current.isCurrent())
+            void routeRef.current.navigator.pushNamed('/add_card', { routes: '/home' });
+        },
+      }),
+  );
+  const deleting = useRef(false);
+
+  useEffect(() => {
+    void model.open();
+    return () => model.dispose();
+  }, [model]);
+
+  // Back does nothing on this page.
+  useBackGuard(() => false);
+
+  const onPageChange = useCallback((i: number) => model.selectCard(i), [model]);
+
+  const deleteCard = async (card: StoredCard) => {
+    if (deleting.current || !route.isCurrent()) return;
+    deleting.current = true;
+    try {
+      const nav = route.navigator;
+      const answer = await nav.push<boolean>(<ModalDeleteCard digFour={card.digFour ?? ''} />, {
+        kind: 'dialog',
+      });
+      if (answer !== true) return;
+      const result = await controller.deleteCardV2(card);
+      if (result === '98') return void LogoffModal.showErrorMessage();
+      if (result === false) return showCustomToastOverlay(DELETE_FAILED);
+      // A fresh shell on the cards tab takes this one's place: back never shows the deleted card.
+      // (Covered by another page meanwhile, it reloads in place instead.)
+      const own = route.entry;
+      if (own && nav.isCurrent(own)) {
+        void nav.pushAndRemoveUntil(
+          <P.MainPage title="Home" initialTab={1} appStarted={false} />,
+          (e) => e !== own,
+        );
+      } else if (own && !own.done) void model.refresh();
+      showCustomToastOverlay(result);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const hasFaces = model.cards.length > 0;
+  return (
+    <div
+      data-testid="cards-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <header
+        style={{
+          flexShrink: 0,
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#000',
+          fontWeight: 400,
+          fontSize: 20,
+        }}
+      >
+        <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
+      </header>
+      <PullToRefresh onRefresh={() => model.refresh()}>
+        <div style={{ flexShrink: 0 }}>
+          {hasFaces ? (
+            <Carousel
+              key={model.listGeneration}
+              height={180}
+              slideWidth="80%"
+              onPageChange={onPageChange}
+              aria-label="Cartões"
+            >
+              {model.cards.map((card, i) => (
+                <div
+                  key={`${card.paymentID}-${i}`}
+                  style={{ display: 'flex', justifyContent: 'center', height: '100%', alignItems: 'center' }}
+                >
+                  <CreditCard cardData={[card]} onLongPress={() => void deleteCard(card)} />
+                </div>
+              ))}
+            </Carousel>
+          ) : (
+            <CardShimmer />
+          )}
+          <div style={{ height: 15 }} />
+          <Dots count={model.cards.length} current={model.selectedCardIndex} />
+          <div style={{ padding: '0 50px' }}>
+            <FilledButton
+              label="Adicionar cartão"
+              minHeight={46}
+              onClick={() => void route.navigator.pushNamed('/add_card', { routes: '/home_card' })}
+            />
+          </div>
+          <div style={{ height: 15, background: GREY_200, marginTop: 10 }} />
+          <SelectMonthCard
+            onChange={(i, dir) => void model.changeMonth(i, dir)}
+            monthIndex={model.monthIndex}
+            canAdvance={model.canAdvance}
+            year={model.shownYear}
+          />
+          {divider}
+          <div
+            style={{
+              minHeight: 35,
+              padding: '0 52px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              fontSize: getFontSize(0.036),
+              fontWeight: 300,
+            }}
+          >
+            <span>Canal</span>
+            <span>Data</span>
+            <span>Valor</span>
+          </div>
+          {divider}
+        </div>
+        <div data-testid="history-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <HistoryArea model={model} />
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
 
 export default CardsPage;

@@ -1,4 +1,6 @@
 // All configuration comes from VITE_ settings (see .env.example); defaults target the local stand-in.
+import bundledDetailIcon from '@/assets/default-detail-icon.svg';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
@@ -26,7 +28,8 @@ export const settings = {
   pushUrl: env.VITE_PUSH_URL ?? '',
   pushServerKey: env.VITE_PUSH_SERVER_KEY ?? '',
   imageHost,
-  defaultDetailIconUrl: read('VITE_DEFAULT_DETAIL_ICON_URL', `${imageHost}/icons/default-detail.png`),
+  // the app's own drawing unless another address is configured
+  defaultDetailIconUrl: read('VITE_DEFAULT_DETAIL_ICON_URL', bundledDetailIcon),
   productSiteUrl: read('VITE_PRODUCT_SITE_URL', `${apiBaseUrl}/site`),
   chatbotUrl: read('VITE_CHATBOT_URL', `${apiBaseUrl}/site/chatbot`),
 };

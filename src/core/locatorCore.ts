@@ -6,13 +6,17 @@ interface Registration<T> {
   factory: () => T;
   instance?: T;
   created: boolean;
+  /** Mounted pages holding the current instance. */
+  holders: number;
+  /** A reset came while the instance was held: it runs once the last holder lets go. */
+  resetPending?: (old: T) => void;
 }
 
 export class ServiceLocator {
   private regs = new Map<Token<unknown>, Registration<unknown>>();
 
   registerLazySingleton<T>(type: Token<T>, factory: () => T): void {
-    this.regs.set(type, { factory, created: false });
+    this.regs.set(type, { factory, created: false, holders: 0 });
   }
 
   isRegistered<T>(type: Token<T>): boolean {
@@ -36,7 +40,51 @@ export class ServiceLocator {
     const old = reg.instance;
     reg.instance = undefined;
     reg.created = false;
+    reg.holders = 0;
+    reg.resetPending = undefined;
     return old;
+  }
+
+  /**
+   * Keeps `instance` (the current one of `type`) from being reset while a page shows it.
+   * Returns the release; an instance that is no longer current is not held.
+   */
+  hold<T>(type: Token<T>, instance: T): () => void {
+    const reg = this.regs.get(type) as Registration<T> | undefined;
+    if (!reg || !reg.created || reg.instance !== instance) return () => undefined;
+    reg.holders += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (reg.instance !== instance) return;
+      reg.holders -= 1;
+      if (reg.holders > 0 || !reg.resetPending) return;
+      // the page taking over may hold it in the same commit: decide after it had the chance
+      setTimeout(() => {
+        const run = reg.resetPending;
+        if (reg.instance !== instance || reg.holders > 0 || !run) return;
+        this.resetLazySingleton(type);
+        run(instance);
+      }, 0);
+    };
+  }
+
+  /** Resets the instance now, or, while a page holds it, once the last holder lets go. */
+  resetWhenFree<T>(type: Token<T>, onDropped: (old: T) => void): void {
+    const reg = this.regs.get(type) as Registration<T> | undefined;
+    if (!reg || !reg.created) return;
+    if (reg.holders > 0) {
+      reg.resetPending = onDropped;
+      return;
+    }
+    const old = this.resetLazySingleton(type);
+    if (old !== undefined) onDropped(old);
+  }
+
+  /** Whether a reset of the current instance waits for its holders. */
+  isResetPending<T>(type: Token<T>): boolean {
+    return this.regs.get(type)?.resetPending !== undefined;
   }
 
   clear(): void {
@@ -53,12 +101,22 @@ export function setSharedStores(types: Token<unknown>[]): void {
   sharedStores = [...types];
 }
 
-/** Resets the shared stores; a discarded store that holds sockets closes them. */
+/**
+ * Resets the shared stores; a discarded store that holds sockets closes them. A store that a
+ * mounted page holds is never pulled from under it: its reset waits until the page lets go.
+ */
 export function cleanStore(): void {
   for (const type of sharedStores) {
-    const old = locator.resetLazySingleton(type) as { disposeSockets?: () => void } | undefined;
-    old?.disposeSockets?.();
+    locator.resetWhenFree(type, (old) => (old as { disposeSockets?: () => void }).disposeSockets?.());
   }
+}
+
+/** Holds the current instances of `types` (see `ServiceLocator.hold`); returns one release for all. */
+export function holdStores(types: Token<unknown>[]): () => void {
+  const releases = types.map((t) => locator.hold(t, locator.get(t)));
+  return () => {
+    for (const r of releases) r();
+  };
 }
 
 let resolveReady: () => void = () => undefined;

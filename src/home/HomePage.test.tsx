@@ -37,7 +37,7 @@ function backend(overrides: Record<string, FakeReply> = {}) {
       data: {
         code: 'P00',
         payload: [
-          { value: '2000', note: 'A|||i' },
+          { value: '2000', note: 'Plano Tarvana 20|||i' },
           { value: '4500', note: 'B|||i' },
         ],
       },
@@ -160,6 +160,8 @@ describe('HomePage', () => {
     });
     const box = within(screen.getByTestId('last-recharge-box'));
     expect(box.getByTestId('last-recharge-value')).toHaveTextContent('R$ 45,00');
+    // the amount never breaks across lines in the narrow column
+    expect(box.getByTestId('last-recharge-value')).toHaveStyle({ whiteSpace: 'nowrap' });
     expect(box.getByText('Controle 45')).toBeInTheDocument();
     expect(box.getByText('Cartão de crédito')).toBeInTheDocument();
     expect(box.queryByText('Alterar')).toBeNull();

@@ -1,4 +1,4 @@
-import { type ComponentProps, useEffect, useState } from 'react';
+import { type ComponentProps, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import * as P from '@/app/pages';
@@ -43,12 +43,10 @@ const openConsumption = (item: ConsumptionItem) =>
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
   const [state] = useState(() => new HomePageState(navigation));
 
-  useEffect(() => {
-    state.mounted = true;
-    state.start();
-    return () => {
-      state.mounted = false;
-    };
+  // a layout effect: the stores are held in the same commit as an older home lets go of them
+  useLayoutEffect(() => {
+    state.attach();
+    return () => state.detach();
   }, [state]);
 
   if (state.busy) {

@@ -289,6 +289,7 @@ describe('PIX channel', () => {
     const page = await startedPage();
     const s = sockets[0];
     s.serverConnect();
+    s.serverEmit('pix-client', pending);
     page.pix.setCheckoutPage(true);
     s.serverEmit('pix-client', { ...pending, status: 'P00' });
     expect(s.emitsOf('pix-server-app-response')).toHaveLength(1);
@@ -306,6 +307,7 @@ describe('PIX channel', () => {
     expect(sockets).toHaveLength(1);
     expect(second.socket).toBe(s);
     expect(s.emitsOf('pix-server-app-transactions')).toHaveLength(1);
+    s.serverEmit('pix-client', pending);
     s.serverEmit('pix-client', { ...pending, status: 'P00' });
     expect(showPaymentConfirmation).toHaveBeenCalledTimes(1);
   });
@@ -343,6 +345,37 @@ describe('repeat of the last recharge', () => {
     expect(page.rechargeStore.fastRechargeFlow).toBe(true);
     expect(page.busy).toBe(false);
     expect(nav.openPixPayment).toHaveBeenCalledWith(false);
+  });
+
+  it('a PIX reply that arrives after the home has gone opens no PIX page', async () => {
+    const page = await startedPage();
+    fake.on('/v2/recharge', {
+      data: { code: 'P00', pixKey: 'k', pixExpirationDate: '2026-01-15T13:00:00Z', txid: 't', qrCode: 'q' },
+    });
+    const repeat = page.repeatLastRecharge();
+    page.detach();
+    await repeat;
+    expect(prefs.getString('txid')).toBe('t');
+    expect(nav.openPixPayment).not.toHaveBeenCalled();
+  });
+
+  it("the pending box's plan name is that of the pending PIX's value, not the last purchase's", async () => {
+    const page = await startedPage();
+    sockets[0].serverConnect();
+    sockets[0].serverEmit('pix-client', {
+      status: 'P03',
+      txid: 'tx-9',
+      pixKey: 'k',
+      pixExpirationDate: '2026-01-15T13:00:00Z',
+      value: '3000',
+      qrcode: 'q',
+      rechargeMsisdn: '5511987654321',
+    });
+    expect(page.pixPlanName).toBe(' Tarvana 20');
+    expect(page.pendingPlanName).toBe('3000');
+    // a value the catalogue lacks, of a PIX not bought here: no name rather than a wrong one
+    sockets[0].serverEmit('pix-client', { status: 'P03', txid: 'tx-9', value: '9900' });
+    expect(page.pendingPlanName).toBe('');
   });
 
   it('with a card opens the confirmation page', async () => {

@@ -1,7 +1,6 @@
-import { withCountryCode } from '@/api/envelope';
 import { createElement } from 'react';
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { locator } from '@/core/locatorCore';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { holdStores, locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
@@ -11,9 +10,10 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
 import { CardStore } from '@/cards/CardStore';
 import { PixController, pixFailureMessage } from '@/pix/PixController';
-import { attachPixChannel, PIX_EVENTS, transactionsPayload } from '@/pix/pixChannel';
+import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
+import { nameOf } from '@/recharge/planInfo';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
@@ -32,12 +32,8 @@ export const defaultHomeNavigation: HomeNavigation = {
     ),
 };
 
-// One home listener per socket: a later home page that finds the socket already driven by an
-// earlier one takes over its alerts instead of adding a second set of handlers.
-interface HomeChannel {
-  page: HomePageState;
-}
-const homeChannels = new WeakMap<ChannelSocket, HomeChannel>();
+/** The stores a mounted home reads: a store reset waits until the home has gone. */
+const HELD_STORES = [RechargeStore, HomeStore, CardStore, PixController];
 
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
@@ -62,8 +58,10 @@ export class HomePageState {
   /** The page is on screen (alerts are shown only then). */
   mounted = false;
 
-  private phone = '';
   private started = false;
+  private channel: HomeChannel | undefined;
+  private releaseStores: (() => void) | undefined;
+  private gone = false;
   private sessionAlertRaised = false;
   private repeating = false;
 
@@ -84,11 +82,31 @@ export class HomePageState {
       smartControlActive: observable,
       socketAuthorization: observable,
       pixPlanName: observable,
+      pendingPlanName: computed,
       socket: observable.ref,
       currentPage: observable,
       setLoading: action,
       setCurrentPage: action,
     });
+  }
+
+  /** The page is shown: it holds its stores and, on first show, runs the eight loads. */
+  attach(): void {
+    this.mounted = true;
+    this.gone = false;
+    this.releaseStores ??= holdStores(HELD_STORES);
+    this.start();
+  }
+
+  /** The page left the stack: its stores are let go and its use of the PIX channel ends. */
+  detach(): void {
+    this.mounted = false;
+    this.gone = true;
+    this.channel?.close();
+    this.channel = undefined;
+    this.releaseStores?.();
+    this.releaseStores = undefined;
+    this.started = false;
   }
 
   /** Runs each time a home page is made: the eight loads, none waiting for another. */
@@ -155,29 +173,33 @@ export class HomePageState {
     });
   }
 
+  /** The home's side of the PIX channel: one socket for the app's homes, statuses of the PIX shown. */
   async emitAndListen(): Promise<void> {
-    this.phone = this.kv.getString('phone') ?? '';
-    const current = this.pix.socket;
-    const socket = current && current.id ? current : await this.pix.connectToSocket();
-    runInAction(() => {
-      this.socket = socket;
+    const channel = await openHomeChannel(this.pix, {
+      onPaid: (value) => this.showConfirmation(value),
+      onNoLongerPending: () => void this.getLastRecharge(),
     });
-    const known = homeChannels.get(socket);
-    if (known) {
-      known.page = this;
+    if (this.gone) {
+      channel.close();
       return;
     }
-    const channel: HomeChannel = { page: this };
-    homeChannels.set(socket, channel);
-    attachPixChannel(this.pix, socket, {
-      role: 'home',
-      authorization: () => channel.page.socketAuthorization,
-      registration: () => ({
-        event: PIX_EVENTS.transactions,
-        payload: transactionsPayload(channel.page.socketAuthorization, withCountryCode(channel.page.phone)),
-      }),
-      onPaid: (value) => channel.page.showConfirmation(value),
+    this.channel = channel;
+    runInAction(() => {
+      this.socket = channel.socket;
     });
+  }
+
+  /**
+   * The pending box's plan name: that of the catalogue plan of the pending PIX's value; the
+   * name stored by the purchase only when the pending PIX is that purchase.
+   */
+  get pendingPlanName(): string {
+    const value = this.pix.pixValue;
+    const plan = this.rechargeStore.plansList.find((p) => (p.value ?? '') === value && value !== '');
+    if (plan) return nameOf(plan, false).replace(/Plano/g, '').trim();
+    const bought = this.pix.lastPurchase;
+    if (bought && bought.txid !== '' && bought.txid === this.pix.pixTxid) return this.pixPlanName.trim();
+    return '';
   }
 
   async loadHistoryPlans(): Promise<void> {
@@ -297,7 +319,8 @@ export class HomePageState {
     void this.kv.setBool('pixFromHome', false);
     void this.kv.setBool('pixCheckout', true);
     void this.kv.setString('PixPlanName', s(last?.noPlano));
-    this.nav.openPixPayment(false);
+    // a reply for a home the customer has left opens nothing: the PIX shows on the home
+    if (this.mounted) this.nav.openPixPayment(false);
   }
 
   openPendingPix(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { SlideToConfirm } from '@/components/SlideToConfirm';
 import type { HomePageState } from './HomePageState';
 import { isControlPlan, lastRechargeValueText, phoneText } from './homeLogic';
-import { asset, boxStyle, columnTitle, columnValue, homeColors } from './homeStyles';
+import { asset, boxStyle, columnTitle, columnValue, moneyValue, homeColors } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
 
 const PIX_ICON = 'images/icons/pix/pix.png';
@@ -68,7 +68,7 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         </div>
         <div>
           <div style={columnTitle}>Valor</div>
-          <div data-testid="last-recharge-value" style={columnValue}>
+          <div data-testid="last-recharge-value" style={moneyValue}>
             {value(lastRechargeValueText(last?.value))}
           </div>
         </div>

@@ -3,7 +3,7 @@ import { Countdown } from '@/components/Countdown';
 import { clock } from '@/platform/clock';
 import type { HomePageState } from './HomePageState';
 import { moneyOrText, phoneText, secondsUntil } from './homeLogic';
-import { asset, boxStyle, columnTitle, columnValue, homeColors } from './homeStyles';
+import { asset, boxStyle, columnTitle, columnValue, homeColors, moneyValue } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
@@ -30,11 +30,13 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
         </div>
         <div>
           <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{value(state.pixPlanName)}</div>
+          <div style={columnValue}>{value(state.pendingPlanName)}</div>
         </div>
         <div>
           <div style={columnTitle}>Valor</div>
-          <div style={columnValue}>{value(moneyOrText(pix.pixValue))}</div>
+          <div data-testid="pix-pending-value" style={moneyValue}>
+            {value(moneyOrText(pix.pixValue))}
+          </div>
         </div>
       </div>
       <button

@@ -27,3 +27,5 @@ export const boxStyle: CSSProperties = {
 
 export const columnTitle: CSSProperties = { fontSize: 12, color: homeColors.grey, marginBottom: 4 };
 export const columnValue: CSSProperties = { fontSize: 13, fontWeight: 700, color: homeColors.darkBlue };
+/** An amount stays on one line ("R$ 45,00" never breaks after "R$"). */
+export const moneyValue: CSSProperties = { ...columnValue, whiteSpace: 'nowrap' };

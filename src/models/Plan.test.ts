@@ -93,6 +93,11 @@ describe('Details', () => {
     expect(Details.fromJson({}).icon).toBeNull();
   });
 
+  it('the default icon is the one bundled with the app, not an address on the back end', () => {
+    expect(settings.defaultDetailIconUrl).toMatch(/default-detail-icon\.svg$|^data:image\/svg\+xml/);
+    expect(settings.defaultDetailIconUrl.startsWith(settings.imageHost)).toBe(false);
+  });
+
   it('gives the empty description when it is missing or null', () => {
     expect(Details.fromJson({}).description).toBe('');
     expect(Details.fromJson({ description: null }).description).toBe('');

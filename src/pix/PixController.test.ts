@@ -5,13 +5,7 @@ import { installFakeSockets, setSocketFactoryForTests } from '@/platform/socket'
 import { Plan } from '@/models/Plan';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
-import {
-  clearLastPixPurchaseForTests,
-  lastPixPurchase,
-  PIX_NO_REPLY_MESSAGE,
-  PixController,
-  pixFailureMessage,
-} from './PixController';
+import { PIX_NO_REPLY_MESSAGE, PixController, pixFailureMessage } from './PixController';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7
 const MICROS = Date.UTC(2026, 2, 4, 5, 6, 7, 7) * 1000 + 123;
@@ -41,7 +35,6 @@ async function setup(kv: Record<string, KvPrimitive> = {}) {
 beforeEach(() => {
   backend = installFakeBackend();
   setClockForTests(MICROS);
-  clearLastPixPurchaseForTests();
 });
 
 afterEach(() => {
@@ -159,7 +152,7 @@ describe('PIX purchase reply', () => {
     backend.on('/v2/recharge', { data: OK });
     expect(await pix.createPixRecharge()).toEqual(OK);
     expect(pix.error).toBe(false);
-    expect(lastPixPurchase()).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
+    expect(pix.lastPurchase).toEqual({ txid: 'tx123', rechargeMsisdn: '5521912345678', value: '2000' });
   });
 
   it.each([

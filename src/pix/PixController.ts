@@ -9,6 +9,7 @@ import type { Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 import { parseIsoDateTime, type PixDateTime } from './pixDate';
 import { PixRepository } from './PixRepository';
+import type { HomeChannelState } from './homeChannelState';
 
 /** Toast of a PIX purchase that got no usable reply. */
 export const PIX_NO_REPLY_MESSAGE = 'Não foi possível concluir a compra. Tente novamente.';
@@ -20,17 +21,6 @@ export interface PixPurchase {
   rechargeMsisdn: string;
   /** Cents text. */
   value: string;
-}
-
-let lastPurchase: PixPurchase | undefined;
-
-/** The last PIX bought on this device in this run (any controller instance). */
-export function lastPixPurchase(): PixPurchase | undefined {
-  return lastPurchase;
-}
-
-export function clearLastPixPurchaseForTests(): void {
-  lastPurchase = undefined;
 }
 
 function text(v: unknown): string {
@@ -76,6 +66,14 @@ export class PixController {
   isPending = false;
   /** The last purchase failed without a usable reply (no connection, no JSON object). */
   noReply = false;
+
+  // PIX session state this controller owns, so a store reset discards all of it:
+  /** The last PIX bought through this controller. */
+  lastPurchase: PixPurchase | undefined = undefined;
+  /** Sockets that took a final status (or "P05"): they take no further status. */
+  readonly finishedSockets = new WeakSet<ChannelSocket>();
+  /** The one home socket and the homes using it (see `openHomeChannel`). */
+  homeChannel: HomeChannelState | undefined = undefined;
 
   private readonly repository: PixRepository;
   private readonly rechargeStore: PixPurchaseSelection;
@@ -197,7 +195,7 @@ export class PixController {
       const code = data.code;
       if (code === '98') return '98';
       if (code === 'P00') {
-        lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
+        this.lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
         return data;
       }
       void this.kv.setString('pixErrorMessage', text(data.msg));
@@ -310,6 +308,10 @@ export class PixController {
   /** Closes every socket this store opened (called when the store is discarded). */
   disposeSockets(): void {
     this.disposed = true;
+    const home = this.homeChannel;
+    if (home?.answerTimer) clearTimeout(home.answerTimer);
+    home?.detach();
+    this.homeChannel = undefined;
     for (const s of this.opened.splice(0)) s.disconnect();
   }
 

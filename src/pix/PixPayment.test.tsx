@@ -4,7 +4,7 @@ import { fakeClipboard, setClipboardForTests } from '@/platform/clipboard';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@/platform/socket';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { PIX_EVENTS } from './pixChannel';
 import { PIX_INSTRUCTIONS, PixPayment } from './PixPayment';
 
@@ -45,7 +45,7 @@ beforeEach(async () => {
   sockets = installFakeSockets();
   clip = fakeClipboard();
   setClipboardForTests(clip);
-  clearLastPixPurchaseForTests();
+
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -156,5 +156,46 @@ describe('from the pending box', () => {
     expect(socket.emitsOf(PIX_EVENTS.transactions)).toEqual([
       { Authorization: 'jwt-1', msisdn: '5511987654321' },
     ]);
+  });
+});
+
+describe('after the final status', () => {
+  it.each([
+    ['"P00"', 'P00'],
+    ['"P01"', 'P01'],
+  ])('the prices stay after %s', async (_n, final) => {
+    const socket = await open();
+    act(() => {
+      socket.serverConnect();
+      socket.serverEmit(PIX_EVENTS.status, status('P03'));
+      socket.serverEmit(PIX_EVENTS.status, status(final));
+    });
+    expect(prices().getAllByText('R$ 25,00')).toHaveLength(3);
+    expect(prices().queryByText('Carregando...')).toBeNull();
+  });
+
+  it('"P01": the page says the PIX expired and no longer offers its code', async () => {
+    const socket = await open();
+    act(() => {
+      socket.serverConnect();
+      socket.serverEmit(PIX_EVENTS.status, status('P01'));
+    });
+    expect(screen.getByText('Este Pix expirou. Faça uma nova recarga.')).toBeInTheDocument();
+    expect(screen.queryByTestId('pix-code')).toBeNull();
+    expect(screen.queryByTitle('QR Code do Pix')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copiar código' })).toBeNull();
+  });
+
+  it('another PIX\'s "P00" changes nothing on the page', async () => {
+    const socket = await open();
+    act(() => {
+      socket.serverConnect();
+      socket.serverEmit(PIX_EVENTS.status, status('P03'));
+      socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-2' }));
+      socket.serverEmit(PIX_EVENTS.status, { status: 'P00', txid: 123 });
+    });
+    expect(screen.queryByText('Confirmação do pagamento')).toBeNull();
+    expect(socket.emitsOf(PIX_EVENTS.response)).toHaveLength(0);
+    expect(pix().statusIsPending).toBe(true);
   });
 });

@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { QRCodeSVG } from 'qrcode.react';
 import { kTextColor } from '@/core/constants';
-import { locator } from '@/core/locatorCore';
+import { holdStores, locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
@@ -52,11 +52,14 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
   const [controller] = useState(() => locator.get(PixController));
   const [values, setValues] = useState<PixPageValues | undefined>(undefined);
   const [copied, setCopied] = useState(false);
+  // what the channel said of this page's PIX: the prices stay once known, an expired code goes
+  const [phase, setPhase] = useState<'waiting' | 'known' | 'expired'>('waiting');
   const valuesRef = useRef<PixPageValues | undefined>(undefined);
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
+    const release = holdStores([PixController]);
     const loaded = loadPixPageValues(controller);
     valuesRef.current = loaded;
     setValues(loaded);
@@ -67,8 +70,15 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
     void openPaymentChannel(controller, {
       fromPendingBox,
       values: () => valuesRef.current ?? loaded,
+      onPending: () => {
+        if (alive.current) setPhase((p) => (p === 'waiting' ? 'known' : p));
+      },
+      onExpired: () => {
+        if (alive.current) setPhase('expired');
+      },
       onPaid: (value) => {
         if (!alive.current) return;
+        setPhase((p) => (p === 'waiting' ? 'known' : p));
         void showPaymentConfirmation(value, () => {
           if (controller.isCheckoutPage) goHomeClearingStack();
         });
@@ -84,10 +94,12 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
       alive.current = false;
       channel?.close();
       controller.setCheckoutPage(false);
+      release();
     };
   }, [controller, fromPendingBox]);
 
-  const pending = controller.statusIsPending;
+  const pending = controller.statusIsPending || phase !== 'waiting';
+  const expired = phase === 'expired';
   const page = values;
   const price = pending
     ? money(controller.pixValue !== '' ? controller.pixValue : (page?.value ?? ''))
@@ -149,41 +161,53 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
       <Typography sx={{ fontWeight: 600, fontSize: 16, color: '#000', mt: 3 }}>
         Detalhes do pagamento
       </Typography>
-      <Typography sx={{ fontSize: 14, color: '#595959', mt: 1 }}>Pague com Pix</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'center', my: 2, minHeight: 180 }} data-testid="pix-qr">
-        {qr !== '' && <QRCodeSVG value={qr} size={180} title="QR Code do Pix" />}
-      </Box>
-      <Box
-        data-testid="pix-code"
-        sx={{
-          height: 100,
-          border: '1px solid #C9C9C9',
-          borderRadius: '6px',
-          p: 1,
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          wordBreak: 'break-all',
-          fontSize: 13,
-          color: '#000',
-        }}
-      >
-        {code}
-      </Box>
-      <ButtonBase
-        onClick={copyToClipboard}
-        sx={{
-          width: '100%',
-          height: 50,
-          mt: 2,
-          borderRadius: '6px',
-          bgcolor: kTextColor,
-          color: '#fff',
-          fontWeight: 600,
-          fontSize: 16,
-        }}
-      >
-        {copied ? 'Código copiado' : 'Copiar código'}
-      </ButtonBase>
+      {expired ? (
+        <Typography
+          role="status"
+          data-testid="pix-expired"
+          sx={{ fontSize: 15, fontWeight: 600, color: '#D32F2F', textAlign: 'center', my: 4 }}
+        >
+          Este Pix expirou. Faça uma nova recarga.
+        </Typography>
+      ) : (
+        <>
+          <Typography sx={{ fontSize: 14, color: '#595959', mt: 1 }}>Pague com Pix</Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'center', my: 2, minHeight: 180 }} data-testid="pix-qr">
+            {qr !== '' && <QRCodeSVG value={qr} size={180} title="QR Code do Pix" />}
+          </Box>
+          <Box
+            data-testid="pix-code"
+            sx={{
+              height: 100,
+              border: '1px solid #C9C9C9',
+              borderRadius: '6px',
+              p: 1,
+              boxSizing: 'border-box',
+              overflowY: 'auto',
+              wordBreak: 'break-all',
+              fontSize: 13,
+              color: '#000',
+            }}
+          >
+            {code}
+          </Box>
+          <ButtonBase
+            onClick={copyToClipboard}
+            sx={{
+              width: '100%',
+              height: 50,
+              mt: 2,
+              borderRadius: '6px',
+              bgcolor: kTextColor,
+              color: '#fff',
+              fontWeight: 600,
+              fontSize: 16,
+            }}
+          >
+            {copied ? 'Código copiado' : 'Copiar código'}
+          </ButtonBase>
+        </>
+      )}
 
       <Box sx={{ mt: 3 }}>
         {PIX_INSTRUCTIONS.map((t) => (

@@ -5,7 +5,7 @@ import { Plan } from '@/models/Plan';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { ioSocketFactory, setSocketFactoryForTests, type ChannelSocket } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
+import { PixController } from './PixController';
 import { PixRepository } from './PixRepository';
 import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
 
@@ -64,7 +64,7 @@ beforeEach(async () => {
     jwt: session.accessToken,
     transactionID: session.refreshToken,
   });
-  clearLastPixPurchaseForTests();
+
   setSocketFactoryForTests((o) => {
     const s = ioSocketFactory({ ...o, url: o.url.replace(API.baseUrl, sim.url) });
     opened.push(s);
@@ -208,7 +208,7 @@ describe('PIX channel against the stand-in', () => {
   it('home: asks for the pending PIX ("P03" back), "P05" clears it and closes without a response', async () => {
     const pending = await control('POST', '/pix/pending', { value: '3500' });
     const pix = controller();
-    const socket = await openHomeChannel(pix, { onPaid: vi.fn() });
+    const { socket } = await openHomeChannel(pix, { onPaid: vi.fn() });
     await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
     expect([pix.pixKey, pix.pixQrcode, pix.pixValue, pix.pixTxid]).toEqual([
       pending.pixKey,
@@ -234,4 +234,41 @@ describe('PIX channel against the stand-in', () => {
     expect(await events(PIX_EVENTS.register)).toHaveLength(0);
     expect(await events(PIX_EVENTS.transactions)).toHaveLength(1);
   });
+});
+
+describe('PIX channel faults against the stand-in', () => {
+  it("a payment page ignores another PIX's statuses sent to every socket, and takes its own", async () => {
+    const pix = controller();
+    await buy(pix);
+    const values = loadPixPageValues(pix);
+    const other = await control('POST', '/pix/pending', { value: '3000' });
+    const onPaid = vi.fn();
+    const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid });
+    await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
+    await control('POST', '/pix/status', { status: 'P00', txid: other.txid, to: 'all' });
+    await control('POST', '/pix/status', { status: 'P00', txid: 123, to: 'all' });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(channel.socket.connected).toBe(true);
+    expect(await events(PIX_EVENTS.response)).toHaveLength(0);
+    await control('POST', '/pix/status', { status: 'P00', txid: values.txid });
+    await vi.waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1));
+  });
+
+  it('home: a PIX paid while its socket was down (refused, dropped, slow handshakes) leaves the box on reconnect', async () => {
+    const pending = await control('POST', '/pix/pending', { value: '3500' });
+    const pix = controller();
+    const onNoLongerPending = vi.fn();
+    await openHomeChannel(pix, { onPaid: vi.fn(), onNoLongerPending });
+    await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
+    await control('POST', '/pix/handshake', {
+      faults: [{ fault: 'refuse' }, { fault: 'drop' }, { fault: 'delay', ms: 500 }],
+    });
+    await control('POST', '/pix/drop');
+    // paid while no socket listens
+    await control('POST', '/pix/status', { status: 'P00', txid: pending.txid });
+    await vi.waitFor(() => expect(onNoLongerPending).toHaveBeenCalledTimes(1), { timeout: 20_000 });
+    expect(pix.statusIsPending).toBe(false);
+    expect((await events(PIX_EVENTS.transactions)).length).toBeGreaterThanOrEqual(2);
+  }, 25_000);
 });

@@ -2,8 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
 import { FakeSocket, installFakeSockets, setSocketFactoryForTests } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { clearLastPixPurchaseForTests, PixController } from './PixController';
-import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
+import { PixController } from './PixController';
+import {
+  loadPixPageValues,
+  openHomeChannel,
+  openPaymentChannel,
+  PENDING_ANSWER_MS,
+  PIX_EVENTS,
+} from './pixChannel';
 import { pixExpiryForChannel } from './pixDate';
 
 const KV = {
@@ -48,7 +54,7 @@ async function payment(fromPendingBox = false, onPaid = vi.fn()) {
 
 beforeEach(() => {
   sockets = installFakeSockets();
-  clearLastPixPurchaseForTests();
+
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
@@ -197,7 +203,7 @@ describe('statuses', () => {
     await setup();
     const page = await payment();
     page.socket.serverConnect();
-    pix.setIsPending(true);
+    pix.setPixData(true, 'code-P03', '', '2500', 'qr-P03', 'tx-1', '5521912345678');
     page.socket.serverEmit(PIX_EVENTS.status, status('P05'));
     expect(page.socket.emitsOf(PIX_EVENTS.response)).toEqual([]);
     expect(page.socket.disconnectCalls).toBe(1);
@@ -233,7 +239,7 @@ describe('statuses', () => {
 });
 
 describe('home channel', () => {
-  it("reuses the controller's connected socket, else opens one; asks for the pending PIX on connect", async () => {
+  it('one socket for every home, also across a drop (it reconnects itself); asks for the pending PIX on connect', async () => {
     await setup();
     const first = await openHomeChannel(pix, { onPaid: vi.fn() });
     expect(sockets).toHaveLength(1);
@@ -242,11 +248,37 @@ describe('home channel', () => {
       { Authorization: 'access-1', msisdn: '5511987654321' },
     ]);
     const again = await openHomeChannel(pix, { onPaid: vi.fn() });
-    expect(again).toBe(first);
+    expect(again.socket).toBe(first.socket);
     expect(sockets).toHaveLength(1);
     sockets[0].serverDrop();
     await openHomeChannel(pix, { onPaid: vi.fn() });
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('the last home to leave closes the socket; the next home opens a new one', async () => {
+    await setup();
+    const a = await openHomeChannel(pix, { onPaid: vi.fn() });
+    const b = await openHomeChannel(pix, { onPaid: vi.fn() });
+    a.close();
+    expect(sockets[0].disconnectCalls).toBe(0);
+    b.close();
+    expect(sockets[0].disconnectCalls).toBe(1);
+    await openHomeChannel(pix, { onPaid: vi.fn() });
     expect(sockets).toHaveLength(2);
+  });
+
+  it('the newest home gets the statuses; once it leaves, the one beneath gets them again', async () => {
+    await setup();
+    const older = vi.fn();
+    const newer = vi.fn();
+    await openHomeChannel(pix, { onPaid: older });
+    const top = await openHomeChannel(pix, { onPaid: newer });
+    sockets[0].serverConnect();
+    sockets[0].serverEmit(PIX_EVENTS.status, status('P03'));
+    top.close();
+    sockets[0].serverEmit(PIX_EVENTS.status, status('P00'));
+    expect(newer).not.toHaveBeenCalled();
+    expect(older).toHaveBeenCalledWith('2500');
   });
 
   it('"P00" acknowledges, closes and confirms', async () => {
@@ -273,11 +305,12 @@ describe('payment page values', () => {
       const store = new RechargeStore();
       store.setSelectedPlan(new Plan({ value: '2000', note: 'Plano Zelva 20|||x' }));
       store.setPhoneToRecharge('(21) 9 1234-5678');
-      const buyer = new PixController({ rechargeStore: store });
+      // the page reads the purchase of the controller that bought it (the locator's one)
+      pix = new PixController({ rechargeStore: store });
       backend.on('/v2/recharge', {
         data: { code: 'P00', txid: 'tx-new', pixKey: 'k', qrCode: 'q', pixExpirationDate: 'e' },
       });
-      await buyer.createPixRecharge();
+      await pix.createPixRecharge();
     } finally {
       backend.restore();
     }
@@ -314,5 +347,85 @@ describe('expiry sent on the channel', () => {
     ['empty', '', ''],
   ])('%s', (_n, input, out) => {
     expect(pixExpiryForChannel(input)).toBe(out);
+  });
+});
+
+describe('statuses of another PIX', () => {
+  it.each([
+    ['another txid', { txid: 'tx-other' }],
+    ['a txid that is a number', { txid: 123 }],
+    ['no txid', { txid: undefined }],
+  ])('after a purchase the page ignores a "P00" with %s', async (_n, extra) => {
+    await setup();
+    const { socket, onPaid } = await payment();
+    socket.serverConnect();
+    socket.serverEmit(PIX_EVENTS.status, status('P03', extra));
+    socket.serverEmit(PIX_EVENTS.status, status('P00', extra));
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(socket.emitsOf(PIX_EVENTS.response)).toEqual([]);
+    expect(pix.statusIsPending).toBe(false);
+    // its own PIX is still followed
+    socket.serverEmit(PIX_EVENTS.status, status('P00'));
+    expect(onPaid).toHaveBeenCalledWith('2500');
+  });
+
+  it('from the pending box the page follows the pending PIX it opened with', async () => {
+    await setup();
+    pix.setPixData(true, 'k', '', '2000', 'q', 'tx-pending', '5511987654321');
+    const { socket, onPaid } = await payment(true);
+    socket.serverConnect();
+    socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-1' }));
+    expect(onPaid).not.toHaveBeenCalled();
+    socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-pending' }));
+    expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('the home takes a "P03" only while it shows none, and final statuses only of the PIX it shows', async () => {
+    await setup();
+    const onPaid = vi.fn();
+    await openHomeChannel(pix, { onPaid });
+    const s = sockets[0];
+    s.serverConnect();
+    s.serverEmit(PIX_EVENTS.status, status('P00', { status: 'P00', txid: 123 }));
+    expect(onPaid).not.toHaveBeenCalled();
+    s.serverEmit(PIX_EVENTS.status, status('P03'));
+    s.serverEmit(PIX_EVENTS.status, status('P03', { txid: 'tx-2', value: '9900' }));
+    expect([pix.pixTxid, pix.pixValue]).toEqual(['tx-1', '2500']);
+    s.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-2' }));
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(pix.statusIsPending).toBe(true);
+    s.serverEmit(PIX_EVENTS.status, status('P00'));
+    expect(onPaid).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('home channel after a reconnect', () => {
+  it('asks again; the PIX it showed and that is no longer reported pending leaves the box', async () => {
+    vi.useFakeTimers();
+    try {
+      await setup();
+      const onNoLongerPending = vi.fn();
+      await openHomeChannel(pix, { onPaid: vi.fn(), onNoLongerPending });
+      const s = sockets[0];
+      s.serverConnect();
+      s.serverEmit(PIX_EVENTS.status, status('P03'));
+      s.serverDrop();
+      s.serverConnect();
+      expect(s.emitsOf(PIX_EVENTS.transactions)).toHaveLength(2);
+      // still pending: reported again in time
+      s.serverEmit(PIX_EVENTS.status, status('P03'));
+      vi.advanceTimersByTime(PENDING_ANSWER_MS + 1);
+      expect(pix.statusIsPending).toBe(true);
+      // paid while the socket was down: no answer
+      s.serverDrop();
+      s.serverConnect();
+      vi.advanceTimersByTime(PENDING_ANSWER_MS - 1);
+      expect(pix.statusIsPending).toBe(true);
+      vi.advanceTimersByTime(2);
+      expect(pix.statusIsPending).toBe(false);
+      expect(onNoLongerPending).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

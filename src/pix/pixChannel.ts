@@ -2,7 +2,10 @@ import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
 import { action } from 'mobx';
 import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
-import { lastPixPurchase, type PixController } from './PixController';
+import type { PixController } from './PixController';
+import type { HomeChannelOwner, HomeChannelState } from './homeChannelState';
+
+export type { HomeChannelOwner, HomeChannelState };
 import { pixExpiryForChannel } from './pixDate';
 
 // The PIX status protocol as its two users drive it: the payment page (after a purchase or
@@ -79,8 +82,19 @@ export interface ChannelUser {
   registration: () => { event: string; payload: Record<string, unknown> };
   /** Runs after the registration emit on every "connect". */
   onRegistered?: () => void;
+  /**
+   * The txid of the PIX this user shows; statuses of any other PIX are ignored. Empty while it
+   * shows none: then only a "P03" is taken, and only when `adoptsPending` (asking for the
+   * line's pending PIX, whose answer names it).
+   */
+  ownTxid: () => string;
+  adoptsPending?: boolean;
+  /** "P03" of the user's PIX. */
+  onPending?: (txid: string) => void;
   /** "P00": the value to confirm (already falls back when the status had none). */
   onPaid?: (value: string) => void;
+  /** "P01". */
+  onExpired?: () => void;
   /** Fallback amount of a paid status without a value (after the controller's `pixValue`). */
   fallbackValue?: () => string;
 }
@@ -98,7 +112,7 @@ export function attachPixChannel(
   let stopped = false;
 
   const onStatus = (raw: unknown) => {
-    if (stopped || !raw || typeof raw !== 'object') return;
+    if (stopped || !raw || typeof raw !== 'object' || Array.isArray(raw)) return;
     handlePixStatus(controller, socket, user, raw as PixStatusMessage);
   };
 
@@ -129,25 +143,41 @@ export function attachPixChannel(
  */
 export const ACK_GRACE_MS = 300;
 
-const finished = new WeakSet<ChannelSocket>();
-
 /** Acknowledges a final status; the socket takes no further status and closes shortly after. */
-function acknowledgeAndClose(socket: ChannelSocket, payload: Record<string, unknown>): void {
+function acknowledgeAndClose(
+  controller: PixController,
+  socket: ChannelSocket,
+  payload: Record<string, unknown>,
+): void {
   socket.emit(PIX_EVENTS.response, payload);
-  finished.add(socket);
+  controller.finishedSockets.add(socket);
   setTimeout(() => socket.disconnect(), ACK_GRACE_MS);
+}
+
+/** Whether the status is about the PIX the user shows (or a pending one it may take). */
+function isUsersPix(user: ChannelUser, status: string, txid: string): boolean {
+  if (txid === '') return false;
+  const own = user.ownTxid();
+  if (own !== '') return own === txid;
+  return status === 'P03' && user.adoptsPending === true;
 }
 
 /** One `pix-client` message, handled as the user's role says. */
 export const handlePixStatus = action(
   'handlePixStatus',
   (controller: PixController, socket: ChannelSocket, user: ChannelUser, m: PixStatusMessage): void => {
-    if (finished.has(socket)) return;
+    if (controller.finishedSockets.has(socket)) return;
     const status = text(m.status);
+    const txid = text(m.txid);
+    if (!['P03', 'P00', 'P01', 'P05'].includes(status)) return;
+    if (!isUsersPix(user, status, txid)) {
+      console.info(`[pix] status ${status} of another PIX ignored`);
+      return;
+    }
     switch (status) {
       case 'P03':
         console.info('transação pendente');
-        console.info(text(m.txid));
+        console.info(txid);
         controller.setIsPending(true);
         controller.setPixData(
           true,
@@ -155,13 +185,14 @@ export const handlePixStatus = action(
           text(m.pixExpirationDate),
           text(m.value),
           text(m.qrcode),
-          text(m.txid),
+          txid,
           text(m.rechargeMsisdn),
         );
+        user.onPending?.(txid);
         return;
       case 'P00': {
-        console.info(`[pix] paid ${text(m.txid)}`);
-        acknowledgeAndClose(socket, responsePayload(user.authorization(), m));
+        console.info(`[pix] paid ${txid}`);
+        acknowledgeAndClose(controller, socket, responsePayload(user.authorization(), m));
         controller.setIsPending(false);
         controller.pixRecharge = false;
         const value = text(m.value) || controller.pixValue || user.fallbackValue?.() || '';
@@ -169,18 +200,18 @@ export const handlePixStatus = action(
         return;
       }
       case 'P01':
-        acknowledgeAndClose(socket, responsePayload(user.authorization(), m));
+        acknowledgeAndClose(controller, socket, responsePayload(user.authorization(), m));
         controller.setIsPending(false);
         controller.pixRecharge = false;
         if (user.role === 'home') console.info('código pix expirado');
-        return;
-      case 'P05':
-        console.info(text(m.message));
-        if (user.role === 'home') controller.setIsPending(false);
-        socket.disconnect();
+        user.onExpired?.();
         return;
       default:
-        // other statuses are not ours
+        // "P05"
+        console.info(text(m.message));
+        if (user.role === 'home') controller.setIsPending(false);
+        controller.finishedSockets.add(socket);
+        socket.disconnect();
         return;
     }
   },
@@ -208,7 +239,7 @@ const stored = (key: TextKey) => prefs.getString(key) ?? '';
 export function loadPixPageValues(controller: PixController): PixPageValues {
   const txid = stored('txid');
   const number = prefs.containsKey('phone_recharge') ? stored('phone_recharge') : stored('phone_number');
-  const purchase = lastPixPurchase();
+  const purchase = controller.lastPurchase;
   const fromPurchase = purchase !== undefined && purchase.txid !== '' && purchase.txid === txid;
   const expiry = prefs.containsKey('pixExpirationDate')
     ? stored('pixExpirationDate')
@@ -233,15 +264,27 @@ export interface OpenChannel {
   close(): void;
 }
 
+export interface PaymentChannelOptions {
+  fromPendingBox: boolean;
+  values: () => PixPageValues;
+  onPaid: (value: string) => void;
+  onPending?: () => void;
+  onExpired?: () => void;
+}
+
 /**
  * The payment page's channel: after a purchase it clears the pending PIX shown elsewhere and
- * registers the new one; from the pending box it asks for the line's pending PIX instead.
+ * registers the new one, taking statuses of that txid only; from the pending box it asks for
+ * the line's pending PIX instead and follows the one it shows (the pending PIX the home
+ * showed, else the first one the answer names).
  */
 export async function openPaymentChannel(
   controller: PixController,
-  opts: { fromPendingBox: boolean; values: () => PixPageValues; onPaid: (value: string) => void },
+  opts: PaymentChannelOptions,
 ): Promise<OpenChannel> {
-  if (!opts.fromPendingBox) controller.setPixData(false, '', '', '', '', '', '');
+  let followed = '';
+  if (opts.fromPendingBox) followed = controller.statusIsPending ? controller.pixTxid : '';
+  else controller.setPixData(false, '', '', '', '', '', '');
   const phone = stored('phone');
   const socket = await controller.connectToSocket();
   const detach = attachPixChannel(controller, socket, {
@@ -273,8 +316,15 @@ export async function openPaymentChannel(
       const v = opts.values();
       void controller.setTxid(opts.fromPendingBox && controller.pixTxid !== '' ? controller.pixTxid : v.txid);
     },
+    ownTxid: () => (opts.fromPendingBox ? followed : opts.values().txid),
+    adoptsPending: opts.fromPendingBox,
+    onPending: (txid) => {
+      if (opts.fromPendingBox) followed = txid;
+      opts.onPending?.();
+    },
     fallbackValue: () => opts.values().value,
     onPaid: opts.onPaid,
+    onExpired: opts.onExpired,
   });
   return {
     socket,
@@ -286,25 +336,100 @@ export async function openPaymentChannel(
 }
 
 /**
- * The home's channel: reuses the controller's socket while it is connected (its next
- * "connect" then registers), else opens one; asks for the line's pending PIX on every
- * "connect". The socket stays open until a final status or "P05".
+ * How long the home waits, after asking, for the PIX it shows to be reported pending again;
+ * without that answer it is no longer pending (paid or expired while the socket was down).
+ */
+export const PENDING_ANSWER_MS = 5000;
+
+export interface HomeChannel {
+  socket: ChannelSocket;
+  /** This home leaves the channel; the last one to leave closes the socket. */
+  close(): void;
+}
+
+function endHomeChannel(controller: PixController, state: HomeChannelState, disconnect = true): void {
+  if (controller.homeChannel !== state) return;
+  controller.homeChannel = undefined;
+  if (state.answerTimer) clearTimeout(state.answerTimer);
+  state.detach();
+  if (disconnect) state.socket.disconnect();
+}
+
+/**
+ * The home's channel: one socket per controller, whichever homes are mounted; the newest home
+ * gets its statuses. It asks for the line's pending PIX on every "connect" and acts only on the
+ * PIX it shows. A final status or "P05" closes it; so does the last home leaving.
  */
 export async function openHomeChannel(
   controller: PixController,
-  opts: { onPaid: (value: string) => void },
-): Promise<ChannelSocket> {
-  const current = controller.socket;
-  const socket = current && current.id !== undefined ? current : await controller.connectToSocket();
-  const jwt = () => stored('jwt');
-  attachPixChannel(controller, socket, {
-    role: 'home',
-    authorization: jwt,
-    registration: () => ({
-      event: PIX_EVENTS.transactions,
-      payload: transactionsPayload(jwt(), withCountryCode(stored('phone'))),
-    }),
-    onPaid: opts.onPaid,
-  });
-  return socket;
+  owner: HomeChannelOwner,
+): Promise<HomeChannel> {
+  let state = controller.homeChannel;
+  if (state && !controller.finishedSockets.has(state.socket)) {
+    state.owners.push(owner);
+  } else {
+    if (state) endHomeChannel(controller, state);
+    const socket = await controller.connectToSocket();
+    if (controller.homeChannel && !controller.finishedSockets.has(controller.homeChannel.socket)) {
+      // another home opened it while the socket client loaded
+      socket.disconnect();
+      state = controller.homeChannel;
+      state.owners.push(owner);
+    } else {
+      state = { socket, owners: [owner], detach: () => undefined };
+      controller.homeChannel = state;
+      const self = state;
+      const current = () => self.owners[self.owners.length - 1];
+      const shown = () => (controller.statusIsPending ? controller.pixTxid : '');
+      const jwt = () => stored('jwt');
+      const detach = attachPixChannel(controller, socket, {
+        role: 'home',
+        authorization: jwt,
+        registration: () => ({
+          event: PIX_EVENTS.transactions,
+          payload: transactionsPayload(jwt(), withCountryCode(stored('phone'))),
+        }),
+        onRegistered: () => {
+          if (self.answerTimer) clearTimeout(self.answerTimer);
+          const asked = shown();
+          if (asked === '') return;
+          self.answerTimer = setTimeout(() => {
+            self.answerTimer = undefined;
+            if (controller.homeChannel !== self || shown() !== asked) return;
+            controller.setIsPending(false);
+            current()?.onNoLongerPending?.();
+          }, PENDING_ANSWER_MS);
+        },
+        ownTxid: shown,
+        adoptsPending: true,
+        onPending: (txid) => {
+          if (self.answerTimer && shown() === txid) {
+            clearTimeout(self.answerTimer);
+            self.answerTimer = undefined;
+          }
+        },
+        onPaid: (value) => current()?.onPaid(value),
+      });
+      const onDisconnect = (reason: unknown) => {
+        // closed for good (a final status, "P05", or closed here): the next home opens a new one;
+        // a dropped connection is retried by the client itself
+        if (controller.finishedSockets.has(socket) || reason === 'io client disconnect')
+          endHomeChannel(controller, self, false);
+      };
+      socket.on('disconnect', onDisconnect);
+      self.detach = () => {
+        detach();
+        socket.off('disconnect', onDisconnect);
+      };
+    }
+  }
+  const held = state;
+  return {
+    socket: held.socket,
+    close: () => {
+      const i = held.owners.indexOf(owner);
+      if (i >= 0) held.owners.splice(i, 1);
+      if (held.owners.length === 0) endHomeChannel(controller, held);
+    },
+  };
 }

@@ -28,6 +28,8 @@ export interface PushOptions {
   kind?: EntryKind;
   /** Dialogs: a tap on the barrier closes the entry. */
   barrierDismissible?: boolean;
+  /** Dialogs: barrier taps this many ms after the push are ignored (the tap that opened it). */
+  ignoreTapsMs?: number;
   barrierColor?: string;
   /** Dialogs: where the content sits and how it enters. */
   align?: 'center' | 'bottom';
@@ -45,6 +47,8 @@ export interface RouteEntry {
   readonly element: ReactNode;
   readonly opaque: boolean;
   readonly barrierDismissible: boolean;
+  readonly ignoreTapsMs: number;
+  readonly pushedAt: number;
   readonly barrierColor: string;
   readonly align: 'center' | 'bottom';
   readonly enter: 'fade' | 'slideUp';
@@ -123,6 +127,8 @@ export class AppNavigator {
         element,
         opaque: opts.opaque ?? kind === 'page',
         barrierDismissible: opts.barrierDismissible ?? true,
+        ignoreTapsMs: opts.ignoreTapsMs ?? 0,
+        pushedAt: Date.now(),
         barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
         align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
         enter: opts.enter ?? (kind === 'sheet' ? 'slideUp' : 'fade'),
@@ -388,6 +394,8 @@ const EntryView = observer(function EntryView({
         data-testid="dialog-barrier"
         style={{ ...fillStyle, background: entry.barrierColor }}
         onClick={() => {
+          // a tap this soon after the push is the one that opened the dialog (a double tap)
+          if (Date.now() - entry.pushedAt < entry.ignoreTapsMs) return;
           if (entry.barrierDismissible && nav.top === entry) nav.pop();
         }}
       />

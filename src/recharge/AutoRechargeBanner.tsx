@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { isControlPlan } from './planInfo';
+import { programmedRechargeOffered } from './planInfo';
 import type { RechargeStore } from './RechargeStore';
 
 export function CheckIcon({ color = '#fff', size = 16 }: { color?: string; size?: number }) {
@@ -24,7 +24,7 @@ const PERKS = ['Plano ativo todo mês', 'GB bônus em todos os planos', 'Mais pr
 
 /** The programmed-recharge offer with its switch, bound to the store's `autoRecharge`. */
 export const AutoRechargeBanner = observer(function AutoRechargeBanner({ store }: { store: RechargeStore }) {
-  if (isControlPlan(store.lastRecharge) || store.selectedPlan?.promotion === true) return null;
+  if (!programmedRechargeOffered(store.lastRecharge, store.selectedPlan)) return null;
   return (
     <Box
       data-testid="auto-recharge-banner"

@@ -105,7 +105,7 @@ describe('ConfirmRecharge', () => {
   });
 
   it('buys with the stored card and opens the receipt', async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     fake.on('/v2/recharge', { data: { code: 'P00', msg: 'Sucesso' } });
     render(<ConfirmRecharge />);
     fireEvent.click(screen.getByText('Confirmar'));
@@ -173,7 +173,7 @@ describe('ConfirmRecharge', () => {
   });
 
   it('a new card found on reload is bought with its security code', async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const number = cardNumber('4', 16);
     const added = { ...VISA, paymentID: '33', digFour: number.slice(-4) };
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'Sucesso' } });

@@ -3,19 +3,19 @@ import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
-import { navigator } from '@/platform/navigator';
-import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/session/LogoffModal';
-import { CardStore } from '@/cards/CardStore';
+import { returnToHome } from '@/core/shell';
+import { useBackGuard, useRoute } from '@/platform/navigator';
 import type { StoredCard } from '@/cards/StoredCard';
 import { Utils } from '@/utils/Utils';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
+import { ConfirmRechargeState } from './ConfirmRechargeState';
 import { NewCardForm } from './NewCardForm';
 import { PaymentBoxWidget } from './PaymentBoxWidget';
-import { RechargeController } from './RechargeController';
+import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
+import { paymentPageUi } from './paymentPageUi';
 import { RechargeStore } from './RechargeStore';
-import type { NewCardInput } from '@/cards/NewCardInput';
-import { RecargaController } from './wizard/RecargaController';
+
+export { newCardInput } from './RechargePageState';
 
 export interface ConfirmRechargeProps {}
 
@@ -35,17 +35,6 @@ export function confirmValueText(value: unknown): string {
 
 const isEmptyCard = (card: StoredCard | undefined): boolean => !card || Object.keys(card).length === 0;
 
-/** The card map that storing a new card sends, from the shared card form. */
-export function newCardInput(store: RechargeStore): NewCardInput {
-  return {
-    cardNumber: store.cardNumberController.text,
-    expiration: `${store.expirationMonthController.text}/${store.expirationYearController.text.substring(2)}`,
-    name: store.cardNameController.text,
-    cvv: store.securityCodeController.text,
-    cpf: store.cpfController.text.replace(/\./g, '').replace(/-/g, ''),
-  };
-}
-
 function Column({ title, value }: { title: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
@@ -57,83 +46,30 @@ function Column({ title, value }: { title: string; value: string }) {
 
 /** The card repeat of the last recharge: summary, card to pay with, and "Confirmar". */
 export const ConfirmRecharge = observer(function ConfirmRecharge(_props: ConfirmRechargeProps) {
-  const [store] = useState(() => locator.get(RechargeStore));
-  const [cardStore] = useState(() => locator.get(CardStore));
-  const [controller] = useState(() => locator.get(RechargeController));
-  const [recarga] = useState(() => new RecargaController());
-  const [expanded, setExpanded] = useState(false);
-  const [loading, setLoading] = useState(false);
+  const route = useRoute();
+  const [state] = useState(() => {
+    const store = locator.get(RechargeStore);
+    return new ConfirmRechargeState(paymentPageUi(route, store), { store });
+  });
+  const { store, cardStore } = state;
 
-  useEffect(
-    () => () => {
-      store.setSelectedCard({});
-      store.setShowNewCard(false);
-    },
-    [store],
-  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  // back is refused while a purchase runs: its outcome shows here
+  useBackGuard(() => state.canLeave);
 
   const last = store.lastRecharge;
   const selected = store.selectedCard;
   const hasCard = !isEmptyCard(selected);
-
-  const toggleList = () => {
-    setExpanded((e) => !e);
-    store.setShowNewCard(false);
-  };
+  const expanded = state.expanded;
 
   const goHome = () => {
+    if (!state.canLeave) return;
     store.clearTextField();
-    void navigator.pushNamedAndRemoveUntil('/home', () => false);
+    returnToHome();
   };
 
-  const buyWithStoredCard = async () => {
-    setLoading(true);
-    const ok = await controller.rechargeBuy();
-    if (ok) {
-      void navigator.pushNamed('/recharge_resume');
-      return;
-    }
-    if (store.authExpired) {
-      void Utils.showLogoffModal();
-      return;
-    }
-    await ErrorModal.showModalErrorPersonalized('Compra', 'Erro ao realizar a compra', 'Confirmar');
-    setLoading(false);
-  };
-
-  const buyWithNewCard = async () => {
-    store.validateNewCreditCardForm();
-    if (!store.newCreditCardvalidated) {
-      void ErrorModal.showModalErrorPersonalized(
-        'Cartão',
-        'Ops! Preencha todos os campos corretamente e tente novamente',
-        'Fechar',
-      );
-      return;
-    }
-    setLoading(true);
-    const result = await recarga.addCard(newCardInput(store));
-    setLoading(false);
-    if (result === '98') {
-      void LogoffModal.showErrorMessage();
-      return;
-    }
-    if (result !== false && result.code === 'P00') {
-      const groups = store.cardNumberController.text.split(' ');
-      const found = await controller.getRechargeNewCard(groups[groups.length - 1]);
-      if (found) {
-        await buyWithStoredCard();
-        return;
-      }
-      // stored but not in the reloaded list: nothing was bought
-      void ErrorModal.showModalErrorPersonalized('Compra', 'Erro ao realizar a compra', 'Confirmar');
-      return;
-    }
-    const msg = result === false ? 'Erro ao realizar a compra' : str(result.msg);
-    void ErrorModal.showModalErrorPersonalized('Cartão', msg, 'Fechar');
-  };
-
-  if (loading) {
+  if (state.loading) {
     return (
       <div style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
@@ -195,7 +131,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
             label={expanded ? 'Selecionar' : 'Alterar'}
             digFour={str(selected?.digFour ?? last?.digFour)}
             flag={str(selected?.flag ?? last?.flag)}
-            onTap={toggleList}
+            onTap={() => state.toggleList()}
           />
           {expanded &&
             others.map((card) => (
@@ -204,19 +140,18 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
                 label="Selecionar"
                 digFour={card.digFour}
                 flag={card.flag}
-                onTap={() => {
-                  setExpanded(false);
-                  store.setSelectedCard(card);
-                }}
+                onTap={() => state.selectCard(card)}
               />
             ))}
         </section>
       )}
 
+      {state.cardsFailed && <LoadFailure message={CARDS_FAILED} onRetry={() => state.retryCards()} />}
+
       {(expanded || !hasCard) && (
         <button
           type="button"
-          onClick={() => store.setShowNewCard(!store.showNewCard)}
+          onClick={() => state.toggleNewCard()}
           style={{
             width: '100%',
             height: 50,
@@ -238,7 +173,9 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
 
       <button
         type="button"
-        onClick={() => void (store.showNewCard ? buyWithNewCard() : buyWithStoredCard())}
+        disabled={state.busy}
+        aria-busy={state.busy}
+        onClick={() => state.confirm()}
         style={{
           width: '100%',
           height: 50,
@@ -250,6 +187,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
           fontSize: 16,
           marginTop: 20,
           cursor: 'pointer',
+          opacity: state.busy ? 0.6 : 1,
         }}
       >
         Confirmar

@@ -8,9 +8,9 @@ import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import type { TextEditingController } from '@/cards/form/TextEditingController';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { RechargeStore } from './RechargeStore';
+import { CARD_NAME_CHAR, CARD_NAME_MAX } from '@/cards/cardName';
 
 const DIGIT = /[0-9]/;
-const NAME_CHAR = /[a-zA-Z ]/;
 
 const fieldSx = {
   '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: kTextColor },
@@ -54,7 +54,12 @@ export const NewCardForm = observer(function NewCardForm() {
   const store = locator.get(RechargeStore);
   return (
     <Box data-testid="new-card-form" sx={{ mt: 2 }}>
-      <Field label="Nome do cartão" controller={store.cardNameController} allow={NAME_CHAR} />
+      <Field
+        label="Nome do cartão"
+        controller={store.cardNameController}
+        allow={CARD_NAME_CHAR}
+        maxLength={CARD_NAME_MAX}
+      />
       <Field
         label="Número do cartão"
         controller={store.cardNumberController}

@@ -4,6 +4,7 @@ import * as session from '@/session/session';
 import { CardStore } from '@/cards/CardStore';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
+import { registerShell } from '@/core/shell';
 import { Plans } from './Plans';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
@@ -199,5 +200,46 @@ describe('leaving', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Voltar' }));
     expect(store().phoneToRecharge).toBe('');
     expect(pushNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a home in the stack, back returns to it on its home tab instead of pushing another', async () => {
+    const pushes = [vi.spyOn(navigator, 'pushNamed'), vi.spyOn(navigator, 'pushNamedAndRemoveUntil')];
+    render(<NavigatorView nav={navigator} />);
+    act(() => {
+      void navigator.push(<div>shell</div>, { name: '/home', transitionMs: 0 });
+    });
+    const showTab = vi.fn();
+    const unregister = registerShell(navigator.stack[0], { showTab });
+    act(() => {
+      void navigator.push(<Plans />, { name: '/plans', transitionMs: 0 });
+    });
+    await waitFor(() => expect(screen.getByTestId('plan-card')).toHaveTextContent('15GB'));
+    await act(async () => {
+      expect(await navigator.maybePop()).toBe(false);
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(showTab).toHaveBeenCalledWith(0);
+    for (const p of pushes) expect(p).not.toHaveBeenCalled();
+    unregister();
+  });
+});
+
+describe('a catalogue that fails to load', () => {
+  it('says so with "Tentar novamente", which loads it again; "Confirmar" needs a plan', async () => {
+    fake.on('/V1/GetPlans', { status: 500, data: { code: '500' } });
+    const pushNamed = vi.spyOn(navigator, 'pushNamed');
+    render(<NavigatorView nav={navigator} />);
+    act(() => {
+      void navigator.push(<Plans />, { name: '/plans', transitionMs: 0 });
+    });
+    expect(await screen.findByText('Não foi possível carregar os planos.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(pushNamed).not.toHaveBeenCalled();
+    fake.on('/V1/GetPlans', { data: { code: 'P00', payload: CATALOGUE } });
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await waitFor(() => expect(screen.getByTestId('plan-card')).toHaveTextContent('15GB'));
+    expect(screen.queryByText('Não foi possível carregar os planos.')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirmar' }));
+    expect(pushNamed).toHaveBeenCalledWith('/recharge');
   });
 });

@@ -11,6 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
+import { returnToHome } from '@/core/shell';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';
@@ -18,6 +19,7 @@ import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, 
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
+import { LoadFailure, PLANS_FAILED } from './components/LoadFailure';
 import { UpgradeModal } from './UpgradeModal';
 import { startPlanFlow } from './wizard/handover';
 
@@ -153,6 +155,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
   const [controller] = useState(() => locator.get(RechargeController));
   const [showPlans, setShowPlans] = useState(false);
   const [numberReadOnly, setNumberReadOnly] = useState(true);
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
+  const alive = useRef(true);
   const inputRef = useRef<HTMLInputElement | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const editRef = useRef<HTMLButtonElement | null>(null);
@@ -165,16 +169,27 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     store.setPhoneToRecharge(own);
   };
 
+  const getPlans = async () => {
+    setCatalogueFailed(false);
+    const ok = await controller.getValues();
+    if (store.authExpired === true) {
+      void Utils.showLogoffModal();
+      return;
+    }
+    if (!ok && alive.current) setCatalogueFailed(true);
+  };
+
   useEffect(() => {
-    // a plan recharge starts: nothing of an earlier add-on or wizard purchase carries over
+    alive.current = true;
+    // a new plan-list flow: nothing of an earlier repeat, banner offer, add-on or wizard purchase
+    // carries over
+    store.startPlanFlow();
     void startPlanFlow();
     store.setAutoRecharge(autoRecharge ?? false);
     const frame = requestAnimationFrame(() => putOwnNumber());
-    void (async () => {
-      await controller.getValues();
-      if (store.authExpired === true) void Utils.showLogoffModal();
-    })();
+    void getPlans();
     return () => {
+      alive.current = false;
       cancelAnimationFrame(frame);
       store.setPhoneNumberInput('');
     };
@@ -182,9 +197,9 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system back does not leave: it goes home.
+  // The system back does not leave: it goes home (the one in the stack).
   useBackGuard(() => {
-    void navigator.pushNamed('/home');
+    returnToHome();
     return false;
   });
 
@@ -231,6 +246,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
   const plans = store.plansList;
   const selected = store.selectedPlan ?? plans[0];
+  // the payment page buys a plan of the catalogue shown: none while it has not loaded
+  const canConfirm = plans.length > 0 && selected !== undefined;
   const summary = [
     planSize(selected),
     detailTitleContaining(selected, 'recarga programada'),
@@ -248,7 +265,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
           onBack={() => {
             store.setPhoneNumberInput('');
             store.setPhoneToRecharge('');
-            void navigator.pushNamed('/home');
+            returnToHome();
           }}
         />
 
@@ -279,6 +296,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
             Editar
           </ButtonBase>
         </Box>
+
+        {catalogueFailed && <LoadFailure message={PLANS_FAILED} onRetry={() => void getPlans()} />}
 
         <Box sx={{ mt: 3 }}>
           {!showPlans && selected && (
@@ -330,10 +349,16 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
 
       <Box sx={{ px: '20px', py: 1.5, bgcolor: '#fff', boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <ButtonBase
-          onClick={() => void navigator.pushNamed('/recharge')}
+          disabled={!canConfirm}
+          onClick={() => {
+            // the payment page buys the plan shown here
+            if (!store.selectedPlan && selected) store.setSelectedPlan(selected);
+            void navigator.pushNamed('/recharge');
+          }}
           sx={{
             width: '100%',
             height: 50,
+            opacity: canConfirm ? 1 : 0.5,
             bgcolor: kTextColor,
             color: '#fff',
             borderRadius: '6px',

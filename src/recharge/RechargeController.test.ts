@@ -230,6 +230,18 @@ describe('rechargeBuy', () => {
     expect(fake.last('/v2/recharge').body.smsisdn).toBe(smsisdn);
   });
 
+  it.each([
+    ['the repeat of a control plan', () => store().setlastRecharge({ value: '45,00' })],
+    ['a promotional plan', () => store().setSelectedPlan(Plan.fromJson(plan('3000', { promotion: true })))],
+  ])('%s hides the switch: "program" goes false and the store says so', async (_n, hide) => {
+    ready({ auto: true });
+    hide();
+    fake.on('/v2/recharge', { data: { code: 'P00' } });
+    await controller().rechargeBuy();
+    expect(fake.last('/v2/recharge').body.program).toBe(false);
+    expect(store().autoRecharge).toBe(false);
+  });
+
   it('an accepted upgrade buys its price; an empty code goes as null', async () => {
     ready({ upgraded: true });
     fake.on('/v2/recharge', { data: { code: 'P00' } });

@@ -6,6 +6,7 @@ import { Details, Plan } from '@/models/Plan';
 import { CardController } from '@/cards/CardController';
 import { CardStore } from '@/cards/CardStore';
 import { Utils } from '@/utils/Utils';
+import { programmedRechargeOffered } from './planInfo';
 import { RechargeStore, type RawOffer } from './RechargeStore';
 import type { RechargeRepository } from './RechargeRepository';
 
@@ -125,6 +126,8 @@ export class RechargeController {
     const plan = store.selectedPlan;
     const paymentID = store.selectedCard?.paymentID;
     if (!plan || paymentID === undefined || paymentID === null) return false;
+    // a switch the page did not show is never on: the purchase and the receipt say so
+    if (!programmedRechargeOffered(store.lastRecharge, plan)) store.setAutoRecharge(false);
     const { transactionID, MSISDN } = envelope('catalogue');
     const target = Utils.onlyDigits(store.phoneToRecharge);
     const cvv = store.securityCodeController.text;

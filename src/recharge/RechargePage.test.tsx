@@ -187,6 +187,23 @@ describe('stored card purchase', () => {
     expect(store().selectedCard).toBe(VISA);
   }
 
+  it('the CVV prompt ignores the double tap that opened it and takes only the brand digits', async () => {
+    open();
+    chooseCard();
+    confirm();
+    const dialog = await screen.findByRole('dialog');
+    // the second tap of a double tap: on the prompt's button, or outside it
+    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }), { detail: 1 });
+    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(screen.queryByText('CVV inválido')).toBeNull();
+    fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: '12345' } });
+    expect(store().securityCodeController.text).toBe('123');
+    // the prompt closes with the test: no purchase after it
+    act(() => store().securityCodeController.clear());
+  });
+
   async function typeCvv(cvv: string) {
     const dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: cvv } });
@@ -196,7 +213,7 @@ describe('stored card purchase', () => {
   it('success opens the receipt and nothing else, even with an old expiry flag', async () => {
     store().setAuthExpired(true);
     const logoff = vi.spyOn(session, 'showLogoffModal');
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     fake.on('/v2/recharge', { data: { code: 'P00', msg: 'ok' } });
     open();
     chooseCard();
@@ -298,7 +315,7 @@ describe('new card purchase', () => {
   });
 
   it("stored, reloaded and charged with the form's CVV, without a prompt", async () => {
-    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const NEW = { ...VISA, paymentID: '99', digFour: '1881' };
     fake.on('/v2/addCard', { data: { code: 'P00', msg: 'ok' } });
     fake.on('/v2/GetCard', { data: { code: 'P00', msg: 'Sucesso', cardList: [VISA, NEW] } });
@@ -352,5 +369,42 @@ describe('new card purchase', () => {
     confirm();
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('a card list that failed to load', () => {
+  it('says so with "Tentar novamente", which loads the cards again', async () => {
+    locator.get(CardStore).setCards([]);
+    locator.get(CardStore).setLoadFailed(true);
+    fake.on('/v2/GetCard', { data: { code: 'P00', cardList: [VISA] } });
+    open();
+    expect(page().getByText('Não foi possível carregar os cartões.')).toBeInTheDocument();
+    fireEvent.click(page().getByRole('button', { name: 'Tentar novamente' }));
+    expect(await page().findByRole('radio', { name: 'Cartão cadastrado' })).toBeInTheDocument();
+    expect(page().queryByText('Não foi possível carregar os cartões.')).toBeNull();
+  });
+});
+
+describe('while a purchase runs', () => {
+  it('back is refused and the page shows it is buying; the outcome shows on it', async () => {
+    let answer: (v: Record<string, unknown>) => void = () => undefined;
+    const buy = vi
+      .spyOn(PixController.prototype, 'createPixRecharge')
+      .mockReturnValue(new Promise((r) => (answer = r)));
+    open();
+    confirm();
+    await waitFor(() => expect(buy).toHaveBeenCalled());
+    expect(buttonState()).toBe('busy');
+    let popped = true;
+    await act(async () => {
+      popped = await navigator.maybePop();
+    });
+    expect(popped).toBe(false);
+    expect(navigator.top?.name).toBe('/recharge');
+    await act(async () => {
+      answer(PIX_OK);
+    });
+    await waitFor(() => expect(navigator.stack.length).toBe(2));
+    expect(buy).toHaveBeenCalledTimes(1);
   });
 });

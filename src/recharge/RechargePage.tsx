@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -8,82 +8,22 @@ import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
-import * as P from '@/app/pages';
-import { CardStore } from '@/cards/CardStore';
-import { ControlledTextField } from '@/cards/form/ControlledTextField';
-import { AlertButton } from '@/components/dialogs/AlertBox';
-import { CustomAlert } from '@/components/dialogs/CustomAlert';
-import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { ErrorModal } from '@/components/dialogs/ErrorModal';
-import { LogoffModal } from '@/session/LogoffModal';
-import { PixController, PIX_NO_REPLY_MESSAGE, pixFailureMessage } from '@/pix/PixController';
-import { prefs } from '@/platform/kv';
-import { navigator, useRoute } from '@/platform/navigator';
+import { useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
-import { LoadingButton, useLoadingButton, type LoadingButtonController } from './components/LoadingButton';
+import { LoadingButton } from './components/LoadingButton';
 import { NewCardForm } from './NewCardForm';
 import { PaymentType } from './PaymentType';
-import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planInfo';
-import { RechargeController } from './RechargeController';
+import { paymentPageUi } from './paymentPageUi';
+import { FAILED_RESET_MS, NO_CVV_RESET_MS, RechargePageState } from './RechargePageState';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
-import { RecargaController } from './wizard/RecargaController';
+import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
 
 export type RechargePageProps = Record<string, never>;
 
-export const FAILED_RESET_MS = 3400;
-export const NO_CVV_RESET_MS = 2000;
-
-const isCvv = (s: string) => /^\d{3,4}$/.test(s);
-
-function CvvButton({ onConfirm }: { onConfirm: () => void }) {
-  const route = useRoute();
-  return (
-    <AlertButton
-      label="Confirmar"
-      onClick={() => {
-        route.close();
-        onConfirm();
-      }}
-    />
-  );
-}
-
-/**
- * The CVV prompt for the stored card; resolves once it has closed. A CVV confirmed without 3 or
- * 4 digits (an empty one too) is refused and emptied; closed any other way, an incomplete CVV is
- * emptied without a message.
- */
-export async function showCvvAlert(store: RechargeStore): Promise<void> {
-  let confirmed = false;
-  await new CustomAlert({
-    id: 'cvv',
-    style: { animationType: 'fromBottom' },
-    title: 'Confirmação',
-    content: (
-      <Box sx={{ textAlign: 'center' }}>
-        <Typography sx={{ mb: 1.5 }}>Digite o CVV do cartão</Typography>
-        <ControlledTextField
-          controller={store.securityCodeController}
-          allow={/[0-9]/}
-          maxLength={4}
-          label="CVV"
-          size="small"
-          fullWidth
-          autoFocus
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
-        />
-      </Box>
-    ),
-    buttons: [<CvvButton key="ok" onConfirm={() => (confirmed = true)} />],
-  }).show();
-  const cvv = store.securityCodeController.text;
-  if (isCvv(cvv)) return;
-  if (cvv !== '') store.securityCodeController.clear();
-  // the refusal is not awaited: the button's 2 s reset runs from the prompt's closing
-  if (confirmed) void ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Fechar');
-}
+export { FAILED_RESET_MS, NO_CVV_RESET_MS };
+export { CVV_ARM_MS, showCvvAlert } from './paymentPageUi';
 
 function Header({ onBack }: { onBack: () => void }) {
   return <StepHeader onBack={onBack} progress={100} subtitle="Pagamento" />;
@@ -132,169 +72,37 @@ function Option({
 
 /** Pays the chosen plan: PIX, the first stored card (with its CVV) or a new card. */
 export const RechargePage = observer(function RechargePage(_props: RechargePageProps) {
-  const [deps] = useState(() => ({
-    rechargeController: locator.get(RechargeController),
-    pix: locator.get(PixController),
-    store: locator.get(RechargeStore),
-    cardStore: locator.get(CardStore),
-    recarga: new RecargaController(),
-  }));
-  const { rechargeController, pix, store, cardStore, recarga } = deps;
-  const [loading, setLoadingState] = useState(false);
-  const button = useLoadingButton();
-  const alive = useRef(true);
   const route = useRoute();
-
-  const setLoading = (v: boolean) => {
-    if (alive.current) setLoadingState(v);
-  };
-
-  const resetPageInfo = () => {
-    store.setPaymentType(PaymentType.pix);
-    store.clearTextField();
-  };
+  const [state] = useState(() => {
+    const store = locator.get(RechargeStore);
+    return new RechargePageState(paymentPageUi(route, store), { store });
+  });
+  const { store } = state;
 
   useEffect(() => {
-    alive.current = true;
-    resetPageInfo();
-    return () => {
-      alive.current = false;
-    };
-    // once, when the page opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    state.resetPageInfo();
+    return () => state.dispose();
+  }, [state]);
+
+  // back is refused while a purchase runs: its outcome shows here
+  useBackGuard(() => state.canLeave);
 
   const leave = () => {
+    if (!state.canLeave) return;
     route.close();
-    resetPageInfo();
+    state.resetPageInfo();
   };
 
-  const plan = store.selectedPlan;
-  const upgraded = store.planUpgraded === true;
-  const planLabel = upgraded
-    ? noteName(upgradeOf(plan)?.note).replaceAll('Plano', '')
-    : (mainDetail(plan)?.title ?? '');
-  const firstCard = cardStore.cards[0];
-
-  const failPurchase = async (b: LoadingButtonController) => {
-    store.securityCodeController.clear();
-    b.failThenReset(FAILED_RESET_MS);
-    setLoading(false);
-    await ErrorModal.showModalErrorPersonalized('Compra', 'Erro ao realizar a compra', 'Confirmar');
-  };
-
-  /** Card purchase with the selected card; the stored card asks for its CVV first. */
-  const handleRecharge = async (b: LoadingButtonController) => {
-    if (store.paymentType === PaymentType.credit) {
-      await showCvvAlert(store);
-      if (store.securityCodeController.text === '') {
-        b.resetAfter(NO_CVV_RESET_MS);
-        return;
-      }
-    }
-    setLoading(true);
-    const ok = await rechargeController.rechargeBuy();
-    if (ok) {
-      void navigator.pushNamed('/recharge_resume');
-      return;
-    }
-    if (store.authExpired === true) {
-      void Utils.showLogoffModal();
-      return;
-    }
-    await failPurchase(b);
-  };
-
-  const createCreditCard = async (b: LoadingButtonController) => {
-    store.validateNewCreditCardForm();
-    if (!store.newCreditCardvalidated) {
-      b.reset();
-      void ErrorModal.showModalErrorPersonalized(
-        'Cartão',
-        'Ops! Preencha todos os campos e tente novamente',
-        'Fechar',
-      );
-      return;
-    }
-    setLoading(true);
-    const number = store.cardNumberController.text;
-    const year = store.expirationYearController.text;
-    const card = {
-      cardNumber: number,
-      expiration: `${store.expirationMonthController.text}/${year.substring(2)}`,
-      name: store.cardNameController.text,
-      cvv: store.securityCodeController.text,
-      cpf: store.cpfController.text.replace(/[.-]/g, ''),
-    };
-    const result = await recarga.addCard(card);
-    setLoading(false);
-    if (result === '98') {
-      b.reset();
-      void LogoffModal.showErrorMessage();
-      return;
-    }
-    if (result === false) {
-      b.reset();
-      void ErrorModal.showModalErrorPersonalized('Cartão', PIX_NO_REPLY_MESSAGE, 'Fechar');
-      return;
-    }
-    if (result.code === 'P00') {
-      const groups = number.split(' ');
-      const found = await rechargeController.getRechargeNewCard(groups[groups.length - 1]);
-      if (found) await handleRecharge(b);
-      else await failPurchase(b);
-      return;
-    }
-    b.reset();
-    void ErrorModal.showModalErrorPersonalized(
-      'Cartão',
-      typeof result.msg === 'string' ? result.msg : '',
-      'Fechar',
-    );
-  };
-
-  const handlePixRecharge = async (b: LoadingButtonController) => {
-    await prefs.setBool('bundle', false);
-    await prefs.setString('value', priceOf(store.selectedPlan, store.planUpgraded));
-    const result = await pix.createPixRecharge();
-    if (result === '98') {
-      b.reset();
-      void LogoffModal.showErrorMessage();
-      return;
-    }
-    if (pix.error || result === false) {
-      showCustomToastOverlay(pixFailureMessage(pix));
-      b.failThenReset(FAILED_RESET_MS);
-      await prefs.setString('pixErrorMessage', '');
-      return;
-    }
-    await prefs.setString('pixKey', String(result.pixKey ?? ''));
-    await prefs.setString('pixExpirationDate', String(result.pixExpirationDate ?? ''));
-    await prefs.setString('txid', String(result.txid ?? ''));
-    await prefs.setString('qrcode', String(result.qrCode ?? ''));
-    await prefs.setString('PixPlanName', nameOf(store.selectedPlan, store.planUpgraded));
-    void navigator.push(<P.PixPayment fromPendingBox={false} />);
-    b.reset();
-  };
-
-  const onConfirm = () => {
-    const run =
-      store.paymentType === PaymentType.newCredit
-        ? createCreditCard
-        : store.paymentType === PaymentType.pix
-          ? handlePixRecharge
-          : handleRecharge;
-    run(button).catch(() => {
-      // nothing here may leave the button spinning
-      setLoading(false);
-      button.failThenReset(FAILED_RESET_MS);
-    });
-  };
+  const firstCard = state.firstCard;
+  const loading = state.loading;
 
   if (loading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
+        <Typography sx={{ position: 'absolute', mt: 10, color: '#595959', fontSize: 14 }}>
+          Processando pagamento...
+        </Typography>
       </Box>
     );
   }
@@ -313,8 +121,8 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
             label="Número"
             value={Utils.formatPhoneWithoutCountryCode2(`55${store.phoneToRecharge}`) ?? ''}
           />
-          <Column label="Plano" value={planLabel} />
-          <Column label="Valor" value={money(priceOf(plan, upgraded))} />
+          <Column label="Plano" value={state.planLabel} />
+          <Column label="Valor" value={state.priceText} />
         </Box>
         <Divider sx={{ my: 1.5, borderColor: '#C9C9C9' }} />
         <Box sx={{ textAlign: 'right' }}>
@@ -328,10 +136,7 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
         <Option
           title="Pix"
           checked={store.paymentType === PaymentType.pix}
-          onChoose={() => {
-            store.setPaymentType(PaymentType.pix);
-            store.setSelectedCard({});
-          }}
+          onChoose={() => state.choose(PaymentType.pix)}
         />
         {firstCard && (
           <Option
@@ -339,27 +144,23 @@ export const RechargePage = observer(function RechargePage(_props: RechargePageP
             subtitle={`Final ${firstCard.digFour ?? ''}`}
             icon={<img src={Utils.flagIconOf(firstCard.flag)} width={32} height={32} alt="" />}
             checked={store.paymentType === PaymentType.credit}
-            onChoose={() => {
-              store.setPaymentType(PaymentType.credit);
-              store.setSelectedCard(firstCard);
-            }}
+            onChoose={() => state.choose(PaymentType.credit)}
           />
         )}
         <Option
           title="Novo Cartão de Crédito"
           checked={store.paymentType === PaymentType.newCredit}
-          onChoose={() => {
-            store.setPaymentType(PaymentType.newCredit);
-            store.setSelectedCard({});
-          }}
+          onChoose={() => state.choose(PaymentType.newCredit)}
         />
       </Box>
+
+      {state.cardsFailed && <LoadFailure message={CARDS_FAILED} onRetry={() => state.retryCards()} />}
 
       {store.paymentType === PaymentType.credit && <AutoRechargeBanner store={store} />}
       {store.paymentType === PaymentType.newCredit && <NewCardForm />}
 
       <Box sx={{ mt: 3 }}>
-        <LoadingButton label="Confirmar" controller={button} onPressed={onConfirm} />
+        <LoadingButton label="Confirmar" controller={state.button} onPressed={() => state.confirm()} />
       </Box>
     </Box>
   );

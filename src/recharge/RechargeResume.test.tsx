@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
 import * as session from '@/session/session';
 import { Plan } from '@/models/Plan';
+import { registerShell } from '@/core/shell';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
-import { isControlPlan, receiptPlanName } from './planInfo';
+import { isControlPlan, mainDetail, receiptPlanName } from './planInfo';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
-import { RechargeResume, receiptAmount } from './RechargeResume';
+import { RechargeResume, receiptAmount, takeBoostPlan } from './RechargeResume';
 import { RechargeStore } from './RechargeStore';
 
 const details = [
@@ -130,7 +131,51 @@ describe('R$5 banner', () => {
   });
 });
 
+describe('the R$5 plan after "Eu quero!"', () => {
+  it.each([
+    ["without a R$5 plan in the catalogue: its own name, not the bought plan's", [], 'Zelva 5'],
+    [
+      "with one: the catalogue plan's own details",
+      [
+        Plan.fromJson({
+          value: '500',
+          note: 'Plano Zelva 5|||i',
+          details: [{ group_alias: 'destaque', alias: 'plan', title: '2GB' }],
+        }),
+      ],
+      '2GB',
+    ],
+  ])('%s', (_n, listed, name) => {
+    store().setPlansList(listed as Plan[]);
+    vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    takeBoostPlan(store());
+    const boost = store().selectedPlan;
+    expect(boost?.value).toBe('500');
+    expect(receiptPlanName(boost)).toBe(name);
+    expect(mainDetail(boost)?.title).toBe(name);
+    expect(store().fastRechargeFlow).toBe(false);
+  });
+});
+
 describe('leaving', () => {
+  it('back from the receipt returns to the home in the stack (the payment page is not beneath it)', async () => {
+    render(<NavigatorView nav={navigator} />);
+    act(() => {
+      void navigator.push(<div>shell</div>, { name: '/home', transitionMs: 0 });
+    });
+    const showTab = vi.fn();
+    const unregister = registerShell(navigator.stack[0], { showTab });
+    act(() => {
+      void navigator.push(<RechargeResume />, { name: '/recharge_resume', transitionMs: 0 });
+    });
+    await act(async () => {
+      expect(await navigator.maybePop()).toBe(false);
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(showTab).toHaveBeenCalledWith(0);
+    unregister();
+  });
+
   it('the close image empties the card inputs and opens the home tab above the receipt; the stores stay', () => {
     const reset = vi.spyOn(session, 'cleanStore');
     store().cardNameController.text = 'MARIA';

@@ -6,10 +6,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
-import * as P from '@/app/pages';
+import { returnToHome } from '@/core/shell';
 import { settings } from '@/config/settings';
-import { Plan } from '@/models/Plan';
-import { navigator } from '@/platform/navigator';
+import { Details, Plan } from '@/models/Plan';
+import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { CheckIcon } from './AutoRechargeBanner';
 import { detailTitleContaining, money, receiptPlanName, upgradeOf } from './planInfo';
@@ -57,26 +57,43 @@ export function receiptAmount(store: RechargeStore): string {
   return money(plan?.value ?? '');
 }
 
+const BOOST_NAME = 'Zelva 5';
+
+/**
+ * The R$5 boost plan with its own name: the catalogue's plan of that value when it has one,
+ * else the bought plan with value "500", its note, and its own name as the featured detail
+ * (never the bought plan's name beside R$ 5,00).
+ */
+export function boostPlan(store: RechargeStore): Plan | undefined {
+  const plan = store.selectedPlan;
+  const note = `Plano ${BOOST_NAME}|||${boostPlanImageUrl()}`;
+  const listed = store.plansList.find((p) => p.value === '500');
+  if (listed) return new Plan({ ...listed, note });
+  if (!plan) return undefined;
+  const own = (plan.details ?? []).filter(
+    (d) =>
+      !((d.groupAlias ?? '').includes('destaque') && (d.alias ?? '').includes('plan')) &&
+      !(d.title ?? '').toLowerCase().includes('internet'),
+  );
+  return new Plan({
+    value: '500',
+    note,
+    promotion: plan.promotion,
+    frequency: plan.frequency,
+    details: [new Details({ groupAlias: 'destaque', alias: 'plan', title: BOOST_NAME }), ...own],
+    additionalData: plan.additionalData,
+  });
+}
+
 /** Takes the R$5 boost plan: the selected plan becomes it and the payment page opens. */
 export function takeBoostPlan(store: RechargeStore): void {
   store.setPaymentClickZelva5('banner');
-  const plan = store.selectedPlan;
-  if (plan) {
-    // a copy: the catalogue keeps its own plan as it was
-    store.setSelectedPlan(
-      new Plan({
-        value: '500',
-        note: `Plano Zelva 5|||${boostPlanImageUrl()}`,
-        promotion: plan.promotion,
-        frequency: plan.frequency,
-        details: plan.details,
-        upgrade: plan.upgrade,
-        additionalData: plan.additionalData,
-      }),
-    );
-  }
-  // the boost is bought at its own price, never an earlier upgrade's
+  // a copy: the catalogue keeps its own plan as it was
+  const boost = boostPlan(store);
+  if (boost) store.setSelectedPlan(boost);
+  // the boost is bought at its own price, never an earlier upgrade's, and is no repeat
   store.setPlanUpgraded(false);
+  store.setFastRechargeFlow(false);
   store.setRechargeDone(false);
   void navigator.pushNamed('/recharge');
 }
@@ -101,10 +118,15 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
   }, [store]);
 
   const plan = store.selectedPlan;
+  // the payment page is gone: close and back both return to the home in the stack
   const close = () => {
     store.clearTextField();
-    void navigator.push(<P.MainPage title="Home" initialTab={0} rechargeStep={0} appStarted={false} />);
+    returnToHome();
   };
+  useBackGuard(() => {
+    close();
+    return false;
+  });
 
   return (
     <Box

@@ -7,6 +7,7 @@ import { MaskedTextController } from '@/cards/form/MaskedTextController';
 import { TextEditingController } from '@/cards/form/TextEditingController';
 import { CardValidator, isValidCpf } from '@/cards/validators';
 import { PaymentType } from './PaymentType';
+import { isCardName } from '@/cards/cardName';
 
 export { PaymentType };
 
@@ -134,6 +135,17 @@ export class RechargeStore {
   setFastRechargeFlow(value: boolean): void {
     this.fastRechargeFlow = value;
   }
+  /**
+   * A plan-list flow starts: the repeat flag, the banner's marker, an earlier upgrade and an
+   * earlier purchase's outcome do not carry over into it.
+   */
+  startPlanFlow(): void {
+    this.fastRechargeFlow = false;
+    this.paymentClickZelva5 = '';
+    this.planUpgraded = false;
+    this.rechargeDone = false;
+    this.showNewCard = false;
+  }
   setPaymentClickZelva5(value: string | undefined): void {
     this.paymentClickZelva5 = value;
   }
@@ -153,7 +165,7 @@ export class RechargeStore {
   }
 
   setCardNameValid(name: string): boolean {
-    this.isCardNameValid = name.length >= 3;
+    this.isCardNameValid = name.length >= 3 && isCardName(name);
     return this.isCardNameValid;
   }
 

@@ -83,3 +83,11 @@ export function isControlPlan(lastRecharge: Record<string, unknown> | undefined)
   const v = lastRechargeValue(lastRecharge);
   return v === '4500' || v === '5500' || v === '10000';
 }
+
+/** The programmed-recharge switch is shown: not for a control plan's repeat nor a promotional plan. */
+export function programmedRechargeOffered(
+  lastRecharge: Record<string, unknown> | undefined,
+  plan: Plan | undefined | null,
+): boolean {
+  return !isControlPlan(lastRecharge) && plan?.promotion !== true;
+}

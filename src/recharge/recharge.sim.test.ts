@@ -115,8 +115,8 @@ describe('recharge against the stand-in', () => {
     expect(await controller().getRechargeNewCard('4444')).toBe(true);
     expect(store().selectedCard?.flag).toBe('Mastercard');
     expect(await controller().rechargeBuy()).toBe(true);
-    expect(await new RecargaController().loadCards()).toHaveLength(2);
-    expect(await new CardsController().loadCards()).toHaveLength(2);
+    expect(await new RecargaController().loadCards()).toHaveLength(3);
+    expect(await new CardsController().loadCards()).toHaveLength(3);
   });
 
   it('a stored card missing from the reloaded list is reported as not found', async () => {

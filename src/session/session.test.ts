@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator, setupLocator } from '@/app/locator';
 import { cleanStore } from './session';
+import { holdStores } from '@/core/locatorCore';
 import { PixController } from '@/pix/PixController';
 import { LoginStore } from '@/signin/LoginStore';
 import { LoginController } from '@/signin/LoginController';
@@ -62,6 +63,31 @@ describe('locator and cleanStore', () => {
     locator.get(PixController);
     cleanStore();
     expect(dispose).toHaveBeenCalledTimes(2);
+  });
+
+  it('never pulls a store from under a page that holds it; resets it once the last holder lets go', async () => {
+    vi.useFakeTimers();
+    try {
+      const dispose = vi.spyOn(PixController.prototype, 'disposeSockets');
+      const held = locator.get(PixController);
+      const releaseOld = holdStores([PixController]);
+      cleanStore();
+      expect(locator.get(PixController)).toBe(held);
+      expect(dispose).not.toHaveBeenCalled();
+      // a page taking over holds it in the same commit: still the same store
+      const releaseNew = holdStores([PixController]);
+      releaseOld();
+      await vi.runAllTimersAsync();
+      expect(locator.get(PixController)).toBe(held);
+      releaseNew();
+      releaseNew();
+      await vi.runAllTimersAsync();
+      expect(dispose).toHaveBeenCalledTimes(1);
+      expect(dispose.mock.contexts[0]).toBe(held);
+      expect(locator.get(PixController)).not.toBe(held);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is harmless before any store was built', () => {

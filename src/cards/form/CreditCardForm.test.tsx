@@ -32,16 +32,18 @@ describe('CreditCardForm', () => {
     expect(new Set(seen).size).toBe(1); // one record, mutated in place
   });
 
-  it('drops letters in digit fields and accents and digits in the name', async () => {
+  it('drops letters in digit fields and digits in the name; accents stay, 26 characters at most', async () => {
     const { user, seen } = setup();
     await user.type(field('Número do cartão'), '1234a');
     expect(field('Número do cartão').value).toBe('1234 ');
     await user.type(field('Nome impresso no cartão'), 'José 2');
-    expect(field('Nome impresso no cartão').value).toBe('Jos ');
+    expect(field('Nome impresso no cartão').value).toBe('José ');
     await user.type(field('CPF'), '52998224725');
     expect(field('CPF').value).toBe('529.982.247-25');
     expect(seen.at(-1)?.document).toBe('529.982.247-25');
-    expect(seen.at(-1)?.cardName).toBe('Jos ');
+    expect(seen.at(-1)?.cardName).toBe('José ');
+    await user.type(field('Nome impresso no cartão'), 'Conceição da Silva Souza Lima');
+    expect(field('Nome impresso no cartão').value).toBe('José Conceição da Silva So');
   });
 
   it('reports the CVV focus', async () => {

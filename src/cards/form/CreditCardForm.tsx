@@ -5,6 +5,7 @@ import { ControlledTextField } from './ControlledTextField';
 import { CreditCardModel } from './CreditCardModel';
 import { MaskedTextController } from './MaskedTextController';
 import { TextEditingController } from './TextEditingController';
+import { CARD_NAME_CHAR, CARD_NAME_MAX } from '../cardName';
 
 export interface CreditCardFormProps {
   /** Called with the same record after every change of a field and every focus change of the CVV. */
@@ -14,8 +15,6 @@ export interface CreditCardFormProps {
   /** The expiry check's verdict, once the typed expiry has five characters. */
   onExpiryChecked: (valid: boolean) => void;
 }
-
-const NAME_CHARS = /^[a-zA-Z ]$/;
 
 interface FormState {
   model: CreditCardModel;
@@ -117,7 +116,8 @@ export function CreditCardForm({ onCreditCardModelChange, textColor, onExpiryChe
           {...fieldProps}
           controller={state.name}
           label="Nome impresso no cartão"
-          allow={NAME_CHARS}
+          allow={CARD_NAME_CHAR}
+          maxLength={CARD_NAME_MAX}
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         />
         <ControlledTextField

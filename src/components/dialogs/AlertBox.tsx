@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 
@@ -33,12 +33,14 @@ export function CloseIcon({ onClick }: { onClick: () => void }) {
 export function AlertButton({
   label,
   onClick,
+  onPointerDown,
   color = kTextColor,
   fontFamily,
   fontSize,
 }: {
   label: string;
-  onClick: () => void;
+  onClick: (e: MouseEvent<HTMLButtonElement>) => void;
+  onPointerDown?: () => void;
   color?: string;
   fontFamily?: string;
   fontSize?: number;
@@ -47,6 +49,7 @@ export function AlertButton({
     <button
       type="button"
       onClick={onClick}
+      onPointerDown={onPointerDown}
       style={{
         height: 40,
         borderRadius: 6,

@@ -9,6 +9,8 @@ export interface AlertStyle {
   animationDuration?: number;
   isCloseButton?: boolean;
   isOverlayTapDismiss?: boolean;
+  /** Taps outside this soon after opening are ignored (the double tap that opened it). */
+  ignoreOpeningTapMs?: number;
   overlayColor?: string;
   buttonsDirection?: 'row' | 'column';
 }
@@ -69,6 +71,7 @@ export class CustomAlert {
       {
         kind: 'dialog',
         barrierDismissible: style.isOverlayTapDismiss ?? true,
+        ignoreTapsMs: style.ignoreOpeningTapMs,
         barrierColor: style.overlayColor ?? 'rgba(0,0,0,0.87)',
         enter: style.animationType === 'fromBottom' || style.animationType === undefined ? 'slideUp' : 'fade',
         transitionMs: style.animationDuration ?? 200,

@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { kTextColor } from '@/core/constants';
@@ -17,6 +19,58 @@ export interface LoadingButtonController {
   resetAfter(ms: number): void;
   /** Failure mark now, label again after the given milliseconds. */
   failThenReset(ms: number): void;
+}
+
+/** A loading button's state kept in a page's state class (its timers end with `dispose`). */
+export class LoadingButtonModel implements LoadingButtonController {
+  state: LoadingButtonState = 'idle';
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  private disposed = false;
+
+  constructor() {
+    makeObservable<LoadingButtonModel, 'set'>(this, { state: observable, set: action });
+  }
+
+  private set(s: LoadingButtonState): void {
+    if (!this.disposed) this.state = s;
+  }
+
+  private later(ms: number, fn: () => void): void {
+    this.timers.push(setTimeout(fn, ms));
+  }
+
+  private cancel(): void {
+    for (const t of this.timers.splice(0)) clearTimeout(t);
+  }
+
+  start(): void {
+    // a reset planned by an earlier failure must not clear this new run
+    this.cancel();
+    this.set('busy');
+  }
+
+  error(): void {
+    this.set('error');
+  }
+
+  reset(): void {
+    this.cancel();
+    this.set('idle');
+  }
+
+  resetAfter(ms: number): void {
+    this.later(ms, () => this.set('idle'));
+  }
+
+  failThenReset(ms: number): void {
+    this.set('error');
+    this.later(ms, () => this.set('idle'));
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.disposed = true;
+  }
 }
 
 /** The state of a loading button, owned by its page. */
@@ -58,7 +112,7 @@ export function useLoadingButton(): LoadingButtonController {
 }
 
 /** A button that turns into a spinner when tapped; taps are ignored until it is idle again. */
-export function LoadingButton({
+export const LoadingButton = observer(function LoadingButton({
   label,
   controller,
   onPressed,
@@ -104,4 +158,4 @@ export function LoadingButton({
       )}
     </ButtonBase>
   );
-}
+});

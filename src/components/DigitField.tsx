@@ -11,6 +11,7 @@ export interface DigitFieldProps {
   maxDigits: number;
   placeholder: string;
   label: string;
+  readOnly?: boolean;
   end?: ReactNode;
 }
 
@@ -28,7 +29,16 @@ const fieldStyle: CSSProperties = {
 };
 
 /** An outlined numeric field that keeps the caret after the same digit while the mask reflows. */
-export function DigitField({ value, format, onChange, maxDigits, placeholder, label, end }: DigitFieldProps) {
+export function DigitField({
+  value,
+  format,
+  onChange,
+  maxDigits,
+  placeholder,
+  label,
+  readOnly,
+  end,
+}: DigitFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const caretDigits = useRef<number | null>(null);
 
@@ -61,6 +71,7 @@ export function DigitField({ value, format, onChange, maxDigits, placeholder, la
         ref={input}
         aria-label={label}
         inputMode="numeric"
+        readOnly={readOnly}
         autoComplete="off"
         placeholder={placeholder}
         value={value}

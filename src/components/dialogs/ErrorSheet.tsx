@@ -38,7 +38,7 @@ function ErrorSheet({ message }: { message: string }) {
   );
 }
 
-/** The activation pages' blue bottom sheet with one "Ok"; a tap beside it closes it too. */
+/** The blue bottom sheet of the activation and portability forms with one "Ok"; a tap beside it closes it too. */
 export function showErrorModal(message: string, nav: AppNavigator = navigator): Promise<unknown> {
   return nav.push(<ErrorSheet message={message} />, { kind: 'sheet', barrierDismissible: true });
 }

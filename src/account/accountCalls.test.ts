@@ -1,0 +1,154 @@
+import { installTestPrefs, prefs } from '@/platform/kv';
+import { setClockForTests } from '@/platform/clock';
+import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { locator } from '@/core/locatorCore';
+import { HomeStore } from '@/home/HomeStore';
+import { AccountDetailsController } from './AccountDetailsController';
+import { CancelController } from './CancelController';
+import { PortabilityController } from './PortabilityController';
+import { ProfileController } from './ProfileController';
+import { SendCodeController } from '@/referral/send_code/SendCodeController';
+
+// 10:42:07, millisecond 123, microsecond 456
+const AT = new Date(2026, 0, 15, 10, 42, 7, 123).getTime() * 1000 + 456;
+
+let fake: FakeBackend;
+beforeEach(async () => {
+  await installTestPrefs({
+    jwt: 'j',
+    transactionID: 'rt',
+    phone: '11987654321',
+    phone_number: '11987654321',
+  });
+  setClockForTests(AT);
+  fake = installFakeBackend();
+  if (!locator.isRegistered(HomeStore)) locator.registerLazySingleton(HomeStore, () => new HomeStore());
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  fake.restore();
+  setClockForTests(null);
+  vi.restoreAllMocks();
+});
+
+describe('account calls', () => {
+  it('account details: µs+second digits, the balance to the home store; other codes and no reply', async () => {
+    const c = new ProfileController();
+    fake.on(
+      '/v2/AccountDetails',
+      { data: { code: 'P00', currBalance: '1234,5' } },
+      { data: { code: '98' } },
+      'drop',
+    );
+    expect(await c.getAccountDetails()).toMatchObject({ currBalance: '1234,5' });
+    expect(fake.last().raw).toBe('{"transactionID":"4567rt","MSISDN":"5511987654321"}');
+    expect(fake.last().headers.authorization).toBe('Bearer j');
+    expect(locator.get(HomeStore).planPrice).toBe('1234,5');
+    expect(await c.getAccountDetails()).toBe(false);
+    expect(await c.getAccountDetails()).toBeUndefined();
+  });
+
+  it('deleteProgram sends programId (null when absent) and removes cache_program on "P00"', async () => {
+    const c = new CancelController();
+    await prefs.setString('cache_program', '[]');
+    fake.on(
+      '/v2/deleteProgram',
+      { data: { code: 'P00', msg: 'ok' } },
+      { data: { code: 'P01', msg: 'não' } },
+      { status: 401, data: { code: '98' } },
+      { status: 500, data: {} },
+    );
+    expect(await c.cancelPlan()).toBe('ok');
+    expect(fake.last().raw).toBe('{"transactionID":"4567rt","MSISDN":"5511987654321","programId":null}');
+    expect(prefs.containsKey('cache_program')).toBe(false);
+    await prefs.setString('programID', '5001');
+    expect(await c.cancelPlan()).toEqual([false, 'não']);
+    expect(fake.last().body).toMatchObject({ programId: '5001' });
+    expect(await c.cancelPlan()).toBe('98');
+    expect(await c.cancelPlan()).toBeUndefined();
+  });
+
+  it('cancel reasons send the transaction id alone', async () => {
+    fake.on('/v1/ListMotivoCancelamento', {
+      data: { code: 'P00', details: [{ descricao: 'Caro', flag: false }] },
+    });
+    expect(await new CancelController().cancelInputs()).toEqual([{ descricao: 'Caro', flag: false }]);
+    expect(fake.last().raw).toBe('{"transactionID":"4567rt"}');
+  });
+
+  it('predeleteprogram has a trailing blank; "P02" carries canDelete', async () => {
+    const c = new AccountDetailsController();
+    fake.on(
+      '/v1/predeleteprogram',
+      { data: { code: 'P02', canDelete: true } },
+      { data: { code: 'P00', canDelete: true } },
+    );
+    expect(await c.loadCanDeleteProgram()).toBe(true);
+    expect(fake.last().raw).toBe('{"transactionID":"4567rt ","MSISDN":"5511987654321"}');
+    expect(await c.loadCanDeleteProgram()).toBe(false);
+  });
+
+  it('portability without a session uses the own number check token and its own number', async () => {
+    await installTestPrefs({});
+    fake.on('/auth/v1/validatePhone', { data: { authenticated: true, accessToken: 'tmp' } });
+    fake.on('/v2/submitPortin', { data: { code: 'P0001', mnppi: 'PT1' } });
+    const reply = await new PortabilityController().portability(
+      'Vivo',
+      '529.982.247-25',
+      'João',
+      '11987654321',
+      '11911112222',
+    );
+    expect(reply).toMatchObject({ mnppi: 'PT1' });
+    const sent = fake.last('/v2/submitPortin');
+    expect(sent.headers.authorization).toBe('Bearer tmp');
+    expect(sent.body).toMatchObject({
+      transactionID: '4567null',
+      MSISDN: '5511987654321',
+      PMSISDN: '5511911112222',
+      name: 'João',
+      CPF: '529.982.247-25',
+      operatorCode: 'Vivo',
+    });
+    expect(Object.keys(sent.body)).toEqual([
+      'transactionID',
+      'MSISDN',
+      'PMSISDN',
+      'name',
+      'CPF',
+      'operatorCode',
+      'portinDate',
+    ]);
+  });
+
+  it('portability sends nothing when the own number is not authenticated; other codes fail', async () => {
+    await installTestPrefs({});
+    fake.on('/auth/v1/validatePhone', { data: { authenticated: false } });
+    expect(
+      await new PortabilityController().portability('Vivo', '1', 'J', '11987654321', '11911112222'),
+    ).toBe(false);
+    expect(fake.requests.filter((r) => r.path === '/v2/submitPortin')).toHaveLength(0);
+    await installTestPrefs({ jwt: 'j' });
+    fake.on('/v2/submitPortin', { data: { code: '98' } });
+    expect(
+      await new PortabilityController().portability('Vivo', '1', 'J', '11987654321', '11911112222'),
+    ).toBe(false);
+  });
+
+  it('referral: s+ms+µs digits, "55" always, the code as typed; sucesso "0" shows its message', async () => {
+    const c = new SendCodeController();
+    fake.on(
+      '/v1/quivel',
+      { data: { code: 'P00', payload: { sucesso: '0', mensagem: 'Usado' } } },
+      { data: { code: 'P00' } },
+    );
+    expect(await c.sendTrackingCode(' Ab 1')).toMatchObject({ payload: { sucesso: '0' } });
+    expect(fake.last().raw).toBe(
+      '{"transactionId":"7123456","msisdn":"5511987654321","trackingCode":" Ab 1"}',
+    );
+    expect(c.errorMessage).toBe('Usado');
+    expect(await c.sendTrackingCode('x')).toBeUndefined();
+    expect(c.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,127 @@
+import { useEffect, useRef, type PointerEvent } from 'react';
+import { getFontSize } from '@/core/screen';
+import type { StoredCard } from './StoredCard';
+import { asset } from './cardsUi';
+
+export const LONG_PRESS_MS = 500;
+const MOVE_TOLERANCE = 10;
+
+/** The face image of a stored card's brand. */
+export function brandImage(flag: string | undefined): string {
+  if (flag === 'Visa') return 'images/cards/stp_card_visa.svg';
+  if (flag === 'Mastercard' || flag === 'master-card') return 'images/stp_card_mastercard.svg';
+  return 'images/cards/stp_card_unknown.svg';
+}
+
+/** "MMYY" shown as "MM/YY". */
+export const expiryText = (e: string): string => `${e.slice(0, 2)}/${e.slice(2, 4)}`;
+
+/** Calls `onLongPress` when a press stays put for half a second (also the context-menu gesture). */
+function useLongPress(onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  const fire = () => {
+    cancel();
+    fired.current = true;
+    onLongPress?.();
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      fired.current = false;
+      if (!onLongPress || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      start.current = { x: e.clientX, y: e.clientY };
+      clearTimeout(timer.current);
+      timer.current = setTimeout(fire, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > MOVE_TOLERANCE) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: { preventDefault(): void }) => {
+      e.preventDefault();
+      // a touch long press raises the context menu too: act once
+      if (!fired.current) fire();
+    },
+  };
+}
+
+export interface CreditCardProps {
+  /** The first item is the card shown. */
+  cardData: [StoredCard, ...unknown[]];
+  onLongPress?: () => void;
+}
+
+/** The face of a stored card. */
+export function CreditCard({ cardData, onLongPress }: CreditCardProps) {
+  const card = cardData[0];
+  const press = useLongPress(onLongPress);
+  const height = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) / 5);
+  return (
+    <div
+      data-testid="credit-card"
+      aria-label={`Cartão final ${card.digFour ?? ''}`}
+      {...press}
+      style={{
+        width: 300,
+        maxWidth: '100%',
+        height,
+        boxSizing: 'border-box',
+        borderRadius: 15,
+        background: 'linear-gradient(to bottom right, #D8D8D8, #9E9E9E)',
+        padding: 18,
+        color: '#000',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <img src={asset(brandImage(card.flag))} alt={card.flag ?? ''} height={25} draggable={false} />
+      </div>
+      <div
+        style={{
+          marginTop: 35,
+          textAlign: 'center',
+          fontSize: getFontSize(0.042),
+          wordSpacing: 4,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {`**** **** **** ${card.digFour ?? ''}`}
+      </div>
+      <div
+        style={{ marginTop: 10, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: getFontSize(0.04),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {card.name ?? ''}
+        </div>
+        <div style={{ textAlign: 'left', marginLeft: 8 }}>
+          <div style={{ fontSize: getFontSize(0.036) }}>Validade</div>
+          <div style={{ fontSize: getFontSize(0.04) }}>{expiryText(card.expiration ?? '')}</div>
+        </div>
+      </div>
+    </div>
+  );
+}

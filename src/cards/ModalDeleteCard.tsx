@@ -1,0 +1,37 @@
+import { getFontSize } from '@/core/screen';
+import { CloseIcon } from '@/components/dialogs/AlertBox';
+import { useRoute } from '@/platform/navigator';
+import { FilledButton } from './cardsUi';
+
+/** Asks before deleting a card; closes with true ("Sim"), false ("Não") or nothing (close icon). */
+export function ModalDeleteCard({ digFour }: { digFour: string }) {
+  const route = useRoute();
+  const button = { margin: '0 18px', width: 'auto' } as const;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        margin: '0 auto',
+        width: 'min(86vw, 420px)',
+        height: 240,
+        background: '#fff',
+        borderRadius: 10,
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        paddingBottom: 30,
+      }}
+    >
+      <div style={{ height: 36 }}>
+        <CloseIcon onClick={() => route.close()} />
+      </div>
+      <div style={{ height: 10 }} />
+      <div style={{ textAlign: 'center', fontSize: getFontSize(0.041), padding: '0 15px' }}>
+        {`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${digFour}`}
+      </div>
+      <div style={{ height: 15 }} />
+      <FilledButton label="Sim" minHeight={42} onClick={() => route.close(true)} style={button} />
+      <div style={{ height: 10 }} />
+      <FilledButton label="Não" minHeight={42} onClick={() => route.close(false)} style={button} />
+    </div>
+  );
+}
