@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type SimClient } from './fixtures.ts';
+import { expect, seedStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // The DADOS tab after a real sign-in: a month of use as the stand-in lists it, the kind toggle,
@@ -133,6 +133,19 @@ test.describe('consumption tab', () => {
     await expect(axisLabels(page)).toHaveText(['0', '', '', '0.00', '', '', '0.00']);
     await expect(pageOf(page).getByText('Sem Registro')).toBeVisible();
     expect(await monthBodies(sim)).toHaveLength(3);
+  });
+
+  test('shows the line’s number', async ({ page, sim }) => {
+    await signInViaUi(page, sim);
+    await openDados(page);
+    await expect(pageOf(page).getByTestId('display-number')).toHaveText('11987654321');
+  });
+
+  test('the privacy switch hides the number', async ({ page, sim }) => {
+    await seedStorage(page, { flag_phone_view: true });
+    await signInViaUi(page, sim);
+    await openDados(page);
+    await expect(pageOf(page).getByTestId('display-number')).toHaveText('');
   });
 
   test('a home consumption card opens the tab on its own kind', async ({ page, sim }) => {
