@@ -163,6 +163,37 @@ test.describe('stored cards and their history', () => {
     await expect(totalValue(page)).toHaveText('R$ 20,50');
   });
 
+  test('pulling the page down loads the cards again', async ({ page, sim }) => {
+    await openCards(page, sim);
+    await expect(faces(page)).toHaveCount(2);
+    const res = await fetch(`${sim.url}/__sim/cards`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        cards: [
+          {
+            paymentID: '1002',
+            digFour: '5454',
+            flag: 'Mastercard',
+            name: 'MARIA SOUZA',
+            expiration: '0831',
+            paymentType: 'C',
+          },
+        ],
+      }),
+    });
+    expect(res.ok).toBe(true);
+    const box = await monthLabel(page).boundingBox();
+    if (!box) throw new Error('month picker not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 });
+    await page.mouse.up();
+    await expect(faces(page)).toHaveCount(1);
+    await expect(faces(page).nth(0)).toContainText('5454');
+    await expect.poll(async () => (await lastHistoryBody(sim)).paymentID).toBe('1002');
+  });
+
   test('a line without cards shows the empty total', async ({ page, sim }) => {
     await signInViaUi(page, sim);
     const res = await fetch(`${sim.url}/__sim/cards`, { method: 'DELETE' });

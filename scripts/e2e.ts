@@ -23,6 +23,7 @@ const run = (cmd: string, args: string[], extra: Record<string, string> = {}) =>
 
 const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${port}`,
+  VITE_E2E_HOOKS: 'true',
 });
 if (built !== 0) process.exit(built);
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)]));

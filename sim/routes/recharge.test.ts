@@ -90,6 +90,14 @@ describe('catalogue', () => {
       expect(r.body.valueList.map((v: { value: string }) => v.value)).toEqual(['4500', '5500', '10000']);
     }
   });
+
+  it('answers the plan values with extra blocks; no blank after the token', async () => {
+    const r = await platform('/v2/GetValues', { transactionID: `42${RT}`, MSISDN: LINE });
+    expect(r.body.code).toBe('P00');
+    const add = r.body.valueList.find((v: { note: string }) => v.note.startsWith('Pacote 2GB|||'));
+    expect(add.additionalData).toMatchObject({ total: '2048', details: expect.any(Array) });
+    expect((await platform('/v2/GetValues', { transactionID: `42${RT} `, MSISDN: LINE })).status).toBe(400);
+  });
 });
 
 describe('card purchase', () => {

@@ -33,6 +33,8 @@ interface Catalogue {
   payload: Json[];
   bundleList: Json[];
   valueList: Json[];
+  /** `valueList` of "/v2/GetValues": offers with the extra block the PIX summary's details sheet shows. */
+  planValues: Json[];
 }
 
 interface RechargeFeature {
@@ -103,6 +105,24 @@ function planDetails(gb: number, bonus: number): Json[] {
   ];
 }
 
+function extraBlock(name: string, value: string, totalMb: string, description: string, img: string): Json {
+  return {
+    value,
+    note: `${name}|||${img}`,
+    promotion: false,
+    additionalData: {
+      name,
+      total: totalMb,
+      plan_description: description,
+      details: [
+        { icone: img, title: 'Internet', description: 'Use em redes sociais, vídeos e navegação' },
+        { icone: img, title: 'WhatsApp', description: 'Mensagens sem descontar da internet' },
+        { icone: img, title: 'Validade', description: description.split('(')[1]?.replace(')', '') ?? '' },
+      ],
+    },
+  };
+}
+
 /** The texts the account summary shows for a smart-control offer. */
 function smartTexts(gb: number): Json {
   return {
@@ -167,6 +187,31 @@ function seedCatalogue(imageBase: string): Catalogue {
         bundleId: '105',
         description: 'Pacote 25GB',
       },
+    ],
+    planValues: [
+      extraBlock(
+        'Pacote 2GB',
+        '1000',
+        '2048',
+        'Internet adicional de 2GB (válida por 30 dias) (não cumulativa)',
+        img,
+      ),
+      extraBlock('Pacote 5GB', '2000', '5120', 'Internet adicional de 5GB (válida por 30 dias)', img),
+      extraBlock('Pacote 1GB', '500', '1024', 'Internet adicional de 1GB (válida por 7 dias)', img),
+      extraBlock(
+        'Plano Zelva 20',
+        '2000',
+        '15360',
+        'Plano com 15GB de internet (renova a cada 30 dias)',
+        img,
+      ),
+      extraBlock(
+        'Plano Zelva 45',
+        '4500',
+        '35840',
+        'Plano com 35GB de internet (renova a cada 30 dias)',
+        img,
+      ),
     ],
     valueList: [
       {
@@ -273,10 +318,10 @@ export function register({ platform, control, state, check }: FeatureContext): v
     ),
   );
 
-  // The wizard's plan values.
+  // Plan values with their extra blocks (millisecond and refresh token, no blank).
   platform.post(
     '/v2/GetValues',
-    catalogueCall((req) => ({ code: 'P00', msg: 'Sucesso', valueList: catalogueOf(state, req).payload })),
+    catalogueCall((req) => ({ code: 'P00', msg: 'Sucesso', valueList: catalogueOf(state, req).planValues })),
   );
 
   // Instalments by value: no line in this body, the brand's name as its source.
@@ -486,11 +531,11 @@ export function register({ platform, control, state, check }: FeatureContext): v
     res.json(catalogueOf(state, req));
   });
 
-  // Replaces any of the three lists: { payload?, bundleList?, valueList? }.
+  // Replaces any of the lists: { payload?, bundleList?, valueList?, planValues? }.
   control.put('/recharge/catalogue', (req, res) => {
     const b = (req.body ?? {}) as Partial<Record<keyof Catalogue, unknown>>;
     const c = catalogueOf(state, req);
-    for (const key of ['payload', 'bundleList', 'valueList'] as const) {
+    for (const key of ['payload', 'bundleList', 'valueList', 'planValues'] as const) {
       if (b[key] === undefined) continue;
       if (!Array.isArray(b[key])) return check.fail(res, `body.${key}: expected a list`);
       c[key] = b[key] as Json[];

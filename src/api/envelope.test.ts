@@ -14,6 +14,7 @@ describe('transaction id forms', () => {
     ['cardList', `742${AT}rt`, `742${AT}`],
     ['cards', `742${AT}rt`, `742${AT}null`],
     ['wizardCards', '42rt ', '42null '],
+    ['wizardValues', '42rt', '42null'],
     ['wizardBuy', '42rt ', '42null '],
     ['pix', '42rt ', '42null '],
     ['lineData', '1237rt ', '1237null '],

@@ -3,6 +3,7 @@ import { installSystemBack, navigator, NavigatorView } from '@/platform/navigato
 import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
 import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
+import { installE2eHooks } from './e2eHooks';
 
 import { locatorReady } from '@/core/locatorCore';
 
@@ -17,6 +18,7 @@ export function startNavigator(): void {
   started = true;
   navigator.setRouteFactory(onGenerateRoute);
   navigator.setEntryWrapper(ThemeRoot);
+  installE2eHooks(navigator);
   void navigator.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
 }
 

@@ -143,14 +143,16 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
       if (result === '98') return void LogoffModal.showErrorMessage();
       if (result === false) return showCustomToastOverlay(DELETE_FAILED);
       // A fresh shell on the cards tab takes this one's place: back never shows the deleted card.
-      // (Covered by another page meanwhile, it reloads in place instead.)
+      // (Covered by another page meanwhile, it reloads in place instead; on another tab, it only tells.)
       const own = route.entry;
-      if (own && nav.isCurrent(own)) {
-        void nav.pushAndRemoveUntil(
-          <P.MainPage title="Home" initialTab={1} appStarted={false} />,
-          (e) => e !== own,
-        );
-      } else if (own && !own.done) void model.refresh();
+      if (own && !model.isDisposed) {
+        if (nav.isCurrent(own)) {
+          void nav.pushAndRemoveUntil(
+            <P.MainPage title="Home" initialTab={1} appStarted={false} />,
+            (e) => e !== own,
+          );
+        } else if (!own.done) void model.refresh();
+      }
       showCustomToastOverlay(result);
     } finally {
       deleting.current = false;
@@ -184,6 +186,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
               key={model.listGeneration}
               height={180}
               slideWidth="80%"
+              align="center"
               onPageChange={onPageChange}
               aria-label="Cartões"
             >
@@ -208,7 +211,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
               onClick={() => void route.navigator.pushNamed('/add_card', { routes: '/home_card' })}
             />
           </div>
-          <div style={{ height: 15, background: GREY_200, marginTop: 10 }} />
+          <div style={{ height: 15, background: GREY_200 }} />
           <SelectMonthCard
             onChange={(i, dir) => void model.changeMonth(i, dir)}
             monthIndex={model.monthIndex}

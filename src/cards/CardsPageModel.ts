@@ -165,6 +165,10 @@ export class CardsPageModel {
     });
   }
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The page went away: late replies are ignored. */
   dispose(): void {
     this.disposed = true;

@@ -6,7 +6,7 @@ import { FilledButton } from './cardsUi';
 /** Asks before deleting a card; closes with true ("Sim"), false ("Não") or nothing (close icon). */
 export function ModalDeleteCard({ digFour }: { digFour: string }) {
   const route = useRoute();
-  const button = { margin: '0 18px', width: 'auto' } as const;
+  const button = { margin: '0 18px', width: 'calc(100% - 36px)' } as const;
   return (
     <div
       style={{

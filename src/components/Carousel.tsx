@@ -11,6 +11,8 @@ export interface CarouselProps {
   gap?: number;
   /** Room inside each page (keeps shadows of its content in view). */
   slidePadding?: string | number;
+  /** Where a page stops: at the start (default) or in the middle, the neighbours peeking on both sides. */
+  align?: 'start' | 'center';
   /** Called with the index of the page shown after each turn. */
   onPageChange?: (index: number) => void;
   'aria-label'?: string;
@@ -31,13 +33,15 @@ export function Carousel({
   slideWidth = '100%',
   gap = 0,
   slidePadding = 0,
+  align = 'start',
   onPageChange,
   ...rest
 }: CarouselProps) {
   const [viewportRef, api] = useEmblaCarousel({
     loop: false,
-    align: 'start',
-    containScroll: 'trimSnaps',
+    align,
+    // centred pages keep one stop each, the first and last included
+    containScroll: align === 'center' ? false : 'trimSnaps',
     watchDrag: dragAllowed,
   });
 

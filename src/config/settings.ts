@@ -32,6 +32,8 @@ export const settings = {
   defaultDetailIconUrl: read('VITE_DEFAULT_DETAIL_ICON_URL', bundledDetailIcon),
   productSiteUrl: read('VITE_PRODUCT_SITE_URL', `${apiBaseUrl}/site`),
   chatbotUrl: read('VITE_CHATBOT_URL', `${apiBaseUrl}/site/chatbot`),
+  /** Browser-test builds only: lets the tests open a named route no page leads to. */
+  e2eHooks: env.VITE_E2E_HOOKS === 'true',
 };
 
 export type Settings = typeof settings;

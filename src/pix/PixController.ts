@@ -29,6 +29,14 @@ function text(v: unknown): string {
   return '';
 }
 
+/** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
+export interface PixOrder {
+  /** Cents text. */
+  value: string;
+  /** Number to recharge as stored (masked or digits); empty for the own line. */
+  number: string;
+}
+
 /** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
 export interface PixPurchaseSelection {
   readonly phoneToRecharge: string;
@@ -145,22 +153,23 @@ export class PixController {
   /**
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
+   * With an order, its value and number are bought instead of the recharge store's.
    */
-  async createPixRecharge(): Promise<Record<string, unknown> | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<Record<string, unknown> | '98' | false> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
     const bundle = kv.getBool('bundle') ?? false;
 
     const msisdn = ownLine(phone);
-    const digits = Utils.onlyDigits(this.rechargeStore.phoneToRecharge ?? '');
+    const digits = Utils.onlyDigits(order ? order.number : (this.rechargeStore.phoneToRecharge ?? ''));
     const smsisdn = rechargedLine(digits, msisdn);
     const url = API.baseUrl + API.platformPath + (bundle ? '/v1/bundleBuy' : '/v2/recharge');
 
     this.error = false;
     this.noReply = false;
 
-    const value = this.purchaseValue();
+    const value = order ? order.value || undefined : this.purchaseValue();
     if (value === undefined) {
       // nothing to buy: no plan (or no upgrade price) selected
       return this.failNoReply();

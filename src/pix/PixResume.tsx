@@ -1,9 +1,209 @@
-import { Placeholder } from '@/components/Placeholder';
+import { observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { kTextColor } from '@/core/constants';
+import { locator } from '@/core/locatorCore';
+import * as P from '@/app/pages';
+import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { LogoffModal } from '@/session/LogoffModal';
+import { showModalBottomSheet } from '@/components/ModalBottomSheet';
+import { prefs } from '@/platform/kv';
+import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
+import { LoadingButton, useLoadingButton, type LoadingButtonController } from '@/components/LoadingButton';
+import { Utils } from '@/utils/Utils';
+import { PIX_NO_REPLY_MESSAGE, PixController } from './PixController';
+import { CardPixResume, ModalPlanDetails } from './PixComponents';
+import { loadPlanDetails, planKey, readPlanDetails, type PlanDetailsMap } from './planDetails';
+import { buyShownPix, readPixSummary, type PixSummary } from './pixSummary';
 
 export interface PixResumeProps {}
 
-export function PixResume(_props: PixResumeProps) {
-  return <Placeholder name="PixResume" />;
+export const PIX_RESUME_LOADING_MS = 600;
+export const PIX_RESUME_FAILED_RESET_MS = 3400;
+
+const asset = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
+
+function money(cents: string): string {
+  try {
+    return Utils.convertAmout(cents);
+  } catch {
+    return cents;
+  }
 }
+
+interface DetailsState {
+  map: PlanDetailsMap;
+  /** The load has ended (with or without details). */
+  done: boolean;
+}
+
+const PlanDetailsSheet = observer(function PlanDetailsSheet({ box }: { box: { get(): DetailsState } }) {
+  const { map, done } = box.get();
+  const view = readPlanDetails(map);
+  return <ModalPlanDetails details={view} failed={done && !view} />;
+});
+
+function AppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <Box sx={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative', bgcolor: '#fff' }}>
+      <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 1, ml: 0.5, borderRadius: '50%' }}>
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            d="M20 12 H5 M11 5 L4 12 L11 19"
+            fill="none"
+            stroke="#000"
+            strokeWidth="2"
+            strokeLinecap="round"
+          />
+        </svg>
+      </ButtonBase>
+      <Typography
+        component="h1"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          pointerEvents: 'none',
+          fontSize: 18,
+          fontWeight: 600,
+          color: '#000',
+        }}
+      >
+        Resumo
+      </Typography>
+    </Box>
+  );
+}
+
+/** The order summary before a PIX purchase of the three-step wizard. */
+export const PixResume = observer(function PixResume(_props: PixResumeProps) {
+  const [deps] = useState(() => ({
+    pix: locator.get(PixController),
+    details: observable.box<DetailsState>({ map: {}, done: false }, { deep: false }),
+  }));
+  const { pix, details } = deps;
+  const [summary, setSummary] = useState<PixSummary | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const button = useLoadingButton();
+  const route = useRoute();
+  const alive = useRef(true);
+  const buying = useRef(false);
+
+  // no leaving while the purchase runs: its outcome is shown here
+  useBackGuard(() => !buying.current);
+
+  useEffect(() => {
+    alive.current = true;
+    const shown = readPixSummary(prefs);
+    setSummary(shown);
+    const timer = setTimeout(() => {
+      if (alive.current) setLoading(false);
+    }, PIX_RESUME_LOADING_MS);
+    // the wizard's controller loads with the details, not with the page
+    const loadValues = () =>
+      import('@/recharge/wizard/RecargaController').then(({ RecargaController }) =>
+        new RecargaController().loadValues(),
+      );
+    void loadPlanDetails(loadValues, shown.description).then((map) => {
+      if (alive.current) runInAction(() => details.set({ map, done: true }));
+    });
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [details]);
+
+  const leave = () => {
+    if (!buying.current) route.close();
+  };
+
+  const openDetails = () => {
+    void showModalBottomSheet(<PlanDetailsSheet box={details} />, { radius: 10 });
+  };
+
+  const handlePixRecharge = async (b: LoadingButtonController) => {
+    if (!summary || buying.current) return;
+    buying.current = true;
+    try {
+      const outcome = await buyShownPix(pix, prefs, summary);
+      if (!alive.current) return;
+      switch (outcome.kind) {
+        case 'expired':
+          b.reset();
+          void LogoffModal.showErrorMessage();
+          return;
+        case 'failed':
+          showCustomToastOverlay(outcome.message);
+          b.failThenReset(PIX_RESUME_FAILED_RESET_MS);
+          return;
+        case 'bought':
+          // a reply for a page that is no longer on top opens nothing over another page
+          if (route.isCurrent()) void navigator.push(<P.PixPayment fromPendingBox={false} />);
+          b.reset();
+          return;
+      }
+    } catch {
+      if (!alive.current) return;
+      showCustomToastOverlay(PIX_NO_REPLY_MESSAGE);
+      b.failThenReset(PIX_RESUME_FAILED_RESET_MS);
+    } finally {
+      buying.current = false;
+    }
+  };
+
+  const description = summary?.description ?? '';
+
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      data-testid="pix-resume"
+    >
+      <AppBar onBack={leave} />
+      {loading || !summary ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 2 }}>
+          <CardPixResume title="Plano" value={planKey(description)} showDetails onDetails={openDetails} />
+          <CardPixResume title="Número" value={Utils.onlyDigits(summary.number)} />
+          <CardPixResume
+            title="Pagamento"
+            value="Pix"
+            icon="images/icons/pix/pix_green.svg"
+            onChange={leave}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', py: 2 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#000' }}>Valor:</Typography>
+            <Typography
+              data-testid="pix-resume-value"
+              sx={{ fontSize: 18, fontWeight: 700, color: '#2E7D32' }}
+            >
+              {money(summary.value)}
+            </Typography>
+          </Box>
+          <Box
+            component="img"
+            src={asset('images/pix/all_shape.svg')}
+            alt=""
+            sx={{ width: '100%', display: 'block', mt: 2 }}
+          />
+        </Box>
+      )}
+      <Box sx={{ px: '20px', py: 2, boxShadow: '0 -2px 8px rgba(0,0,0,0.06)', bgcolor: '#fff' }}>
+        <LoadingButton
+          label="Confirmar"
+          controller={button}
+          onPressed={() => void handlePixRecharge(button)}
+        />
+      </Box>
+    </Box>
+  );
+});
 
 export default PixResume;

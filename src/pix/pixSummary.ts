@@ -1,0 +1,56 @@
+import type { KeyValueStore } from '@/platform/kv';
+import { pixFailureMessage, type PixController } from './PixController';
+
+// The PIX summary of the three-step wizard: what the wizard's steps left in the key-value
+// store, and the purchase of exactly that.
+
+export interface PixSummary {
+  /** Cents text of the chosen offer. */
+  value: string;
+  /** Its display name ("Pacote 2GB"). */
+  description: string;
+  /** Number to recharge as stored: the other number when one was chosen, else the own line. */
+  number: string;
+}
+
+export function readPixSummary(kv: KeyValueStore): PixSummary {
+  return {
+    value: kv.getString('value') ?? '',
+    description: kv.getString('description') ?? '',
+    number: kv.containsKey('phone_recharge')
+      ? (kv.getString('phone_recharge') ?? '')
+      : (kv.getString('phone_number') ?? ''),
+  };
+}
+
+export type PixSummaryOutcome =
+  { kind: 'expired' } | { kind: 'failed'; message: string } | { kind: 'bought'; txid: string };
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/**
+ * Buys the shown offer for the shown number by PIX (an add-on when the wizard stored one).
+ * Bought: the PIX hand-over keys are stored for the payment page. Refused or unanswered: the
+ * message to show, and the stored refusal text is cleared.
+ */
+export async function buyShownPix(
+  controller: PixController,
+  kv: KeyValueStore,
+  summary: PixSummary,
+): Promise<PixSummaryOutcome> {
+  const result = await controller.createPixRecharge({ value: summary.value, number: summary.number });
+  if (result === '98') return { kind: 'expired' };
+  if (controller.error || result === false) {
+    const message = pixFailureMessage(controller);
+    await kv.setString('pixErrorMessage', '');
+    return { kind: 'failed', message };
+  }
+  const txid = text(result.txid);
+  await kv.setString('pixKey', text(result.pixKey));
+  await kv.setString('pixExpirationDate', text(result.pixExpirationDate));
+  await kv.setString('txid', txid);
+  await kv.setString('qrcode', text(result.qrCode));
+  await kv.setString('PixPlanName', summary.description.replaceAll('Pacote ', ''));
+  return { kind: 'bought', txid };
+}
