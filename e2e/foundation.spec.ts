@@ -11,7 +11,10 @@ const topPage = (page: Page, route: string): Locator =>
 const splash = (page: Page) => page.getByTestId('splash');
 const update = (page: Page) => page.getByTestId('update');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
-const tabPage = (page: Page) => topPage(page, '/home').locator('[data-tab-page]');
+// What each tab shows the user: the home's add-on card, the plan list's caption, a wizard step.
+const homeCard = (shell: Locator) => shell.getByRole('button', { name: /Pacote\s+Adicional/ });
+const planCaption = (shell: Locator) => shell.getByText('Escolha do plano', { exact: true });
+const wizardStep = (shell: Locator) => shell.getByText(/^[123]\. /).first();
 
 /** Waits for the route to be on top and returns how long it took from `since`. */
 async function reached(page: Page, route: string, since: number): Promise<number> {
@@ -35,7 +38,7 @@ test.describe('start', () => {
     await page.goto('/');
     await reached(page, '/home', Date.now());
     await expect(tab(page, 'INICIO')).toHaveAttribute('aria-selected', 'true');
-    await expect(tabPage(page)).toHaveAttribute('data-tab-page', 'HomePage');
+    await expect(homeCard(topPage(page, '/home'))).toBeVisible();
     await page.goBack();
     await page.waitForTimeout(400);
     await expect(topPage(page, '/home')).toBeVisible();
@@ -113,13 +116,16 @@ test.describe('tab shell', () => {
     await seedSignedIn(page);
     await page.goto('/');
     await reached(page, '/home', Date.now());
+    const shell = topPage(page, '/home');
     await tab(page, 'RECARGA').click();
-    await expect(tabPage(page)).toHaveAttribute('data-tab-page', 'Plans');
+    await expect(planCaption(shell)).toBeVisible();
+    await expect(homeCard(shell)).toBeHidden();
     await expect(tab(page, 'RECARGA')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'DADOS').click();
-    await expect(tabPage(page)).toHaveAttribute('data-tab-page', 'ConsumoPage');
+    await expect(tab(page, 'DADOS')).toHaveAttribute('aria-selected', 'true');
+    await expect(planCaption(shell)).toBeHidden();
     await tab(page, 'RECARGA').click();
-    await expect(tabPage(page)).toHaveAttribute('data-tab-page', 'Plans');
+    await expect(planCaption(shell)).toBeVisible();
   });
 
   test('a shell opened on RECARGA keeps the wizard on a RECARGA tap', async ({ page }) => {
@@ -130,12 +136,14 @@ test.describe('tab shell', () => {
     await topPage(page, '/home').getByText('Adicional').click();
     await reached(page, '/home_recarga', Date.now());
     const shell = topPage(page, '/home_recarga');
-    await expect(shell.locator('[data-tab-page]')).toHaveAttribute('data-tab-page', 'RecargaPage');
+    await expect(wizardStep(shell)).toBeVisible();
     await shell.getByRole('tab', { name: 'RECARGA', exact: true }).click();
-    await expect(shell.locator('[data-tab-page]')).toHaveAttribute('data-tab-page', 'RecargaPage');
+    await expect(wizardStep(shell)).toBeVisible();
+    await expect(planCaption(shell)).toBeHidden();
     await shell.getByRole('tab', { name: 'AJUDA', exact: true }).click();
     await shell.getByRole('tab', { name: 'RECARGA', exact: true }).click();
-    await expect(shell.locator('[data-tab-page]')).toHaveAttribute('data-tab-page', 'Plans');
+    await expect(planCaption(shell)).toBeVisible();
+    await expect(wizardStep(shell)).toBeHidden();
   });
 });
 

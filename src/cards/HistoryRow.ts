@@ -1,3 +1,5 @@
+import { textOf } from '@/api/decode';
+
 /** One top-up paid with a stored card, as the history reply lists it. */
 export interface HistoryRow {
   /** Its first ten characters are the date shown. */
@@ -9,7 +11,7 @@ export interface HistoryRow {
   amount: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const text = (v: unknown): string => textOf(v) ?? '';
 
 /** The rows of a history reply, or undefined when `details` is not a list of objects. */
 export function readHistoryRows(value: unknown): HistoryRow[] | undefined {

@@ -23,6 +23,18 @@ describe('card number', () => {
     ['hiper 63743358 inside maestro 63', cardNumber('63743358', 16), 'hiper'],
     ['maestro 493698 inside visa', cardNumber('493698', 16), 'maestro'],
     ['maestro 63', cardNumber('6300', 12), 'maestro'],
+    // The top of each range belongs to it.
+    ['mastercard 55', cardNumber('55', 16), 'mastercard'],
+    ['mastercard 2229', cardNumber('2229', 16), 'mastercard'],
+    ['mastercard 229', cardNumber('229', 16), 'mastercard'],
+    ['mastercard 26', cardNumber('26', 16), 'mastercard'],
+    ['mastercard 271', cardNumber('271', 16), 'mastercard'],
+    ['discover 649', cardNumber('649', 16), 'discover'],
+    ['diners 305', cardNumber('305', 14), 'diners_club'],
+    ['jcb 3589', cardNumber('3589', 16), 'jcb'],
+    ['mir 2204', cardNumber('2204', 16), 'mir'],
+    ['maestro 59', cardNumber('59', 16), 'maestro'],
+    ['elo 509999', cardNumber('509999', 16), 'elo'],
   ])('%s is valid', (_, n, brand) => {
     expect(cardBrandOf(n)).toBe(brand);
     expect(isValidCardNumber(n)).toBe(true);
@@ -34,6 +46,16 @@ describe('card number', () => {
     ['letters', '4111 1111 1111 111a'],
     ['no brand', cardNumber('9', 16)],
     ['bad Luhn', cardNumber('4111', 16, false)],
+    ['bad Luhn mastercard', cardNumber('51', 16, false)],
+    ['bad Luhn amex', cardNumber('37', 15, false)],
+    ['bad Luhn discover', cardNumber('6011', 16, false)],
+    ['bad Luhn diners', cardNumber('36', 14, false)],
+    ['bad Luhn jcb', cardNumber('3530', 17, false)],
+    ['bad Luhn maestro', cardNumber('6300', 12, false)],
+    ['bad Luhn elo', cardNumber('401178', 16, false)],
+    ['bad Luhn mir', cardNumber('2201', 16, false)],
+    ['bad Luhn hiper', cardNumber('637095', 16, false)],
+    ['bad Luhn hipercard', cardNumber('606282', 16, false)],
     ['visa of 17 digits', cardNumber('4111', 17)],
     ['amex of 16 digits', cardNumber('37', 16)],
     ['elo of 19 digits', cardNumber('401178', 19)],
@@ -61,6 +83,10 @@ describe('expiry', () => {
     ['7-26', true],
     [' 12/2045 ', true],
     ['12/45', true],
+    ['01/27', true],
+    ['1/2027', true],
+    ['12/25', false],
+    ['12/2025', false],
     ['04/26', false],
     ['01/46', false],
     ['12/2046', false],
@@ -99,6 +125,9 @@ describe('CPF', () => {
     ['52998224725', true],
     ['529.982.247-25', true],
     ['52998224724', false],
+    ['52601815906', true], // first check digit 0 (remainder 10)
+    ['76842684650', true], // second check digit 0 (remainder 10)
+    ['52998224733', false], // wrong first check digit, second one right for it
     ['11111111111', false],
     ['111.111.111-11', false],
     ['00000000000', false],

@@ -15,8 +15,6 @@ import {
 import { homeColors, homeFont } from './homeStyles';
 import { LoadingIndicator } from './Shimmer';
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen: () => void }) {
   const width = useScreenWidth();
   const free = consumptionCardFreeTxt(item);
@@ -51,7 +49,7 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
         }}
       >
         <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>
-          {consumptionLabels[str(item.type)] ?? ''}
+          {consumptionLabels[item.type ?? ''] ?? ''}
         </strong>
         <span style={{ fontSize: 12, color: '#333' }}>
           {`Utilizado ${consumptionCardUsedTxt(item)} (${consumptionPercent(item)}%)`}
@@ -80,10 +78,12 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
           <strong style={{ color: homeColors.blue, fontSize: 14 }}>Ilimitado</strong>
         ) : (
           <>
-            <strong style={{ color: homeColors.blue, fontSize: 14 }}>{`${str(details.free)} ${free}`}</strong>
+            <strong
+              style={{ color: homeColors.blue, fontSize: 14 }}
+            >{`${details.free ?? ''} ${free}`}</strong>
             <strong
               style={{ color: homeColors.grey, fontSize: 12 }}
-            >{`de ${str(details.total)} ${free}`}</strong>
+            >{`de ${details.total ?? ''} ${free}`}</strong>
           </>
         )}
       </span>

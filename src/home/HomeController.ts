@@ -3,24 +3,21 @@ import { locator } from '@/core/locatorCore';
 import { API } from '@/api/API';
 import { freshClient, postJson, screenAnswer, jsonBearerClient } from '@/api/http';
 import { envelope, type Envelope } from '@/api/envelope';
+import {
+  decodeConsumptionList,
+  decodeLineSummary,
+  decodeProgramList,
+  type ConsumptionItem,
+  type LineSummary,
+  type ProgramItem,
+} from '@/api/replies';
 import { signInBody } from '@/signin/signInBody';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { HomeStore, type ConsumptionItem } from './HomeStore';
+import { HomeStore } from './HomeStore';
 
 type Json = Record<string, unknown>;
 
-/** One element of the programmed-recharge query's `program` list. */
-export interface ProgramItem {
-  nextRechargeDay?: unknown;
-  value?: unknown;
-  programID?: unknown;
-  flag?: unknown;
-  paymentType?: unknown;
-  paymentID?: unknown;
-  [key: string]: unknown;
-}
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+export type { ProgramItem };
 
 /**
  * Line data: usage summary, plan summary, programmed recharges, the smart-control check and the
@@ -64,23 +61,22 @@ export class HomeController {
     if (!data) return false;
     if (data.code === '98') return '98';
     if (data.code !== 'P00') return false;
-    const list = data.infoDetails;
-    if (!Array.isArray(list)) return false;
-    return list.filter((i): i is ConsumptionItem => i !== null && typeof i === 'object' && !Array.isArray(i));
+    return decodeConsumptionList(data.infoDetails) ?? false;
   }
 
   /** The reply on "P00" after storing number, expiry and plan name; false otherwise. */
-  async loadBundleInfo(): Promise<Json | false> {
+  async loadBundleInfo(): Promise<LineSummary | false> {
     const data = await this.post('/v2/BundleInfo', envelope('lineData'));
     if (!data) return false;
     if (data.code !== 'P00') {
       this.rechargeStore.setAuthExpired(data.code === '98');
       return false;
     }
-    this.rechargeStore.setPhoneNumber(text(data.msisdn) ?? undefined);
-    this.homeStore.setPlanExp(text(data.bundleExpiry));
-    this.homeStore.setPlanName(text(data.bundleName));
-    return data;
+    const summary = decodeLineSummary(data);
+    this.rechargeStore.setPhoneNumber(summary.msisdn);
+    this.homeStore.setPlanExp(summary.bundleExpiry ?? null);
+    this.homeStore.setPlanName(summary.bundleName ?? null);
+    return summary;
   }
 
   /** "98", the `program` list on "P00" (possibly empty), null otherwise. */
@@ -89,9 +85,7 @@ export class HomeController {
     if (!data) return null;
     if (data.code === '98') return '98';
     if (data.code !== 'P00') return null;
-    const list = data.program;
-    if (!Array.isArray(list)) return null;
-    return list.filter((i): i is ProgramItem => i !== null && typeof i === 'object' && !Array.isArray(i));
+    return decodeProgramList(data.program) ?? null;
   }
 
   /** "98", else whether the smart-control plan is active ("P00"). */

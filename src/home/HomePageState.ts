@@ -132,7 +132,7 @@ export class HomePageState {
     this.loading = !this.loading;
   }
 
-  lastRechargeType(): unknown {
+  lastRechargeType(): string | undefined {
     return this.rechargeStore.lastRecharge?.paymentType;
   }
 
@@ -311,14 +311,13 @@ export class HomePageState {
       }
       return;
     }
-    const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    void this.kv.setString('pixKey', s(answer.pixKey));
-    void this.kv.setString('pixExpirationDate', s(answer.pixExpirationDate));
-    void this.kv.setString('txid', s(answer.txid));
-    void this.kv.setString('qrcode', s(answer.qrCode));
+    void this.kv.setString('pixKey', answer.pixKey ?? '');
+    void this.kv.setString('pixExpirationDate', answer.pixExpirationDate ?? '');
+    void this.kv.setString('txid', answer.txid ?? '');
+    void this.kv.setString('qrcode', answer.qrCode ?? '');
     void this.kv.setBool('pixFromHome', false);
     void this.kv.setBool('pixCheckout', true);
-    void this.kv.setString('PixPlanName', s(last?.noPlano));
+    void this.kv.setString('PixPlanName', last?.noPlano ?? '');
     // a reply for a home the customer has left opens nothing: the PIX shows on the home
     if (this.mounted) this.nav.openPixPayment(false);
   }

@@ -1,22 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-/** Amounts of one usage item; the back end sends the numbers as text. */
-export interface ConsumptionDetails {
-  used?: unknown;
-  total?: unknown;
-  free?: unknown;
-  unity?: unknown;
-  unlimited?: unknown;
-  [key: string]: unknown;
-}
+import type { ConsumptionDetails, ConsumptionItem } from '@/api/replies';
 
-/** One element of the line history's `infoDetails`. */
-export interface ConsumptionItem {
-  /** "DATA", "VOICE" or "SMS". */
-  type?: unknown;
-  details?: ConsumptionDetails;
-  [key: string]: unknown;
-}
+export type { ConsumptionDetails, ConsumptionItem };
 
 /** Line facts the home screens show: plan name, expiry, balance and the usage list. */
 export class HomeStore {

@@ -64,7 +64,7 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         </div>
         <div>
           <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{value(last?.noPlano == null ? '' : String(last.noPlano))}</div>
+          <div style={columnValue}>{value(last?.noPlano ?? '')}</div>
         </div>
         <div>
           <div style={columnTitle}>Valor</div>

@@ -1,4 +1,4 @@
-import type { ConsumptionItem } from './HomeStore';
+import type { ConsumptionDetails, ConsumptionItem } from './HomeStore';
 import {
   consumptionCardFreeTxt,
   consumptionCardUsedTxt,
@@ -14,9 +14,13 @@ import {
   secondsUntil,
 } from './homeLogic';
 
-const item = (type: string, details: Record<string, unknown> = {}, tag?: string): ConsumptionItem => ({
+const item = (
+  type: string,
+  details: Record<string, unknown> = {},
+  tag?: string,
+): ConsumptionItem & { tag?: string } => ({
   type,
-  details,
+  details: details as ConsumptionDetails,
   tag,
 });
 

@@ -1,6 +1,6 @@
 import { Utils } from '@/utils/Utils';
 import type { ConsumptionItem } from './HomeStore';
-import type { ProgramItem } from './HomeController';
+import type { LastRecharge, ProgramItem } from '@/api/replies';
 import type { BoolKey, TextKey } from '@/platform/kv';
 
 // What the home derives from the stores: pure functions, kept apart from the page.
@@ -15,8 +15,6 @@ export const consumptionTypeIndex: Readonly<Record<string, number>> = { DATA: 0,
 /** Values of the last recharge that mark a smart-control plan. */
 export const CONTROL_PLAN_VALUES: readonly string[] = ['4500', '5500', '10000'];
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** Puts the first "DATA" item in front and drops the other "DATA" items; changes the list in place. */
 export function handleConsumptionList(list: ConsumptionItem[]): ConsumptionItem[] {
   const first = list.find((i) => i.type === 'DATA');
@@ -27,17 +25,17 @@ export function handleConsumptionList(list: ConsumptionItem[]): ConsumptionItem[
 }
 
 /** The last recharge's value without its commas ("45,00" gives "4500"). */
-export function lastRechargeValue(lastRecharge: Record<string, unknown> | undefined): string {
-  return str(lastRecharge?.value).replace(/,/g, '');
+export function lastRechargeValue(lastRecharge: LastRecharge | undefined): string {
+  return (lastRecharge?.value ?? '').replace(/,/g, '');
 }
 
-export function isControlPlan(lastRecharge: Record<string, unknown> | undefined): boolean {
+export function isControlPlan(lastRecharge: LastRecharge | undefined): boolean {
   return CONTROL_PLAN_VALUES.includes(lastRechargeValue(lastRecharge));
 }
 
 /** The "Valor" text of a last-recharge value (decimal with a comma, or whole cents). */
-export function lastRechargeValueText(value: unknown): string {
-  const v = str(value);
+export function lastRechargeValueText(value: string | undefined): string {
+  const v = value ?? '';
   try {
     if (v.includes(',')) {
       return v.split(',')[0].length === 4 ? Utils.formatMoney(v) : `R$ ${v}`;
@@ -50,8 +48,8 @@ export function lastRechargeValueText(value: unknown): string {
 }
 
 /** Money text of a cents value, or the text itself when it is not a number. */
-export function moneyOrText(value: unknown): string {
-  const v = str(value);
+export function moneyOrText(value: string | undefined): string {
+  const v = value ?? '';
   try {
     return Utils.formatMoney(v);
   } catch {
@@ -63,11 +61,11 @@ export function consumptionCardUsedTxt(item: ConsumptionItem): string {
   const d = item.details ?? {};
   switch (item.type) {
     case 'SMS':
-      return str(d.used);
+      return d.used ?? '';
     case 'DATA':
-      return `${str(d.used)}${str(d.unity)}`;
+      return `${d.used ?? ''}${d.unity ?? ''}`;
     case 'VOICE':
-      return `${str(d.used)}min.`;
+      return `${d.used ?? ''}min.`;
     default:
       return '';
   }
@@ -78,7 +76,7 @@ export function consumptionCardFreeTxt(item: ConsumptionItem): string {
     case 'SMS':
       return 'SMS';
     case 'DATA':
-      return str(item.details?.unity);
+      return item.details?.unity ?? '';
     case 'VOICE':
       return 'min.';
     default:
@@ -86,8 +84,8 @@ export function consumptionCardFreeTxt(item: ConsumptionItem): string {
   }
 }
 
-function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : parseFloat(str(v).replace(',', '.'));
+function num(v: string | undefined): number {
+  const n = parseFloat((v ?? '').replace(',', '.'));
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -102,13 +100,12 @@ export function consumptionFraction(item: ConsumptionItem): number {
 }
 
 export function isUnlimited(item: ConsumptionItem): boolean {
-  const u = item.details?.unlimited;
-  return u === true || u === 'true';
+  return item.details?.unlimited === true;
 }
 
 /** "2025-03-07 00:00" as "07/03/2025". */
-export function programDate(nextRechargeDay: unknown): string {
-  return str(nextRechargeDay)
+export function programDate(nextRechargeDay: string | undefined): string {
+  return (nextRechargeDay ?? '')
     .replace(/ 00:00/g, '')
     .split('-')
     .reverse()
@@ -122,11 +119,11 @@ export function programKeys(program: ProgramItem[]): ProgramKeyEntry[] {
   const first = program[0];
   return [
     ['date_programada', programDate(first.nextRechargeDay)],
-    ['date_value', str(first.value)],
-    ['programID', str(first.programID)],
-    ['program_flag', str(first.flag)],
-    ['payment_type_program', str(first.paymentType)],
-    ['paymentID_programada', str(first.paymentID)],
+    ['date_value', first.value ?? ''],
+    ['programID', first.programID ?? ''],
+    ['program_flag', first.flag ?? ''],
+    ['payment_type_program', first.paymentType ?? ''],
+    ['paymentID_programada', first.paymentID ?? ''],
     ['programada_true', true],
     ['cache_program', JSON.stringify(program)],
   ];

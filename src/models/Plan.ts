@@ -1,50 +1,32 @@
 import { settings } from '@/config/settings';
+import {
+  asObject,
+  isObject,
+  MalformedCatalogueError,
+  pickTexts,
+  strictList,
+  strictText,
+  type Json,
+} from '@/api/decode';
 
-/** A catalogue reply whose shape does not match the records; the plan request treats it as a failed call. */
-export class MalformedCatalogueError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'MalformedCatalogueError';
-  }
-}
+export { MalformedCatalogueError };
 
-type JsonObject = Record<string, unknown>;
+type JsonObject = Json;
 
 /** The data fields of a record, without its methods. */
 export type Fields<T> = { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] };
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const UPGRADE_TEXTS = ['newPlanValue', 'title', 'description', 'note'] as const;
 
-function asObject(value: unknown, what: string): JsonObject {
-  if (!isObject(value)) throw new MalformedCatalogueError(`${what}: expected an object`);
-  return value;
-}
-
-// Text fields take text, a missing key or null; anything else means the catalogue is broken.
-function text(json: JsonObject, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new MalformedCatalogueError(`"${key}": expected text, got ${typeof v}`);
-  return v;
-}
-
-function list<T>(json: JsonObject, key: string, read: (e: unknown) => T): T[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (!Array.isArray(v)) throw new MalformedCatalogueError(`"${key}": expected a list`);
-  return v.map(read);
-}
-
-/** The keys the pages read from a plan's upgrade offer. */
+/** The keys the pages read from a plan's upgrade offer (`status` true: the offer is shown). */
 export interface PlanUpgrade {
-  status?: unknown;
-  newPlanValue?: unknown;
-  title?: unknown;
-  description?: unknown;
-  note?: unknown;
-  [key: string]: unknown;
+  status: boolean;
+  /** Cents. */
+  newPlanValue?: string;
+  title?: string;
+  description?: string;
+  /** "name|||picture address", like a plan's note. */
+  note?: string;
 }
 
 export class Details {
@@ -66,15 +48,15 @@ export class Details {
 
   static fromJson(value: unknown): Details {
     const json = asObject(value, 'plan detail');
-    const icon = text(json, 'icon');
+    const icon = strictText(json, 'icon');
     return new Details({
-      planDetailsGroup: text(json, 'plan_details_group'),
-      groupAlias: text(json, 'group_alias'),
-      title: text(json, 'title'),
+      planDetailsGroup: strictText(json, 'plan_details_group'),
+      groupAlias: strictText(json, 'group_alias'),
+      title: strictText(json, 'title'),
       // The back end sends the bare file name when a detail has no picture of its own.
       icon: icon === 'icon.png' ? settings.defaultDetailIconUrl : icon,
-      alias: text(json, 'alias'),
-      description: text(json, 'description') ?? '',
+      alias: strictText(json, 'alias'),
+      description: strictText(json, 'description') ?? '',
     });
   }
 
@@ -103,9 +85,9 @@ export class AdittionalDataDetails {
   static fromJson(value: unknown): AdittionalDataDetails {
     const json = asObject(value, 'additional data detail');
     return new AdittionalDataDetails({
-      icone: text(json, 'icone'),
-      title: text(json, 'title'),
-      description: text(json, 'description'),
+      icone: strictText(json, 'icone'),
+      title: strictText(json, 'title'),
+      description: strictText(json, 'description'),
     });
   }
 
@@ -130,10 +112,10 @@ export class AdditionalData {
   static fromJson(value: unknown): AdditionalData {
     const json = asObject(value, 'additional data');
     return new AdditionalData({
-      name: text(json, 'name'),
-      total: text(json, 'total'),
-      planDescription: text(json, 'plan_description'),
-      details: list(json, 'details', AdittionalDataDetails.fromJson),
+      name: strictText(json, 'name'),
+      total: strictText(json, 'total'),
+      planDescription: strictText(json, 'plan_description'),
+      details: strictList(json, 'details', AdittionalDataDetails.fromJson),
     });
   }
 
@@ -164,20 +146,22 @@ export class Plan {
     this.additionalData = init.additionalData ?? null;
   }
 
-  /** The upgrade offer when it is a JSON object, else null. */
+  /** The upgrade offer read from the held value when it is a JSON object, else null. */
   upgradeInfo(): PlanUpgrade | null {
-    return isObject(this.upgrade) ? (this.upgrade as PlanUpgrade) : null;
+    const u = this.upgrade;
+    if (!isObject(u)) return null;
+    return { status: u.status === true, ...pickTexts(u, UPGRADE_TEXTS) };
   }
 
   static fromJson(value: unknown): Plan {
     const json = asObject(value, 'plan');
     const extra = json.additionalData;
     return new Plan({
-      value: text(json, 'value'),
-      note: text(json, 'note'),
+      value: strictText(json, 'value'),
+      note: strictText(json, 'note'),
       promotion: String(json.promotion).toLowerCase() === 'true',
-      frequency: text(json, 'frequency'),
-      details: list(json, 'details', Details.fromJson),
+      frequency: strictText(json, 'frequency'),
+      details: strictList(json, 'details', Details.fromJson),
       upgrade: json.upgrade ?? null,
       additionalData: extra === undefined || extra === null ? null : AdditionalData.fromJson(extra),
     });

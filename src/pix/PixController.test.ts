@@ -190,6 +190,13 @@ describe('PIX purchase reply', () => {
     expect(pixFailureMessage(pix)).toBe(PIX_NO_REPLY_MESSAGE);
   });
 
+  it('no connection after an earlier refusal: the no-reply text, not the stale message', async () => {
+    const pix = await setup({ pixErrorMessage: 'Limite diário excedido' });
+    backend.on('/v2/recharge', 'drop');
+    expect(await pix.createPixRecharge()).toBe(false);
+    expect(pixFailureMessage(pix)).toBe(PIX_NO_REPLY_MESSAGE);
+  });
+
   it('a new purchase clears the error of the last one', async () => {
     const pix = await setup();
     backend.on('/v2/recharge', { data: { code: 'P01', msg: 'x' } }, { data: OK });

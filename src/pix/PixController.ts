@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
 import { replyBody } from '@/api/http';
+import { textOf } from '@/api/decode';
+import { decodePixPurchase, type PixPurchaseReply } from '@/api/replies';
 import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
 import { Recharge } from '@/models/Recharge';
 import { prefs, type KeyValueStore } from '@/platform/kv';
@@ -23,11 +25,7 @@ export interface PixPurchase {
   value: string;
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+const text = (v: unknown): string => textOf(v) ?? '';
 
 /** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
 export interface PixOrder {
@@ -155,7 +153,7 @@ export class PixController {
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
    * With an order, its value and number are bought instead of the recharge store's.
    */
-  async createPixRecharge(order?: PixOrder): Promise<Record<string, unknown> | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | '98' | false> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
@@ -199,13 +197,14 @@ export class PixController {
       data: Record<string, unknown> | undefined,
       smsisdn: string,
       value: string,
-    ): Record<string, unknown> | '98' | false => {
+    ): PixPurchaseReply | '98' | false => {
       if (!data) return this.failNoReply();
       const code = data.code;
       if (code === '98') return '98';
       if (code === 'P00') {
-        this.lastPurchase = { txid: text(data.txid), rechargeMsisdn: smsisdn, value };
-        return data;
+        const reply = decodePixPurchase(data);
+        this.lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
+        return reply;
       }
       void this.kv.setString('pixErrorMessage', text(data.msg));
       this.error = true;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { PixPurchaseReply } from '@/api/replies';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/API';
 import { Plan } from '@/models/Plan';
@@ -87,7 +88,7 @@ function controller(phoneToRecharge = ''): PixController {
 }
 
 /** Buys and stores the hand-over keys as the purchase paths do. */
-async function buy(pix: PixController): Promise<Record<string, unknown>> {
+async function buy(pix: PixController): Promise<PixPurchaseReply> {
   const r = await pix.createPixRecharge();
   if (!r || r === '98') throw new Error(`purchase failed: ${String(r)}`);
   await prefs.setString('value', '2000');

@@ -1,4 +1,5 @@
 import { COUNTRY_CODE, withCountryCode } from '@/api/envelope';
+import { textOf } from '@/api/decode';
 import { action } from 'mobx';
 import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
@@ -33,11 +34,7 @@ export interface PixStatusMessage {
   msisdn?: unknown;
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
+const text = (v: unknown): string => textOf(v) ?? '';
 
 export interface RegistrationValues {
   authorization: string;

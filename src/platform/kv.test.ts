@@ -65,6 +65,16 @@ describe('KeyValueStore', () => {
     expect(kv.keys().sort()).toEqual(['jwt', 'legacy', 'logado', 'n']);
   });
 
+  it('never takes a token from the plain store, also when the encrypted one has none', async () => {
+    const plain = memoryBackend({ phone: '11' });
+    plain.data.set('transactionID', JSON.stringify({ t: 's', v: 'leaked' }));
+    const kv: Store = new KeyValueStore(plain, memoryBackend());
+    await kv.load();
+    expect(kv.getString('transactionID')).toBeUndefined();
+    expect(kv.containsKey('transactionID')).toBe(false);
+    expect(kv.getString('phone')).toBe('11');
+  });
+
   it('starts empty when a store cannot be read, and survives failing writes', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken: KvBackend = {

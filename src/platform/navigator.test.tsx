@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { type ReactNode, useEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppShell, setAppShellForTests } from './appShell';
-import { AppNavigator, type BackGuard, NavigatorView, useBackGuard, useRoute } from './navigator';
+import { AppNavigator, type BackGuard, FADE_MS, NavigatorView, useBackGuard, useRoute } from './navigator';
 
 const log: string[] = [];
 
@@ -191,6 +191,47 @@ describe('AppNavigator', () => {
       });
       fireEvent.click(screen.getByTestId('dialog-barrier'));
       expect(nav.stack).toHaveLength(left);
+    });
+  });
+
+  describe('painting, with the fade on', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function fadeSetup() {
+      vi.useFakeTimers();
+      const nav = new AppNavigator();
+      render(<NavigatorView nav={nav} />);
+      const push = (node: ReactNode, opts: Parameters<AppNavigator['push']>[1] = {}) => {
+        act(() => void nav.push(node, opts));
+        act(() => vi.advanceTimersByTime(FADE_MS + 1));
+      };
+      return { nav, push };
+    }
+
+    it.each<[string, 'dialog' | 'sheet']>([
+      ['a dialog', 'dialog'],
+      ['a sheet', 'sheet'],
+    ])('a page under %s stays painted once it has faded in', (_l, kind) => {
+      const { push } = fadeSetup();
+      push(<Page id="under" />, { name: 'under' });
+      push(<Dialog />, { kind });
+      expect(screen.getByText('page under')).toBeVisible();
+      expect(screen.getByRole('button', { name: 'pick' })).toBeVisible();
+    });
+
+    it('a page covered by an opaque page that has faded in is not painted; the top one is', () => {
+      const { push } = fadeSetup();
+      push(<Page id="a" />, { name: 'a' });
+      push(<Page id="b" />, { name: 'b' });
+      expect(screen.getByText('page a')).not.toBeVisible();
+      expect(screen.getByText('page b')).toBeVisible();
+    });
+
+    it('while the covering page fades in, the page beneath is still painted', () => {
+      const { nav, push } = fadeSetup();
+      push(<Page id="a" />, { name: 'a' });
+      act(() => void nav.push(<Page id="b" />, { name: 'b' }));
+      expect(screen.getByText('page a')).toBeVisible();
     });
   });
 });

@@ -20,11 +20,10 @@ export { newCardInput } from './RechargePageState';
 export interface ConfirmRechargeProps {}
 
 const GREY = '#595959';
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** "45,00" as "R$ 45,00"; a cents text through the money format. */
-export function confirmValueText(value: unknown): string {
-  const v = str(value);
+export function confirmValueText(value: string | undefined): string {
+  const v = value ?? '';
   if (v.includes(',')) return `R$ ${v}`;
   try {
     return Utils.formatMoney(v);
@@ -118,7 +117,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
             title="Número"
             value={Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}
           />
-          <Column title="Plano" value={str(last?.noPlano)} />
+          <Column title="Plano" value={last?.noPlano ?? ''} />
           <Column title="Valor" value={confirmValueText(last?.value)} />
         </div>
         <hr style={{ border: 0, borderTop: '1px solid #E0E0E0', margin: '16px 0' }} />
@@ -129,8 +128,8 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
           <div style={{ fontWeight: 700 }}>Pagamento</div>
           <PaymentBoxWidget
             label={expanded ? 'Selecionar' : 'Alterar'}
-            digFour={str(selected?.digFour ?? last?.digFour)}
-            flag={str(selected?.flag ?? last?.flag)}
+            digFour={selected?.digFour ?? last?.digFour ?? ''}
+            flag={selected?.flag ?? last?.flag ?? ''}
             onTap={() => state.toggleList()}
           />
           {expanded &&

@@ -2,6 +2,8 @@ import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply } from '@/api/http';
 import { envelope, rechargedLine } from '@/api/envelope';
+import { decodeLastRecharge } from '@/api/replies';
+import { isObject, type Json } from '@/api/decode';
 import { Details, Plan } from '@/models/Plan';
 import { CardController } from '@/cards/CardController';
 import { CardStore } from '@/cards/CardStore';
@@ -10,14 +12,9 @@ import { programmedRechargeOffered } from './planInfo';
 import { RechargeStore, type RawOffer } from './RechargeStore';
 import type { RechargeRepository } from './RechargeRepository';
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The last recharge's value without its commas ("45,00" -> "4500"); absent when it has none. */
 function lastRechargeValue(store: RechargeStore): string | undefined {
-  const v = store.lastRecharge?.value;
-  return typeof v === 'string' ? v.replace(/,/g, '') : undefined;
+  return store.lastRecharge?.value?.replace(/,/g, '');
 }
 
 /**
@@ -114,7 +111,7 @@ export class RechargeController {
     const data = this.successBody(reply);
     if (!data) return false;
     await locator.get(CardController).getCards();
-    this.store.setlastRecharge(data);
+    this.store.setlastRecharge(decodeLastRecharge(data));
     if (!this.selectPlan()) return false;
     this.selectCard();
     return true;

@@ -45,14 +45,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** The amount bought: the repeated last recharge, the upgrade price or the plan's value. */
 export function receiptAmount(store: RechargeStore): string {
   if (store.fastRechargeFlow) {
-    const v = store.lastRecharge?.value;
-    const text = typeof v === 'string' ? v : '';
+    const text = store.lastRecharge?.value ?? '';
     return text.includes(',') ? `R$ ${text}` : money(text);
   }
   const plan = store.selectedPlan;
   if (store.planUpgraded) {
-    const up = upgradeOf(plan)?.newPlanValue;
-    return money(typeof up === 'string' ? up : typeof up === 'number' ? String(up) : '');
+    return money(upgradeOf(plan)?.newPlanValue ?? '');
   }
   return money(plan?.value ?? '');
 }

@@ -1,5 +1,8 @@
 import { makeAutoObservable, observable, type AnnotationsMap } from 'mobx';
 import type { Plan } from '@/models/Plan';
+import type { LastRecharge } from '@/api/replies';
+
+export type { LastRecharge };
 import type { StoredCard } from '@/cards/StoredCard';
 import { describeCard } from '@/cards/StoredCard';
 import { CardType, cardTypeText } from '@/cards/form/CardType';
@@ -12,7 +15,6 @@ import { isCardName } from '@/cards/cardName';
 export { PaymentType };
 
 export type RawOffer = Record<string, unknown>;
-export type LastRecharge = Record<string, unknown>;
 
 /** The recharge in progress, shared from the plan list to the receipt and by the home. */
 export class RechargeStore {

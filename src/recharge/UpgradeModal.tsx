@@ -6,8 +6,6 @@ import type { Plan } from '@/models/Plan';
 import { navigator, useRoute } from '@/platform/navigator';
 import { upgradeOf } from './planInfo';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
 function OfferButton({
   label,
   color,
@@ -25,8 +23,8 @@ export const UpgradeModal = {
   /** The plan's upgrade offer; resolves when it closes. `onAccept` runs when the customer takes it. */
   showPlanUpgradeModal(plan: Plan, onAccept: () => void): Promise<unknown> {
     const offer = upgradeOf(plan);
-    const title = text(offer?.title);
-    const description = text(offer?.description);
+    const title = offer?.title ?? '';
+    const description = offer?.description ?? '';
     return new CustomAlert({
       id: 'plan-upgrade',
       style: {

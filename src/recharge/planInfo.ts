@@ -1,3 +1,4 @@
+import type { LastRecharge } from '@/api/replies';
 import type { Details, Plan } from '@/models/Plan';
 import { Utils } from '@/utils/Utils';
 
@@ -41,8 +42,8 @@ export function receiptPlanName(plan: Plan | undefined | null): string {
 }
 
 /** A note's name part: everything before the first "|||". */
-export function noteName(note: unknown): string {
-  return typeof note === 'string' ? note.split('|||')[0] : '';
+export function noteName(note: string | null | undefined): string {
+  return (note ?? '').split('|||')[0];
 }
 
 /** The upgrade offer of a plan, when it is a JSON object. */
@@ -50,11 +51,9 @@ export function upgradeOf(plan: Plan | undefined | null) {
   return plan?.upgradeInfo() ?? null;
 }
 
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The price being bought: the upgrade's `newPlanValue` when taken, else the plan's value. */
 export function priceOf(plan: Plan | undefined | null, upgraded: boolean | undefined): string {
-  if (upgraded) return str(upgradeOf(plan)?.newPlanValue);
+  if (upgraded) return upgradeOf(plan)?.newPlanValue ?? '';
   return plan?.value ?? '';
 }
 
@@ -73,20 +72,19 @@ export function money(cents: string): string {
 }
 
 /** The last recharge's value without commas; undefined without one. */
-export function lastRechargeValue(lastRecharge: Record<string, unknown> | undefined): string | undefined {
-  const v = lastRecharge?.value;
-  return typeof v === 'string' ? v.replace(/,/g, '') : undefined;
+export function lastRechargeValue(lastRecharge: LastRecharge | undefined): string | undefined {
+  return lastRecharge?.value?.replace(/,/g, '');
 }
 
 /** A smart-control plan: last recharge of 45,00, 55,00 or 100,00. */
-export function isControlPlan(lastRecharge: Record<string, unknown> | undefined): boolean {
+export function isControlPlan(lastRecharge: LastRecharge | undefined): boolean {
   const v = lastRechargeValue(lastRecharge);
   return v === '4500' || v === '5500' || v === '10000';
 }
 
 /** The programmed-recharge switch is shown: not for a control plan's repeat nor a promotional plan. */
 export function programmedRechargeOffered(
-  lastRecharge: Record<string, unknown> | undefined,
+  lastRecharge: LastRecharge | undefined,
   plan: Plan | undefined | null,
 ): boolean {
   return !isControlPlan(lastRecharge) && plan?.promotion !== true;

@@ -142,6 +142,11 @@ describe('validatePhone', () => {
     ],
     ['a reply without tokens', { authenticated: true }, ['11987654321', undefined, undefined]],
     [
+      'a reply with null tokens',
+      { authenticated: true, code: 'P00', accessToken: null, refreshToken: null },
+      ['11987654321', undefined, undefined],
+    ],
+    [
       'a refusal',
       { authenticated: false, msg: 'Linha não encontrada', code: '04' },
       [false, 'Linha não encontrada'],

@@ -7,7 +7,13 @@ import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
 import { HomeController } from '@/home/HomeController';
-import type { ConsumptionItem } from '@/home/HomeStore';
+import { isObject } from '@/api/decode';
+import {
+  decodeConsumptionList,
+  decodeLineSummary,
+  type ConsumptionItem,
+  type LineSummary,
+} from '@/api/replies';
 import { LoadingIndicator } from '@/home/Shimmer';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
@@ -20,10 +26,6 @@ export interface CardPhoneProps {
   hideDetails?: boolean;
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 function parseJson(raw: string | undefined): unknown {
   if (raw === undefined) return undefined;
   try {
@@ -33,17 +35,15 @@ function parseJson(raw: string | undefined): unknown {
   }
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The two texts of a usage tile: item 1 internet, 2 calls, 0 SMS. */
 export function tileTexts(
   kind: 'internet' | 'calls' | 'sms',
   item: ConsumptionItem | undefined,
 ): [string, string] {
-  const d = (item?.details ?? {}) as Json;
+  const d = item?.details ?? {};
   const limited = d.unlimited === false;
-  const free = str(d.free);
-  const total = str(d.total);
+  const free = d.free ?? '';
+  const total = d.total ?? '';
   switch (kind) {
     case 'internet':
       return [`${free} GB`, limited ? ` de ${total} GB` : ' de ilimitado'];
@@ -116,10 +116,15 @@ function NewNumberDialog({
 }) {
   const route = useRoute();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const setBusy = (v: boolean) => {
+    busyNow.current = v;
+    setBusyState(v);
+  };
 
   const confirm = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
     setBusy(true);
     const ok = await validate().catch(() => false);
@@ -192,7 +197,7 @@ function NewNumberDialog({
 export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
   const [home] = useState(() => new HomeController());
   const [ownNumber, setOwnNumber] = useState('');
-  const [bundleInfo, setBundleInfo] = useState<Json | undefined>(undefined);
+  const [bundleInfo, setBundleInfo] = useState<LineSummary | undefined>(undefined);
   const [usage, setUsage] = useState<ConsumptionItem[]>([]);
   const [, setRebuild] = useState(0);
   const otherNumber = useRef('');
@@ -203,17 +208,17 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
     setOwnNumber(prefs.getString('phone_number') ?? '');
 
     const cachedInfo = parseJson(prefs.getString('cache_infos'));
-    if (isObject(cachedInfo)) setBundleInfo(cachedInfo);
+    if (isObject(cachedInfo)) setBundleInfo(decodeLineSummary(cachedInfo));
     else
       void home.loadBundleInfo().then(async (r) => {
-        if (!isObject(r) || typeof r.bundleName !== 'string') return;
+        if (r === false || r.bundleName === undefined) return;
         await prefs.setString('bundleName_program', r.bundleName);
         await prefs.setString('cache_infos', JSON.stringify(r));
         if (alive.current) setBundleInfo(r);
       });
 
-    const cachedUsage = parseJson(prefs.getString('cache_history'));
-    if (Array.isArray(cachedUsage)) setUsage(cachedUsage as ConsumptionItem[]);
+    const cachedUsage = decodeConsumptionList(parseJson(prefs.getString('cache_history')));
+    if (cachedUsage) setUsage(cachedUsage);
     void home.loadHistoryPlans().then(async (r) => {
       if (!Array.isArray(r)) return;
       await prefs.setString('cache_history', JSON.stringify(r));
@@ -258,7 +263,7 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
       });
   };
 
-  const planName = typeof bundleInfo?.bundleName === 'string' ? bundleInfo.bundleName : undefined;
+  const planName = bundleInfo?.bundleName;
   const tile = (kind: 'internet' | 'calls' | 'sms', index: number) =>
     usage.length > index ? tileTexts(kind, usage[index]) : undefined;
 

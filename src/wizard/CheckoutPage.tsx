@@ -214,6 +214,15 @@ export const CheckoutPage = observer(function CheckoutPage({
     route.close();
   };
 
+  /** Whether the programmed switch is on screen (before or after the purchase). */
+  const switchShown = (purchased: boolean) =>
+    !isBoleto &&
+    !facts.isPromotional &&
+    !smartControlPage &&
+    !facts.bundle &&
+    facts.value !== '500' &&
+    !purchased;
+
   const upsell = !facts.programada && !programmed && done && facts.value === '2000';
 
   const purchase = async () => {
@@ -228,10 +237,11 @@ export const CheckoutPage = observer(function CheckoutPage({
       if (smartControlPage) result = await recarga.rechargeBuy(code, instalments, true, facts.value);
       else if (facts.bundle) result = await recarga.bundleBuy(isBoleto ? '1' : code);
       else
+        // a switch the customer cannot see never asks for a programmed recharge
         result = await recarga.rechargeBuy(
           code,
           instalments,
-          facts.isPromotional ? false : programmed,
+          switchShown(false) ? programmed : false,
           facts.value,
         );
     } catch {
@@ -322,8 +332,7 @@ export const CheckoutPage = observer(function CheckoutPage({
   };
 
   const showDropDown = !smartControlPage && !isBoleto && labels.length > 1;
-  const showSwitch =
-    !isBoleto && !facts.isPromotional && !smartControlPage && !facts.bundle && facts.value !== '500' && !done;
+  const showSwitch = switchShown(done);
   const amount = Utils.convertAmout(facts.value);
 
   return (

@@ -90,7 +90,12 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
     cvv: '',
     document: '',
   });
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyState] = useState(false);
+  const busyNow = useRef(false);
+  const setBusy = (v: boolean) => {
+    busyNow.current = v;
+    setBusyState(v);
+  };
   const [, redraw] = useState(0);
 
   const onCreditCardModelChange = (m: CreditCardModel) => {
@@ -105,7 +110,7 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
   };
 
   const add = async () => {
-    if (busy) return;
+    if (busyNow.current) return;
     const v = values.current;
     const problem = cardProblem(v);
     if (problem) {

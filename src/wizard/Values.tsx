@@ -9,6 +9,7 @@ import { locator } from '@/core/locatorCore';
 import { useScreenWidth } from '@/core/screen';
 import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
+import { useSelectedSlide } from '@/components/useSelectedSlide';
 import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { RechargeController } from '@/recharge/RechargeController';
@@ -41,11 +42,11 @@ export function Values({ onSelected, smartControl = false, programPage = false }
   const width = useScreenWidth();
   const height = useScreenHeight();
   const [offers, setOffers] = useState<Offer[]>([]);
-  const [current, setCurrent] = useState(0);
   const alive = useRef(true);
   const selected = useRef(onSelected);
   selected.current = onSelected;
   const [viewportRef, api] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
+  const current = useSelectedSlide(api);
 
   useEffect(() => {
     alive.current = true;
@@ -68,17 +69,6 @@ export function Values({ onSelected, smartControl = false, programPage = false }
       alive.current = false;
     };
   }, [smartControl, programPage]);
-
-  useEffect(() => {
-    if (!api) return;
-    const report = () => setCurrent(api.selectedScrollSnap());
-    api.on('select', report);
-    api.on('reInit', report);
-    return () => {
-      api.off('select', report);
-      api.off('reInit', report);
-    };
-  }, [api]);
 
   const choose = async (o: Pick<Offer, 'image' | 'value' | 'description' | 'bundleId' | 'isPromotional'>) => {
     await storeOffer(o);

@@ -1,3 +1,4 @@
+import { decodeProgramList } from '@/api/replies';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/recharge/wizard/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
@@ -96,7 +97,7 @@ describe('programmed-recharge facts', () => {
       },
       { nextRechargeDay: '2026-03-15', value: '3000' },
     ];
-    await writeProgramFacts(list);
+    await writeProgramFacts(decodeProgramList(list) ?? []);
     expect(prefs.getString('date_programada')).toBe('15/02/2026');
     expect(prefs.getString('programID')).toBe('7');
     expect(prefs.getString('paymentID_programada')).toBe('9');

@@ -1,5 +1,6 @@
 import { startRoute } from '../startRoute';
 import { useEffect, useRef } from 'react';
+import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
 import { appVersion } from '@/core/constants';
 import { cleanStore } from '@/core/locatorCore';
 import { db, type DocSnapshot } from '@/platform/docstore';
@@ -14,19 +15,18 @@ export const UPDATE_ROUTE = '/update';
 export const imageUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 
 /** The `version` record of the first `config` document, when there is one. */
-export function versionRecord(docs: DocSnapshot[]): Record<string, unknown> | undefined {
+export function versionRecord(docs: DocSnapshot[]): VersionRecord | undefined {
   const data = docs[0]?.data;
   if (!data || Object.keys(data).length === 0) return undefined;
-  const rec = data['version'];
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as Record<string, unknown>) : undefined;
+  return decodeVersionRecord(data['version']);
 }
 
 /** 'update' when the published version differs and is marked critical; anything else lets the app start. */
 export function gateOf(docs: DocSnapshot[]): 'pass' | 'update' {
   const rec = versionRecord(docs);
   if (!rec) return 'pass';
-  if (rec['version'] === appVersion) return 'pass';
-  return rec['criticism'] === true ? 'update' : 'pass';
+  if (rec.version === appVersion) return 'pass';
+  return rec.criticism ? 'update' : 'pass';
 }
 
 function updateShown(nav: AppNavigator, retiring: ReadonlySet<RouteEntry>): boolean {

@@ -16,8 +16,6 @@ interface UpdateTexts {
   iOSAppId: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 /** Forced-update page: left only by a route pushed over it. */
 export function Update(_props: UpdateProps) {
   useBackGuard(() => false);
@@ -27,11 +25,11 @@ export function Update(_props: UpdateProps) {
     () =>
       db().watchCollection('config', (docs) => {
         if (docs.length === 0) return;
-        const rec = versionRecord(docs) ?? {};
+        const rec = versionRecord(docs);
         setTexts({
-          message: text(rec['message']),
-          androidAppId: text(rec['androidAppId']),
-          iOSAppId: text(rec['iOSAppId']),
+          message: rec?.message ?? '',
+          androidAppId: rec?.androidAppId ?? '',
+          iOSAppId: rec?.iOSAppId ?? '',
         });
       }),
     [],

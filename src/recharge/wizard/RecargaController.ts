@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { postJson, screenAnswer, jsonBearerClient } from '@/api/http';
 import { envelope, withCountryCode } from '@/api/envelope';
+import { decodeStatus, type ReplyStatus } from '@/api/replies';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { pushSender } from '@/api/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
@@ -57,11 +58,12 @@ export class RecargaController {
     return readCardList(data.cardList) ?? false;
   }
 
-  /** Stores a card; the whole reply comes back (the caller reads its `code` and `msg`). */
-  async addCard(card: NewCardInput): Promise<WizardResult<Json>> {
+  /** Stores a card; the reply's `code` and `msg` come back. */
+  async addCard(card: NewCardInput): Promise<WizardResult<ReplyStatus>> {
     const body = { ...envelope('cards'), ...addCardFields(card) };
     const data = await this.post('/v2/addCard', body);
-    return data ?? false;
+    if (data === '98') return '98';
+    return data ? decodeStatus(data) : false;
   }
 
   /** The plan values; callers read the reply's `valueList`. */
