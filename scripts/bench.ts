@@ -1,42 +1,75 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { createServer as netServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createSim } from '../sim/server.ts';
+import { DEMO_MSISDN, seedLine } from '../sim/state.ts';
 
-// First-screen budget of the built app (run after `npm run build`): the first screen (the splash)
-// needs only the initial JS, which must stay within the budget; the sign-in page is then loaded
-// in headless Chromium against the stand-in started here and what it loaded is reported.
+// What a phone user waits for: the built app and a blank page (an input and a button), served by
+// one static gzip server with the stand-in as back end, driven in Chromium at 360×800 with a fresh
+// context per run, interleaved, under 4× CPU and slow 4G. It prints medians and ratios; with
+// --check it fails when a budget is exceeded. A benchmark, not a test.
 
-const DIST = path.resolve(process.env.DIST_DIR || 'dist');
-const BUDGET_BYTES = 150 * 1000;
+const args = new Set(process.argv.slice(2));
+const CHECK = args.has('--check');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DIST = path.resolve('dist-bench');
 const SPLASH_WAIT_MS = 2000;
+const CODE_WAIT_MS = 3000;
+const FIRST_SCREEN_BUDGET = 100 * 1000;
+const PHONE_HINT = '(00) 0 0000-0000';
+const PLAN_NAME = seedLine().planName;
+
+interface Profile {
+  name: string;
+  cpu?: number;
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+  /** Ratios to the blank page the app must stay within (--check). */
+  budgets: { fcp: number; login: number; signIn?: number };
+}
+
+const PROFILES: Profile[] = [
+  { name: '4× CPU', cpu: 4, budgets: { fcp: 2, login: 2 } },
+  {
+    name: 'slow 4G',
+    // DevTools' "Slow 4G": 562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up.
+    network: { latency: 562.5, downloadThroughput: (1.47 * 1e6) / 8, uploadThroughput: (675 * 1e3) / 8 },
+    budgets: { fcp: 2.5, login: 2.5, signIn: 1.3 },
+  },
+];
+
 const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length
+    ? s.length % 2
+      ? s[(s.length - 1) / 2]
+      : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+    : NaN;
+};
 
 function fail(message: string): never {
   console.error(`bench: ${message}`);
   process.exit(1);
 }
 
-/** The back end's address the build was made for: VITE_API_BASE_URL from the env or Vite's .env files. */
-function apiBaseUrl(): string {
-  if (process.env.VITE_API_BASE_URL) return process.env.VITE_API_BASE_URL;
-  let found: string | undefined;
-  for (const file of ['.env', '.env.local', '.env.production', '.env.production.local']) {
-    if (!existsSync(file)) continue;
-    const m = /^\s*VITE_API_BASE_URL\s*=\s*(\S+)/m.exec(readFileSync(file, 'utf8'));
-    if (m && m[1]) found = m[1].replace(/^["']|["']$/g, '');
-  }
-  return found ?? 'http://127.0.0.1:8787';
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = netServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const a = srv.address();
+      srv.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
 }
+
+// ---- first-screen JS --------------------------------------------------------------------------
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-/** A dist file from its URL path ("/assets/x.js"), or undefined when it is not one. */
-function distFile(urlPath: string): string | undefined {
-  const file = path.join(DIST, decodeURIComponent(urlPath));
-  return file.startsWith(DIST) && existsSync(file) ? file : undefined;
-}
 
 /** The entry script, its modulepreloads and, recursively, the static imports of each. */
 function initialScripts(): string[] {
@@ -44,15 +77,13 @@ function initialScripts(): string[] {
   const queue: string[] = [];
   for (const m of html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)) queue.push(m[1]);
   for (const m of html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)) queue.push(m[1]);
-  if (queue.length === 0) fail('no module script in dist/index.html');
   const seen = new Set<string>();
   while (queue.length) {
     const url = new URL(queue.shift()!, 'http://x/').pathname;
-    const file = distFile(url);
-    if (!file || seen.has(file)) continue;
+    const file = path.join(DIST, decodeURIComponent(url));
+    if (!file.startsWith(DIST) || !existsSync(file) || seen.has(file)) continue;
     seen.add(file);
     const code = readFileSync(file, 'utf8');
-    // static forms only: `import … from "…"`, `import "…"`, `export … from "…"`; never `import(`
     for (const m of code.matchAll(
       /(?:^|[;\s})])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']([^"']+\.js)["']/g,
     )) {
@@ -62,67 +93,335 @@ function initialScripts(): string[] {
   return [...seen];
 }
 
+// ---- the static gzip server -------------------------------------------------------------------
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+};
+
+/** The blank page: an input and a button; the button makes the app's sign-in calls with fetch. */
+function blankPage(calls: RecordedCalls): string {
+  return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>
+<body><input id="i" placeholder="${PHONE_HINT}" style="font-size:17px;padding:12px">
+<button id="b" style="font-size:17px;padding:12px">ENTRAR</button><p id="out"></p>
+<script>
+const calls = ${JSON.stringify(calls)};
+const send = (c) => fetch(c.url, { method: c.method, headers: c.headers, body: c.body }).then((r) => r.text(), () => '');
+document.getElementById('b').addEventListener('click', async () => {
+  const t0 = performance.now();
+  for (const c of calls.beforeCode) await send(c);
+  const [first, ...rest] = calls.afterCode;
+  if (first) await send(first);
+  await Promise.all(rest.map(send));
+  document.getElementById('out').textContent = 'done';
+  window.__signIn = performance.now() - t0;
+});
+</script></body></html>`;
+}
+
+function staticServer(blank: () => string): Promise<{ url: string; server: Server }> {
+  const cache = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/__blank/') {
+      const body = gzipSync(blank());
+      res.writeHead(200, {
+        'content-type': TYPES['.html'],
+        'content-encoding': 'gzip',
+        'cache-control': 'no-store',
+      });
+      return void res.end(body);
+    }
+    let file = path.join(DIST, decodeURIComponent(url.pathname));
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory())
+      file = path.join(DIST, 'index.html');
+    let body = cache.get(file);
+    if (!body) cache.set(file, (body = gzipSync(readFileSync(file))));
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    res.end(body);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const a = server.address();
+      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`, server });
+    }),
+  );
+}
+
+// ---- runs -------------------------------------------------------------------------------------
+
+interface RecordedCall {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+interface RecordedCalls {
+  beforeCode: RecordedCall[];
+  afterCode: RecordedCall[];
+}
+
+interface RunResult {
+  fcp: number;
+  login: number;
+  signIn?: number;
+}
+
+// Marks the moments the user waits for, from the page's own clock.
+const MARKS = `(() => {
+  const m = (window.__marks = {});
+  const stamp = (k) => { if (m[k] === undefined) m[k] = performance.now(); };
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('button') && /ENTRAR/.test(e.target.closest('button').textContent || '')) stamp('enter');
+  }, true);
+  document.addEventListener('input', (e) => {
+    const t = e.target;
+    if (t instanceof HTMLInputElement && t.placeholder === ${JSON.stringify(PHONE_HINT)} && /\\d/.test(t.value)) stamp('typed');
+    if (t instanceof HTMLElement && t.closest('[data-testid="pin-input"]') && (t.value || '').length >= 4) stamp('code');
+  }, true);
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid="pin-input"]')) stamp('otp');
+    const home = document.querySelector('[data-testid="home-page"]');
+    if (home && (home.textContent || '').includes(${JSON.stringify(PLAN_NAME)})) stamp('home');
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+}
+
+const fcpOf = (page: Page) =>
+  page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
+      timeout: 60_000,
+    })
+    .then((h) => h.jsonValue() as Promise<number>);
+
+async function newPage(browser: Browser, profile: Profile): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await throttle(context, page, profile);
+  return { context, page };
+}
+
+async function appRun(
+  browser: Browser,
+  profile: Profile,
+  origin: string,
+  simUrl: string,
+): Promise<RunResult> {
+  const { context, page } = await newPage(browser, profile);
+  try {
+    await page.addInitScript(MARKS);
+    await page.goto(`${origin}/`);
+    const fcp = await fcpOf(page);
+    const field = page.getByPlaceholder(PHONE_HINT);
+    await field.waitFor({ timeout: 60_000 });
+    await field.press('1');
+    await page.waitForFunction(() => (window as unknown as { __marks: { typed?: number } }).__marks.typed);
+    await field.fill('');
+    await field.pressSequentially(DEMO_MSISDN);
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    await page.getByTestId('pin-input').waitFor({ timeout: 60_000 });
+    const code = await fetch(`${simUrl}/__sim/signin/sms-code?msisdn=${DEMO_MSISDN}`)
+      .then((r) => r.json() as Promise<{ code: string }>)
+      .then((j) => j.code);
+    await page.getByTestId('pin-input').pressSequentially(code);
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: { home?: number } }).__marks.home,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    const m = (await page.evaluate('window.__marks')) as Record<string, number>;
+    return {
+      fcp,
+      login: m.typed - SPLASH_WAIT_MS,
+      signIn: m.otp - m.enter + (m.home - m.code) - CODE_WAIT_MS,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankRun(browser: Browser, profile: Profile, origin: string): Promise<RunResult> {
+  const { context, page } = await newPage(browser, profile);
+  try {
+    await page.goto(`${origin}/__blank/`);
+    const fcp = await fcpOf(page);
+    const field = page.getByPlaceholder(PHONE_HINT);
+    await field.press('1');
+    const login = (await page.evaluate(() => performance.now())) as number;
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    const signIn = (await page
+      .waitForFunction(() => (window as unknown as { __signIn?: number }).__signIn, undefined, {
+        timeout: 60_000,
+      })
+      .then((h) => h.jsonValue())) as number;
+    return { fcp, login, signIn };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The calls the app makes from ENTRAR to the painted home, split at the code step. */
+async function recordCalls(browser: Browser, origin: string, simUrl: string): Promise<RecordedCalls> {
+  await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
+  const { context, page } = await newPage(browser, { name: 'record', budgets: { fcp: 0, login: 0 } });
+  const calls: Array<RecordedCall & { at: number }> = [];
+  let codeAt = Infinity;
+  page.on('request', (r) => {
+    const u = new URL(r.url());
+    if (u.origin !== simUrl || r.method() === 'OPTIONS' || u.pathname.startsWith('/docstore')) return;
+    if (u.pathname.startsWith('/socket-site.io')) return;
+    const headers = { ...r.headers() };
+    delete headers['user-agent'];
+    delete headers.referer;
+    calls.push({
+      url: r.url(),
+      method: r.method(),
+      headers,
+      body: r.postData() ?? undefined,
+      at: Date.now(),
+    });
+  });
+  try {
+    await page.addInitScript(MARKS);
+    await page.goto(`${origin}/`);
+    const field = page.getByPlaceholder(PHONE_HINT);
+    await field.waitFor({ timeout: 30_000 });
+    const start = Date.now();
+    await field.pressSequentially(DEMO_MSISDN);
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    await page.getByTestId('pin-input').waitFor();
+    const code = await fetch(`${simUrl}/__sim/signin/sms-code?msisdn=${DEMO_MSISDN}`)
+      .then((r) => r.json() as Promise<{ code: string }>)
+      .then((j) => j.code);
+    codeAt = Date.now();
+    await page.getByTestId('pin-input').pressSequentially(code);
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: { home?: number } }).__marks.home,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
+    const mine = calls.filter((c) => c.at >= start);
+    const strip = ({ at: _at, ...c }: RecordedCall & { at: number }) => c;
+    return {
+      beforeCode: mine.filter((c) => c.at < codeAt).map(strip),
+      afterCode: mine.filter((c) => c.at >= codeAt).map(strip),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function row(label: string, app: number, blank: number, budget?: number): { line: string; ok: boolean } {
+  const ratio = app / blank;
+  const ok = budget === undefined || ratio <= budget;
+  const b = budget === undefined ? '' : `  (budget ≤ ${budget}×${ok ? '' : ', OVER'})`;
+  return {
+    line: `  ${label.padEnd(44)} app ${Math.round(app).toString().padStart(6)} ms   blank ${Math.round(blank)
+      .toString()
+      .padStart(6)} ms   ×${ratio.toFixed(2)}${b}`,
+    ok,
+  };
+}
+
 async function main(): Promise<void> {
-  if (!existsSync(path.join(DIST, 'index.html'))) fail(`no build in ${DIST}: run "npm run build" first`);
+  const simPort = await freePort();
+  const simUrl = `http://127.0.0.1:${simPort}`;
+  console.info(`building against the stand-in at ${simUrl} …`);
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: simUrl },
+  });
+  if (built.status !== 0) fail('the build failed');
 
   const initial = initialScripts();
   const initialGzip = initial.reduce((sum, f) => sum + gzipSize(f), 0);
-  console.info(`initial JS (entry + static imports): ${initial.length} files, ${kb(initialGzip)} gzip`);
-  for (const f of initial) console.info(`  ${path.relative(DIST, f)}  ${kb(gzipSize(f))}`);
-
-  const base = new URL(apiBaseUrl());
-  const port = Number(base.port || (base.protocol === 'https:' ? 443 : 80));
-  const sim = await createSim({ port, host: base.hostname, distDir: DIST }).catch((e: Error) =>
-    fail(`the stand-in could not start on ${base.host} (the build talks to it there): ${e.message}`),
+  let allOk = initialGzip <= FIRST_SCREEN_BUDGET;
+  console.info(
+    `first-screen JS (entry + static imports + modulepreloads): ${initial.length} files, ${kb(initialGzip)} gzip ` +
+      `(budget ${kb(FIRST_SCREEN_BUDGET)}${allOk ? '' : ', OVER'})`,
   );
+
+  const sim = await createSim({ port: simPort, host: '127.0.0.1', distDir: DIST });
+  let calls: RecordedCalls = { beforeCode: [], afterCode: [] };
+  const { url: origin, server } = await staticServer(() => blankPage(calls));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    // Stamp the first render of the splash and of the sign-in page.
-    await page.addInitScript(`(() => {
-      const marks = (window.__bench = {});
-      new MutationObserver(() => {
-        if (marks.splash === undefined && document.querySelector('[data-route="/"]')) marks.splash = performance.now();
-        if (marks.login === undefined && document.querySelector('[data-testid="login-page"]')) marks.login = performance.now();
-      }).observe(document, { childList: true, subtree: true });
-    })();`);
-    const loaded = new Set<string>();
-    page.on('response', (r) => {
-      const u = new URL(r.url());
-      if (u.origin === sim.url && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname);
-    });
-    await page.goto(`${sim.url}/`);
-    await page.waitForFunction('window.__bench && window.__bench.login !== undefined', undefined, {
-      timeout: 20_000,
-    });
-    const marks = (await page.evaluate('window.__bench')) as { splash?: number; login: number };
-
-    const files = [...loaded].map(distFile).filter((f): f is string => !!f);
-    const firstScreen = files.reduce((sum, f) => sum + gzipSize(f), 0);
+    calls = await recordCalls(browser, origin, simUrl);
     console.info(
-      `sign-in page first render: ${Math.round(marks.login)} ms after navigation start ` +
-        `(splash at ${marks.splash === undefined ? '?' : Math.round(marks.splash)} ms; it waits ${SPLASH_WAIT_MS} ms by design)`,
+      `sign-in calls replayed by the blank page: ${calls.beforeCode.length} before the code, ${calls.afterCode.length} after`,
     );
-    console.info(
-      `sign-in page (JS and CSS loaded until it shows): ${files.length} files, ${kb(firstScreen)} gzip`,
-    );
-    for (const f of files.sort()) console.info(`  ${path.relative(DIST, f)}  ${kb(gzipSize(f))}`);
-    if (initialGzip > BUDGET_BYTES) {
-      console.error(
-        `bench: the first screen needs ${kb(initialGzip)} gzip, over the budget of ${kb(BUDGET_BYTES)}`,
-      );
-      process.exitCode = 1;
-    } else {
-      console.info(`first screen: ${kb(initialGzip)} gzip, within the budget of ${kb(BUDGET_BYTES)}`);
+    for (const profile of PROFILES) {
+      const app: RunResult[] = [];
+      const blank: RunResult[] = [];
+      // one warm-up pair, then interleaved runs
+      for (let i = 0; i <= RUNS; i++) {
+        sim.state.reset();
+        const a = await appRun(browser, profile, origin, simUrl);
+        const b = await blankRun(browser, profile, origin);
+        if (i > 0) {
+          app.push(a);
+          blank.push(b);
+        }
+      }
+      const pick = (rs: RunResult[], k: keyof RunResult) => median(rs.map((r) => r[k] ?? NaN));
+      console.info(`\n${profile.name} (medians of ${RUNS} interleaved runs, fresh context each)`);
+      const rows = [
+        row('splash first contentful paint', pick(app, 'fcp'), pick(blank, 'fcp'), profile.budgets.fcp),
+        row(
+          'login answers a typed digit, beyond the 2 s',
+          pick(app, 'login'),
+          pick(blank, 'login'),
+          profile.budgets.login,
+        ),
+        row(
+          'ENTRAR → home painted, beyond the 3 s',
+          pick(app, 'signIn'),
+          pick(blank, 'signIn'),
+          profile.budgets.signIn,
+        ),
+      ];
+      for (const r of rows) {
+        console.info(r.line);
+        allOk &&= r.ok;
+      }
     }
   } finally {
     await browser.close();
+    server.close();
     await sim.close();
+  }
+  if (CHECK && !allOk) {
+    console.error('\nbench: over budget');
+    process.exitCode = 1;
   }
 }
 

@@ -7,19 +7,21 @@ import { createRoot } from 'react-dom/client';
 import { setDefaultHeader } from '@/api/defaultHeaders';
 import { MyApp } from '@/app/MyApp';
 import { prefs } from '@/platform/kv';
-import { startFirebase } from '@/platform/docstore';
+import { prewarmCollection, startFirebase } from '@/platform/docstore';
 import { lockPortraitUp } from '@/platform/orientation';
 
 async function main(): Promise<void> {
-  await startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   setDefaultHeader('content-Type', 'application/json');
-  // The stores and controllers are not needed by the first screen: they load beside it, and
-  // every page waits for their registration.
+  // Nothing here waits for anything else: the Firebase core, the version stream, the stored
+  // values, the orientation lock and the stores (not needed by the first screen; every page
+  // waits for their registration) all start at once.
+  const firebase = startFirebase().catch(() => console.warn('[start] Firebase did not start'));
+  prewarmCollection('config');
   void import('@/app/locator').then((m) => m.setupLocator());
-  await prefs.load();
-  void lockPortraitUp().then(() => {
-    createRoot(document.getElementById('root')!).render(<MyApp />);
-  });
+  const orientation = lockPortraitUp();
+  await Promise.all([firebase, prefs.load(), orientation]);
+  // The orientation is locked before the first frame.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void main();

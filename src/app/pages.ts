@@ -36,3 +36,20 @@ export const RecargaPage = lazy(() => import('@/wizard/RecargaPage'));
 export const ConsumoPage = lazy(() => import('@/consumption/ConsumoPage'));
 export const ProfilePage = lazy(() => import('@/account/ProfilePage'));
 export const SendCodePage = lazy(() => import('@/referral/SendCodePage'));
+
+// Code of the next screens, fetched during the waits the app has anyway (the splash's 2 s, the
+// code check's 3 s): a later load of the same module finds it ready.
+const ahead = {
+  theme: () => import('./ThemeRoot'),
+  login: () => import('@/signin/LoginPage'),
+  otp: () => import('@/signin/OtpPage'),
+  shell: () => import('./MainPage'),
+  home: () => import('@/home/HomePage'),
+} as const;
+
+export type Prefetchable = keyof typeof ahead;
+
+export function prefetch(...names: Prefetchable[]): void {
+  // a failed fetch is retried by the page's own load
+  for (const n of names) void ahead[n]().catch(() => undefined);
+}

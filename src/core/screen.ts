@@ -1,14 +1,30 @@
 import { useSyncExternalStore } from 'react';
 
-// Width of the app's viewport in logical pixels; text sizes scale with it.
+// Width of the app's viewport in logical pixels; text sizes scale with it. Read once per resize:
+// every text size asks for it, and reading the layout each time costs a start-up.
+const readWidth = (): number =>
+  typeof window === 'undefined' ? 360 : Math.min(window.innerWidth || 360, 600);
+let width: number | undefined;
+let listening = false;
+
 function currentWidth(): number {
-  if (typeof window === 'undefined') return 360;
-  return Math.min(window.innerWidth || 360, 600);
+  if (width === undefined) {
+    width = readWidth();
+    if (!listening && typeof window !== 'undefined') {
+      listening = true;
+      window.addEventListener('resize', () => (width = readWidth()));
+    }
+  }
+  return width;
 }
 
 function subscribe(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  const onResize = () => {
+    width = readWidth();
+    cb();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
 }
 
 export function useScreenWidth(): number {

@@ -1,5 +1,9 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+// The native shell announces itself on the page (window.Capacitor) before any script runs, so the
+// first screen needs no Capacitor code to know where it runs; the App plugin loads when used.
+const isNativeNow = (): boolean =>
+  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
+  true;
+const appPlugin = () => import('@capacitor/app').then((m) => ({ app: m.App }));
 
 // The host shell: Android back button and leaving the app.
 export interface AppShell {
@@ -9,15 +13,15 @@ export interface AppShell {
 }
 
 export const webAppShell: AppShell = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: isNativeNow,
   exitApp() {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+    if (isNativeNow()) void appPlugin().then(({ app }) => app.exitApp());
     // In a browser the app stays where it is.
   },
   onBackButton(handler) {
-    if (!Capacitor.isNativePlatform()) return () => undefined;
-    const sub = App.addListener('backButton', () => handler());
-    return () => void sub.then((s) => s.remove());
+    if (!isNativeNow()) return () => undefined;
+    const sub = appPlugin().then(({ app }) => app.addListener('backButton', () => handler()));
+    return () => void sub.then((s) => s.remove()).catch(() => undefined);
   },
 };
 

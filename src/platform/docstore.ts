@@ -100,11 +100,53 @@ export async function startFirebase(): Promise<void> {
   if (getApps().length === 0) initializeApp(settings.firebase);
 }
 
+/**
+ * One stream per collection, opened on first use and kept: a listener that comes later gets the
+ * latest snapshot at once. Start-up opens the `config` stream before the first screen mounts.
+ */
+export function sharedDocumentStore(inner: DocumentStore): DocumentStore & { prewarm(name: string): void } {
+  const streams = new Map<string, { latest?: DocSnapshot[]; listeners: Set<SnapshotListener> }>();
+  const streamOf = (name: string) => {
+    let s = streams.get(name);
+    if (!s) {
+      const created: { latest?: DocSnapshot[]; listeners: Set<SnapshotListener> } = { listeners: new Set() };
+      streams.set(name, created);
+      inner.watchCollection(name, (docs) => {
+        created.latest = docs;
+        for (const l of [...created.listeners]) l(docs);
+      });
+      s = created;
+    }
+    return s;
+  };
+  return {
+    prewarm: (name) => void streamOf(name),
+    watchCollection(name, onSnapshot) {
+      const s = streamOf(name);
+      s.listeners.add(onSnapshot);
+      const latest = s.latest;
+      if (latest) queueMicrotask(() => s.listeners.has(onSnapshot) && onSnapshot(latest));
+      return () => void s.listeners.delete(onSnapshot);
+    },
+  };
+}
+
+let shared: ReturnType<typeof sharedDocumentStore> | undefined;
 let current: DocumentStore | undefined;
+
+/** Opens a collection's stream ahead of its first listener. */
+export function prewarmCollection(name: string): void {
+  if (current) return; // a test's store
+  shared ??= sharedDocumentStore(firestoreConfigured() ? firestoreDocumentStore() : localDocumentStore());
+  shared.prewarm(name);
+}
 
 /** `db`: the app's single document store. */
 export function db(): DocumentStore {
-  if (!current) current = firestoreConfigured() ? firestoreDocumentStore() : localDocumentStore();
+  if (!current)
+    current = shared ??= sharedDocumentStore(
+      firestoreConfigured() ? firestoreDocumentStore() : localDocumentStore(),
+    );
   return current;
 }
 

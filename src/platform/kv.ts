@@ -1,5 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { AppKvSchema, KeysOfType, KvKey, KvSchemaShape } from './kvSchema';
 
 export type { BoolKey, IntKey, KvKey, OpenKvSchema, TextKey } from './kvSchema';
@@ -140,38 +138,55 @@ export class KeyValueStore<S extends KvSchemaShape = AppKvSchema> {
   }
 }
 
+// Loaded with the first read, like the secure storage below.
+const preferencesPlugin = () =>
+  import('@capacitor/preferences').then((m) => ({ preferences: m.Preferences }));
+
 export const preferencesBackend: KvBackend = {
   async loadAll() {
+    const { preferences: Preferences } = await preferencesPlugin();
     const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const out: Record<string, string> = {};
-    for (const key of keys) {
-      const { value } = await Preferences.get({ key });
+    keys.forEach((key, i) => {
+      const { value } = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, raw) {
-    await Preferences.set({ key, value: raw });
+    const { preferences } = await preferencesPlugin();
+    await preferences.set({ key, value: raw });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    const { preferences } = await preferencesPlugin();
+    await preferences.remove({ key });
   },
 };
 
+// Loaded with the first read: the first screen's script does not carry it. The plugin proxy is
+// wrapped: a promise resolved with it would call its `then`.
+const securePlugin = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => ({ storage: m.SecureStorage }));
+
 export const secureBackend: KvBackend = {
   async loadAll() {
+    const { storage } = await securePlugin();
+    const values = await Promise.all(SECURE_KEYS.map((key) => storage.getItem(key)));
     const out: Record<string, string> = {};
-    for (const key of SECURE_KEYS) {
-      const value = await SecureStorage.getItem(key);
+    SECURE_KEYS.forEach((key, i) => {
+      const value = values[i];
       if (value !== null) out[key] = value;
-    }
+    });
     return out;
   },
   async set(key, raw) {
-    await SecureStorage.setItem(key, raw);
+    const { storage } = await securePlugin();
+    await storage.setItem(key, raw);
   },
   async remove(key) {
-    await SecureStorage.removeItem(key);
+    const { storage } = await securePlugin();
+    await storage.removeItem(key);
   },
 };
 

@@ -26,13 +26,14 @@ export const webConnectivity: Connectivity = {
   },
 };
 
-// The plugin loads only on the device, on first use.
-const plugin = () => import('@capacitor/network').then((m) => m.Network);
+// The plugin loads only on the device, on first use. Its proxy is wrapped: a promise resolved
+// with it would call its `then`, which the plugin does not have.
+const plugin = () => import('@capacitor/network').then((m) => ({ network: m.Network }));
 
 export const nativeConnectivity: Connectivity = {
   async isOnline() {
     try {
-      return (await (await plugin()).getStatus()).connected;
+      return (await (await plugin()).network.getStatus()).connected;
     } catch {
       return true;
     }
@@ -41,7 +42,7 @@ export const nativeConnectivity: Connectivity = {
     let stopped = false;
     let remove: (() => void) | undefined;
     void plugin()
-      .then((n) => n.addListener('networkStatusChange', (s) => handler(s.connected)))
+      .then(({ network }) => network.addListener('networkStatusChange', (s) => handler(s.connected)))
       .then((h) => {
         if (stopped) void h.remove();
         else remove = () => void h.remove();

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { prefetch } from '@/app/pages';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
@@ -43,6 +44,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
 
   // There is nothing to go back to from here.
   useBackGuard(() => false);
+  useEffect(() => prefetch('otp'), []);
 
   const hideKeyboard = () => field.current?.blur();
 
@@ -89,16 +91,19 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
         <img
-          src={img('images/logo_login.png')}
+          src={img('images/logo_login.webp')}
           alt="Tarvana Celular"
           width={160}
+          height={67}
           style={{ display: 'block' }}
         />
       </div>
       <div style={{ position: 'relative', width: '100%', height: '34vh', marginTop: 8 }}>
         <img
-          src={img('images/banner_login.png')}
+          src={img('images/banner_login.webp')}
           alt=""
+          width={720}
+          height={400}
           style={{ display: 'block', width: '100%', height: '32vh', objectFit: 'cover' }}
         />
         <div

@@ -1,4 +1,5 @@
 import { startRoute } from '../startRoute';
+import { prefetch } from '../pages';
 import { useEffect, useRef } from 'react';
 import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
 import { appVersion } from '@/core/constants';
@@ -49,6 +50,9 @@ export function Splash(_props: SplashProps) {
   routeRef.current = route;
 
   useEffect(() => {
+    // The next screen's code comes in while the version gate and its 2 s run.
+    if (prefs.getBool('logado') === true) prefetch('theme', 'shell', 'home');
+    else prefetch('theme', 'login');
     const { navigator: nav, entry } = routeRef.current;
     let alive = true;
     const retiring = new Set<RouteEntry>();
@@ -106,13 +110,21 @@ export function Splash(_props: SplashProps) {
     >
       <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img
-          src={imageUrl('images/splash.png')}
+          src={imageUrl('images/splash.webp')}
           alt="Tarvana Celular"
-          style={{ width: '60%', maxWidth: 280 }}
+          width={560}
+          height={280}
+          style={{ width: '60%', maxWidth: 280, height: 'auto' }}
         />
       </div>
       <div style={{ flex: 1 }} />
-      <img src={imageUrl('images/splash_footer.png')} alt="" style={{ width: '100%', display: 'block' }} />
+      <img
+        src={imageUrl('images/splash_footer.webp')}
+        alt=""
+        width={720}
+        height={160}
+        style={{ width: '100%', height: 'auto', display: 'block' }}
+      />
     </div>
   );
 }

@@ -58,9 +58,11 @@ export function Update(_props: UpdateProps) {
       }}
     >
       <img
-        src={imageUrl('images/splash.png')}
+        src={imageUrl('images/splash.webp')}
         alt="Tarvana Celular"
-        style={{ width: '60%', maxWidth: 280 }}
+        width={560}
+        height={280}
+        style={{ width: '60%', maxWidth: 280, height: 'auto' }}
       />
       <p
         style={{
