@@ -10,6 +10,7 @@ describe('transaction id forms', () => {
   it.each<[EnvelopeName, string, string]>([
     ['catalogue', '42rt', '42'],
     ['lastRecharge', '742123rt', '742123'],
+    ['infoMonth', '742123rt', '742123'],
     ['cardList', `742${AT}rt`, `742${AT}`],
     ['cards', `742${AT}rt`, `742${AT}null`],
     ['wizardCards', '42rt ', '42null '],

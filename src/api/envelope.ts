@@ -8,6 +8,7 @@
  * |---------------|-----------------------------------------|-----------|--------------|----------|
  * | `catalogue`   | ms                                      | ""        | no           | MSISDN   |
  * | `lastRecharge`| second + ms + µs                        | ""        | no           | MSISDN   |
+ * | `infoMonth`   | second + ms + µs                        | ""        | no           | MSISDN   |
  * | `cardList`    | second + ms + epoch µs                  | ""        | no           | MSISDN   |
  * | `cards`       | second + ms + epoch µs                  | "null"    | no           | MSISDN   |
  * | `wizardCards` | ms                                      | "null"    | yes          | MSISDN   |
@@ -68,6 +69,7 @@ export interface EnvelopeForm {
 export const ENVELOPE_FORMS = {
   catalogue: { digits: 'ms', missingToken: '', blank: false, key: 'MSISDN' },
   lastRecharge: { digits: 'sMsUs', missingToken: '', blank: false, key: 'MSISDN' },
+  infoMonth: { digits: 'sMsUs', missingToken: '', blank: false, key: 'MSISDN' },
   cardList: { digits: 'sMsEpochUs', missingToken: '', blank: false, key: 'MSISDN' },
   cards: { digits: 'sMsEpochUs', missingToken: 'null', blank: false, key: 'MSISDN' },
   wizardCards: { digits: 'ms', missingToken: 'null', blank: true, key: 'MSISDN' },

@@ -40,12 +40,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(ConsumptionStore, () => new ConsumptionStore());
   locator.registerLazySingleton(
     ConsumptionController,
-    () =>
-      new ConsumptionController(
-        new SharedPreferencesService(),
-        new ConsumptionRepository(),
-        locator.get(ConsumptionStore),
-      ),
+    () => new ConsumptionController(new SharedPreferencesService(), new ConsumptionRepository()),
   );
   locator.registerLazySingleton(SendCodeStore, () => new SendCodeStore());
   locator.registerLazySingleton(SendCodeController, () => new SendCodeController());
@@ -57,6 +52,7 @@ export function setupLocator(): void {
     CardController,
     () => new CardController(new SharedPreferencesService(), new CardsRepository()),
   );
-  setSharedStores([RechargeStore, HomeStore, CardStore, PixController]);
+  // The consumption store goes too: the next line must never see this line's month.
+  setSharedStores([RechargeStore, HomeStore, CardStore, PixController, ConsumptionStore]);
   markLocatorReady();
 }

@@ -1,11 +1,62 @@
+import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import type { ConsumptionRepository } from './ConsumptionRepository';
-import type { ConsumptionStore } from './ConsumptionStore';
+import { replyBody } from '@/api/http';
+import { envelope } from '@/api/envelope';
+import { ConsumptionStore, type ConsumptionDetail } from './ConsumptionStore';
+import type { IConsumptionRepository, InfoMonthBody } from './ConsumptionRepository';
+import { readConsumptionDetails } from './consumptionDetail';
 
+/** What one month request came to. `stale`: a later request was made before this one answered. */
+export type MonthResult =
+  { kind: 'ok'; details: ConsumptionDetail[] } | { kind: 'failed'; expired: boolean } | { kind: 'stale' };
+
+/** Loads a month of use into the consumption store. */
 export class ConsumptionController {
+  private lastRequest = 0;
+
   constructor(
     readonly prefs: SharedPreferencesService,
-    readonly repository: ConsumptionRepository,
-    readonly store: ConsumptionStore,
+    readonly repository: IConsumptionRepository,
   ) {}
+
+  // Looked up per call: a sign-out replaces the store and the next line starts clean.
+  private get store(): ConsumptionStore {
+    return locator.get(ConsumptionStore);
+  }
+
+  /** The request body; the authorization travels per request on the shared client. */
+  infoMonthBody(month: number, year: number): InfoMonthBody {
+    return { ...envelope('infoMonth'), year, month };
+  }
+
+  /**
+   * Asks for one month (1-12) of one year. Only the latest request may write the store: a reply
+   * that arrives after a newer request was made comes back as `stale` and changes nothing.
+   */
+  async loadMonth(month: number, year: number): Promise<MonthResult> {
+    const id = ++this.lastRequest;
+    try {
+      const body = this.infoMonthBody(month, year);
+      const reply = await this.repository.getInfoMonth(body);
+      if (id !== this.lastRequest) return { kind: 'stale' };
+      const data = replyBody(reply);
+      if (!data) return { kind: 'failed', expired: false };
+      const store = this.store;
+      if (data.code !== 'P00') {
+        const expired = data.code === '98';
+        store.setAuthExpired(expired);
+        return { kind: 'failed', expired };
+      }
+      const details = readConsumptionDetails(data.details);
+      store.setConsumptionDetails(details);
+      return { kind: 'ok', details };
+    } catch {
+      return id === this.lastRequest ? { kind: 'failed', expired: false } : { kind: 'stale' };
+    }
+  }
+
+  /** True when the month's records are in the store. */
+  async getInfoMonth(month: number, year: number): Promise<boolean> {
+    return (await this.loadMonth(month, year)).kind === 'ok';
+  }
 }

@@ -20,12 +20,11 @@ import { CardController } from '@/cards/CardController';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 
-const RESET = [RechargeStore, HomeStore, CardStore, PixController] as const;
+const RESET = [RechargeStore, HomeStore, CardStore, PixController, ConsumptionStore] as const;
 const KEPT = [
   LoginStore,
   LoginController,
   RechargeController,
-  ConsumptionStore,
   ConsumptionController,
   SendCodeStore,
   SendCodeController,
