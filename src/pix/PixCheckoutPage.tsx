@@ -228,7 +228,7 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           <Typography
             role="status"
             data-testid="pix-expired"
-            sx={{ fontSize: 15, fontWeight: 600, color: '#D32F2F', textAlign: 'center', my: 2 }}
+            sx={{ fontSize: 15, fontWeight: 600, color: colors.error, textAlign: 'center', my: 2 }}
           >
             Este Pix expirou. Faça uma nova recarga.
           </Typography>
