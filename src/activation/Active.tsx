@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
@@ -7,20 +6,12 @@ import { useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { barcodeScanner } from '@/platform/scanner';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
-import { ActivationAppBar, PrimaryButton, img, labelSx } from './ActivationFrame';
-import { DigitField } from '@/components/DigitField';
-import { checkDocument, documentMessages, formatDocument } from './documents';
-import {
-  INVALID_ICCID_TEXT,
-  SCAN_OPTIONS,
-  formattedIccid,
-  isIccidValid,
-  maskIccid,
-  stripBlanks,
-} from './iccid';
+import { ActivationAppBar, PrimaryButton, img } from './ActivationFrame';
+import { checkDocument, documentMessages } from './documents';
+import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
 import { LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
-import { UniqueChoinceWidget } from './UniqueChoinceWidget';
+import { DocumentFields, IccidFields } from './ActivationFields';
 import { colors } from '@/core/tokens';
 
 export interface ActiveProps {}
@@ -131,17 +122,13 @@ export function Active(_props: ActiveProps) {
       >
         <Box sx={pageBox} aria-hidden={page !== 0} inert={page !== 0}>
           <Box sx={{ fontSize: 17, my: '12px' }}>1. Insira os dados para ativar o seu Chip :)</Box>
-          <Box sx={labelSx}>Digite o seu CPF ou CNPJ</Box>
-          <DigitField
-            label="Digite o seu CPF ou CNPJ"
-            placeholder="Digite seu CPF ou CNPJ"
-            value={document}
-            format={formatDocument}
-            maxDigits={14}
-            onChange={setDocument}
+          <DocumentFields
+            document={document}
+            onDocument={setDocument}
+            areaCode={ddd}
+            onAreaCode={setDdd}
+            areaCodes={ddds}
           />
-          <Box sx={{ ...labelSx, fontFamily: '"Trebuchet MS", sans-serif' }}>Selecione o seu DDD</Box>
-          <UniqueChoinceWidget onChange={setDdd} color="grey" value={ddd} items={ddds} />
           <Box sx={{ mt: '24px' }}>
             <PrimaryButton label="Continuar" onClick={firstContinue} />
           </Box>
@@ -150,38 +137,13 @@ export function Active(_props: ActiveProps) {
           <Box sx={{ fontSize: 17, my: '12px', whiteSpace: 'pre-line', textAlign: 'start' }}>
             {'2. Agora insira o código que está na parte de \ntrás do seu cartão do Chip'}
           </Box>
-          <img
-            src={img('images/activation/iccidModel.svg')}
-            alt="Onde fica o ICCID no cartão do chip"
-            width={width * 0.8}
-            height={width * 0.8 * 0.55}
-            style={{ maxWidth: '100%' }}
-          />
-          <Box sx={{ ...labelSx, textAlign: 'start' }}>Digite seu ICCID</Box>
-          <DigitField
-            label="Digite seu ICCID"
-            placeholder="Digite seu ICCID"
+          <IccidFields
             value={iccidField}
-            format={maskIccid}
-            maxDigits={19}
             onChange={(shown) => {
               setIccidField(shown);
               iccid.current = shown;
             }}
-            end={
-              <ButtonBase
-                aria-label="Ler código de barras"
-                onClick={() => void scan()}
-                sx={{ width: 48, height: 48 }}
-              >
-                <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-                  <path
-                    d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
-                    fill={kTextColor}
-                  />
-                </svg>
-              </ButtonBase>
-            }
+            onScan={() => void scan()}
           />
           <Box sx={{ mt: '24px' }}>
             {loading ? (

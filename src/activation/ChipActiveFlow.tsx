@@ -4,28 +4,19 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { kTextColor, productName } from '@/core/constants';
-import { useScreenWidth } from '@/core/screen';
 import { TextHeader } from '@/components/TextHeader';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
 import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { barcodeScanner } from '@/platform/scanner';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
-import { ActivationAppBar, PrimaryButton, StepTabs, img, labelSx } from './ActivationFrame';
+import { ActivationAppBar, PrimaryButton, StepTabs } from './ActivationFrame';
 import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
 import { ChipActiveValues } from './ChipActiveValues';
-import { DigitField } from '@/components/DigitField';
-import { checkDocument, documentMessages, formatDocument } from './documents';
-import {
-  INVALID_ICCID_TEXT,
-  SCAN_OPTIONS,
-  formattedIccid,
-  isIccidValid,
-  maskIccid,
-  stripBlanks,
-} from './iccid';
+import { checkDocument, documentMessages } from './documents';
+import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
 import { LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
-import { UniqueChoinceWidget } from './UniqueChoinceWidget';
+import { DocumentFields, IccidFields } from './ActivationFields';
 import { colors } from '@/core/tokens';
 
 export const CAPTIONS = [
@@ -48,7 +39,6 @@ const cardComplete = (m: CreditCardModel | undefined): m is CreditCardModel =>
 export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiveFlowProps) {
   const nav = useNavigator();
   const route = useRoute();
-  const width = useScreenWidth();
   const [store] = useState(() => new LoginController());
   const [step, setStep] = useState(0);
   const [dataPage, setDataPage] = useState(0);
@@ -166,17 +156,13 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
 
   const documentPage = (
     <Box sx={{ px: '20px' }}>
-      <Box sx={labelSx}>Digite o seu CPF ou CNPJ</Box>
-      <DigitField
-        label="Digite o seu CPF ou CNPJ"
-        placeholder="Digite seu CPF ou CNPJ"
-        value={document}
-        format={formatDocument}
-        maxDigits={14}
-        onChange={setDocument}
+      <DocumentFields
+        document={document}
+        onDocument={setDocument}
+        areaCode={areaCode}
+        onAreaCode={setAreaCode}
+        areaCodes={areaCodes}
       />
-      <Box sx={{ ...labelSx, fontFamily: '"Trebuchet MS", sans-serif' }}>Selecione o seu DDD</Box>
-      <UniqueChoinceWidget onChange={setAreaCode} color="grey" value={areaCode} items={areaCodes} />
       <Box sx={{ mt: '24px' }}>
         <PrimaryButton label="Continuar" onClick={continueDocument} />
       </Box>
@@ -185,36 +171,7 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
 
   const iccidPage = (
     <Box sx={{ px: '20px', textAlign: 'center' }}>
-      <img
-        src={img('images/activation/iccidModel.svg')}
-        alt="Onde fica o ICCID no cartão do chip"
-        width={width * 0.8}
-        height={width * 0.8 * 0.55}
-        style={{ maxWidth: '100%' }}
-      />
-      <Box sx={{ ...labelSx, textAlign: 'start' }}>Digite seu ICCID</Box>
-      <DigitField
-        label="Digite seu ICCID"
-        placeholder="Digite seu ICCID"
-        value={iccidField}
-        format={maskIccid}
-        maxDigits={19}
-        onChange={onIccidTyped}
-        end={
-          <ButtonBase
-            aria-label="Ler código de barras"
-            onClick={() => void scan()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M9 3 7.17 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.17L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z"
-                fill={kTextColor}
-              />
-            </svg>
-          </ButtonBase>
-        }
-      />
+      <IccidFields value={iccidField} onChange={onIccidTyped} onScan={() => void scan()} />
       <Box sx={{ mt: '24px' }}>
         {store.isLoading ? (
           <CircularProgress aria-label="Verificando o chip" />

@@ -1,23 +1,11 @@
 import type { HistoryRow } from './HistoryRow';
+import { MONTH_NAMES } from '@/core/months';
 
 // Month picker arithmetic and the month's total.
 
 export type MonthDirection = 'menos' | 'mais';
 
-export const MONTH_NAMES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
+export { MONTH_NAMES };
 
 export interface MonthPosition {
   /** 0 is January. */

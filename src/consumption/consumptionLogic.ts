@@ -1,4 +1,5 @@
 import type { ConsumptionDetail } from './ConsumptionStore';
+import { MONTH_NAMES } from '@/core/months';
 
 // The page's arithmetic: kinds, amounts read from the record texts, the chart's day buckets,
 // the month walk and the label texts.
@@ -21,20 +22,7 @@ export const KINDS: readonly ConsumptionKind[] = [
 export const INTERNET = KINDS[0];
 export const CALLS = KINDS[1];
 
-export const MONTH_NAMES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
+export { MONTH_NAMES };
 
 /** The chart's positions: x 0 to 30 stand for the days 1 to 31. */
 export const DAY_POSITIONS = 31;
