@@ -1,7 +1,8 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { ManualChunkMeta } from 'rollup';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicy } from './src/config/csp.ts';
+import { configSnapshotUrl, contentSecurityPolicy } from './src/config/csp.ts';
 
 // The built index.html carries the Content-Security-Policy of the configured origins. Only the
 // build: the dev server injects inline scripts of its own.
@@ -26,9 +27,111 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+// The first script is small; what it starts is named in index.html so the browser fetches it at
+// once, not one round trip after another: the UI code (src/app/start.tsx and its static imports)
+// and the version snapshot of the local document store.
+function startHintsPlugin(): Plugin {
+  let snapshot: string | undefined;
+  return {
+    name: 'tarvana-start-hints',
+    apply: 'build',
+    configResolved(config) {
+      snapshot = configSnapshotUrl(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const tags: HtmlTagDescriptor[] = [];
+        if (snapshot)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', href: snapshot, crossorigin: 'anonymous' },
+            injectTo: 'head',
+          });
+        const bundle = ctx.bundle ?? {};
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.moduleIds.includes(src('app/start.tsx')));
+        if (!start) return tags;
+        const seen = new Set<string>();
+        const visit = (file: string) => {
+          const c = bundle[file];
+          if (!c || c.type !== 'chunk' || c.isEntry || seen.has(file)) return;
+          seen.add(file);
+          c.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        for (const file of seen)
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          });
+        return tags;
+      },
+    },
+  };
+}
+
+// The code of each step of the start comes in one file, not a dozen: on a phone every file costs a
+// round trip. A module goes to the first group that needs it; the rest of the app keeps the
+// default split.
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+const START_GROUPS: Array<[string, string[]]> = [
+  // the entry (index.html's script) and what it imports: the first script itself
+  ['index', []],
+  ['app', ['app/start.tsx']],
+  ['stores', ['app/locator.ts']],
+  ['ui', ['app/ThemeRoot.tsx']],
+  ['login', ['signin/LoginPage.tsx']],
+  ['home', ['app/MainPage.tsx', 'home/HomePage.tsx']],
+];
+
+function startChunks(): (id: string, api: ManualChunkMeta) => string | undefined {
+  let groupOf: Map<string, string> | undefined;
+  const closure = (api: ManualChunkMeta, roots: string[]) => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (seen.has(id)) return;
+      seen.add(id);
+      for (const dep of api.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+    };
+    roots.forEach(visit);
+    return seen;
+  };
+  return (id, api) => {
+    if (!groupOf) {
+      const map = new Map<string, string>();
+      const taken = new Set<string>();
+      // what the login and the home both use goes with the UI kit, so neither loads the other
+      const login = closure(api, [src('signin/LoginPage.tsx')]);
+      const home = closure(api, [src('app/MainPage.tsx'), src('home/HomePage.tsx')]);
+      for (const [name, roots] of START_GROUPS) {
+        const members = closure(
+          api,
+          roots.length
+            ? roots.map(src)
+            : [...api.getModuleIds()].filter((m) => api.getModuleInfo(m)?.isEntry),
+        );
+        if (name === 'ui') for (const m of login) if (home.has(m)) members.add(m);
+        for (const m of members) {
+          if (taken.has(m)) continue;
+          map.set(m, name);
+          taken.add(m);
+        }
+      }
+      groupOf = map;
+    }
+    return groupOf.get(id);
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), startHintsPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 900 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 900,
+    rollupOptions: { output: { manualChunks: startChunks() } },
+  },
   server: { host: '127.0.0.1', port: 5173 },
 });

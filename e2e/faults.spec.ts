@@ -7,7 +7,8 @@ import { enterNumber, PHONE_HINT, SMS_PROMPT, smsCodeFor, typeCode } from './sig
 // number check's error replies and hung requests, and what a sign-out leaves stored.
 
 const VALIDATE_PHONE = '/NexoraTarvana/auth/v1/validatePhone';
-const CONFIG_STREAM = '/docstore/collections/config/stream';
+const CONFIG_SNAPSHOT = '/docstore/collections/config';
+const CONFIG_STREAM = `${CONFIG_SNAPSHOT}/stream`;
 const SMS_ONLY_MSISDN = '11912345678';
 /** The e2e build's request time-out (scripts/e2e.ts). */
 const E2E_HTTP_TIMEOUT_MS = 8000;
@@ -67,6 +68,7 @@ test('start without network: the splash says so, keeps trying and routes on once
   sim,
 }) => {
   test.setTimeout(60_000);
+  await sim.script({ method: 'GET', path: CONFIG_SNAPSHOT, drop: true, times: 1000 });
   await sim.script({ method: 'GET', path: CONFIG_STREAM, drop: true, times: 1000 });
   await page.goto('/');
   const offline = page.getByText('Sem conexão. Tentando novamente...');

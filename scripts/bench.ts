@@ -208,6 +208,18 @@ async function throttle(context: BrowserContext, page: Page, profile: Profile): 
   }
 }
 
+// Checked every frame: a locator's wait backs off to half-second polls, which would count its own
+// lag as the app's.
+const fieldShown = (page: Page) =>
+  page.waitForFunction(
+    (hint) => {
+      const el = document.querySelector(`input[placeholder="${hint}"]`);
+      return !!el && el.getBoundingClientRect().height > 0;
+    },
+    PHONE_HINT,
+    { polling: 'raf', timeout: 60_000 },
+  );
+
 const fcpOf = (page: Page) =>
   page
     .waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, {
@@ -238,7 +250,7 @@ async function appRun(
     await page.goto(`${origin}/`);
     const fcp = await fcpOf(page);
     const field = page.getByPlaceholder(PHONE_HINT);
-    await field.waitFor({ timeout: 60_000 });
+    await fieldShown(page);
     await field.press('1');
     await page.waitForFunction(() => (window as unknown as { __marks: { typed?: number } }).__marks.typed);
     await field.fill('');

@@ -3,6 +3,7 @@ import { Router, type Response } from 'express';
 // Local stand-in of the document store. Wire format (other tools rely on it):
 // GET /docstore/collections/config/stream → text/event-stream; one message at once and after
 // every change, data = {"docs":[{"id":"…","data":{…}}]}, documents in collection order.
+// GET /docstore/collections/config → the same JSON once (the app's page fetches it ahead).
 
 export interface ConfigDoc {
   id: string;
@@ -93,9 +94,19 @@ export function parseDocs(body: unknown): ConfigDoc[] | string {
   return out;
 }
 
-/** The SSE routes; `streams` lets the server end open streams on close. */
+/** The snapshot and SSE routes; `streams` lets the server end open streams on close. */
 export function docstoreRouter(config: ConfigCollection, streams: Set<Response>): Router {
   const router = Router();
+  router.get('/collections/:name', (req, res) => {
+    if (req.params.name !== 'config') {
+      res.status(404).json({ code: '404', msg: `unknown collection "${req.params.name}"` });
+      return;
+    }
+    res
+      .status(200)
+      .set({ 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+      .send(JSON.stringify({ docs: config.snapshot() }));
+  });
   router.get('/collections/:name/stream', (req, res) => {
     if (req.params.name !== 'config') {
       res.status(404).json({ code: '404', msg: `unknown collection "${req.params.name}"` });

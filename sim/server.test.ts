@@ -363,6 +363,20 @@ describe('request log', () => {
 describe('document store stream', () => {
   const streamUrl = () => `${sim.url}/docstore/collections/config/stream`;
 
+  it('answers the snapshot once as JSON, for the page to fetch ahead; other collections are 404', async () => {
+    await fetch(`${sim.url}/__sim/config`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ version: { version: '3.0.4', criticism: true } }),
+    });
+    const r = await fetch(`${sim.url}/docstore/collections/config`);
+    expect(r.headers.get('cache-control')).toBe('no-store');
+    expect(await r.json()).toEqual({
+      docs: [{ id: 'app', data: { version: { version: '3.0.4', criticism: true } } }],
+    });
+    expect((await fetch(`${sim.url}/docstore/collections/other`)).status).toBe(404);
+  });
+
   it('sends the seeded collection at once', async () => {
     const s = openStream(streamUrl());
     const first = await s.next();

@@ -3,25 +3,41 @@ import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
-import { createRoot } from 'react-dom/client';
-import { setDefaultHeader } from '@/api/defaultHeaders';
-import { MyApp } from '@/app/MyApp';
+import { fetchFirstScreen } from '@/app/ahead';
 import { prefs } from '@/platform/kv';
-import { prewarmCollection, startFirebase } from '@/platform/docstore';
+import { firstSnapshot, prewarmCollection, startFirebase } from '@/platform/docstore';
 import { lockPortraitUp } from '@/platform/orientation';
 
+// A failed load of the UI code (flaky network) is tried again; the splash markup stays meanwhile.
+async function loadUi(attempt = 0): Promise<typeof import('@/app/start')> {
+  try {
+    return await import('@/app/start');
+  } catch {
+    await new Promise((r) => setTimeout(r, Math.min(8000, 1000 * 2 ** attempt)));
+    return loadUi(attempt + 1);
+  }
+}
+
+// The first script is small. The version snapshot (fetched ahead by index.html), the Firebase
+// core, the stored values and the orientation lock start at once. The UI code, which index.html
+// downloads meanwhile, runs once the snapshot is read (or after a short wait): the splash's 2 s
+// count from it. Then come the stores and the next screen; the UI mounts when the stored values
+// and the lock are in.
+const SNAPSHOT_FIRST_MS = 600;
+
 async function main(): Promise<void> {
-  setDefaultHeader('content-Type', 'application/json');
-  // Nothing here waits for anything else: the Firebase core, the version stream, the stored
-  // values, the orientation lock and the stores (not needed by the first screen; every page
-  // waits for their registration) all start at once.
-  const firebase = startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   prewarmCollection('config');
-  void import('@/app/locator').then((m) => m.setupLocator());
+  const firebase = startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   const orientation = lockPortraitUp();
-  await Promise.all([firebase, prefs.load(), orientation]);
+  const values = prefs.load();
+  await firstSnapshot('config', SNAPSHOT_FIRST_MS);
+  const ui = loadUi();
+  void import('@/app/locator').then((m) => m.setupLocator());
+  await values;
+  fetchFirstScreen(prefs.getBool('logado') === true);
+  await Promise.all([firebase, orientation]);
   // The orientation is locked before the first frame.
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  (await ui).mountApp(document.getElementById('root')!);
 }
 
 void main();

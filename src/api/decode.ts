@@ -1,7 +1,9 @@
 // Readers of JSON replies. Pages never see a raw reply: each reply is read here (or in
 // `replies.ts`) into a typed record.
 
-export type Json = Record<string, unknown>;
+import { isObject, type Json } from './json';
+
+export { isObject, pickTexts, textOf, type Json } from './json';
 
 /** A catalogue reply whose shape does not match the records; the plan request treats it as a failed call. */
 export class MalformedCatalogueError extends Error {
@@ -9,10 +11,6 @@ export class MalformedCatalogueError extends Error {
     super(message);
     this.name = 'MalformedCatalogueError';
   }
-}
-
-export function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value as a JSON object, or the malformed-catalogue error naming `what`. */
@@ -37,33 +35,9 @@ export function strictList<T>(json: Json, key: string, read: (e: unknown) => T):
   return v.map(read);
 }
 
-/**
- * Lenient text of a reply field: text as it is, a finite number as its decimal text; anything
- * else (missing, null, a flag, an object) reads as absent.
- */
-export function textOf(v: unknown): string | undefined {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /** A flag sent as JSON true or as the text "true". */
 export function flagOf(v: unknown): boolean {
   return v === true || v === 'true';
-}
-
-/**
- * The object's text fields named in `keys`, in the object's own key order; keys that are
- * missing or not text stay out of the record.
- */
-export function pickTexts<K extends string>(json: Json, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of Object.keys(json)) {
-    if (!(keys as readonly string[]).includes(key)) continue;
-    const v = textOf(json[key]);
-    if (v !== undefined) out[key as K] = v;
-  }
-  return out;
 }
 
 /** The JSON objects of a list (other elements dropped); undefined when it is not a list. */

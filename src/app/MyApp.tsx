@@ -1,15 +1,14 @@
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
-import { ToastLayer } from '@/components/dialogs/CustomToastOverlay';
 import { lazyPage } from '@/core/lazyPage';
 import { PageBoundary } from './PageBoundary';
-import { onGenerateRoute } from './routes';
 import { Splash } from './splash/Splash';
 import { startVersionGate } from './splash/versionGate';
 import { installE2eHooks } from './e2eHooks';
 
 import { locatorReady } from '@/core/locatorCore';
 import { colors } from '@/core/tokens';
+import { prefs } from '@/platform/kv';
 
 // Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
 const ThemeRoot = lazyPage<{ children: ReactNode }>(async () => {
@@ -17,13 +16,31 @@ const ThemeRoot = lazyPage<{ children: ReactNode }>(async () => {
   return m;
 });
 
+// Toasts come after the first frame; one shown before the layer is in waits in its store.
+const ToastLayer = lazy(() =>
+  import('@/components/dialogs/CustomToastOverlay').then((m) => ({ default: m.ToastLayer })),
+);
+
+// The route table and the page table behind it come after the first frame: a page pushed by
+// name shows once they are in, as every page shows once its own file is in.
+const RouteTable = lazyPage<{ name: string; args: unknown }>(() =>
+  import('./routes').then((m) => ({
+    default: ({ name, args }: { name: string; args: unknown }) => <>{m.onGenerateRoute(name, args)}</>,
+  })),
+);
+
 let started = false;
 
 /** Sets up the navigator once: splash as home, the route table as route generator. */
 export function startNavigator(): void {
   if (started) return;
   started = true;
-  navigator.setRouteFactory(onGenerateRoute);
+  ThemeRoot.preload();
+  RouteTable.preload();
+  void import('./pages')
+    .then((p) => p.prefetchFirstScreen(prefs.getBool('logado') === true))
+    .catch(() => undefined);
+  navigator.setRouteFactory((name, args) => <RouteTable name={name} args={args} />);
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
   installE2eHooks(navigator);
@@ -48,7 +65,9 @@ export function MyApp() {
       }}
     >
       <NavigatorView nav={navigator} />
-      <ToastLayer />
+      <Suspense fallback={null}>
+        <ToastLayer />
+      </Suspense>
     </div>
   );
 }

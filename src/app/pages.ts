@@ -38,19 +38,23 @@ export const ConsumoPage = lazyPage(() => import('@/consumption/ConsumoPage'));
 export const ProfilePage = lazyPage(() => import('@/account/ProfilePage'));
 export const SendCodePage = lazyPage(() => import('@/referral/SendCodePage'));
 
-// Code of the next screens, fetched during the waits the app has anyway (the splash's 2 s, the
-// code check's 3 s): a later load of the same module finds it ready.
-const ahead = {
-  theme: () => import('./ThemeRoot'),
-  login: () => import('@/signin/LoginPage'),
-  otp: () => import('@/signin/OtpPage'),
-  shell: () => import('./MainPage'),
-  home: () => import('@/home/HomePage'),
+// Pages loaded during the waits the app has anyway (the splash's 2 s, the code check's 3 s), so
+// they show at once when pushed.
+const AHEAD = {
+  login: [LoginPage],
+  otp: [OtpPage],
+  shell: [MainPage],
+  home: [HomePage],
 } as const;
 
-export type Prefetchable = keyof typeof ahead;
+export type Prefetchable = keyof typeof AHEAD;
 
 export function prefetch(...names: Prefetchable[]): void {
-  // a failed fetch is retried by the page's own load
-  for (const n of names) void ahead[n]().catch(() => undefined);
+  for (const n of names) for (const page of AHEAD[n]) page.preload();
+}
+
+/** The first screen after the splash: the home when signed in, else the login. */
+export function prefetchFirstScreen(signedIn: boolean): void {
+  if (signedIn) prefetch('shell', 'home');
+  else prefetch('login');
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { allowedOrigins, contentSecurityPolicy } from './csp';
+import { allowedOrigins, configSnapshotUrl, contentSecurityPolicy } from './csp';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -73,5 +73,24 @@ describe('content security policy', () => {
     expect(o.frame).toEqual([
       ...new Set([settings.productSiteUrl, settings.chatbotUrl].map((u) => new URL(u).origin)),
     ]);
+  });
+});
+
+describe('the config snapshot fetched ahead by index.html', () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the stand-in by default', {}, 'http://127.0.0.1:8787/docstore/collections/config'],
+    [
+      'under the API',
+      { VITE_API_BASE_URL: 'https://api.example.com/' },
+      'https://api.example.com/docstore/collections/config',
+    ],
+    [
+      'its own address',
+      { VITE_DOCSTORE_URL: 'https://docs.example.com/store' },
+      'https://docs.example.com/store/collections/config',
+    ],
+    ['none with Firestore', { VITE_FIREBASE_PROJECT_ID: 'p1' }, undefined],
+  ])('%s', (_l, env, url) => {
+    expect(configSnapshotUrl(env)).toBe(url);
   });
 });

@@ -5,7 +5,7 @@ type Env = Record<string, string | undefined>;
 
 const FIRESTORE_ORIGINS = ['https://firestore.googleapis.com'];
 
-function read(env: Env, name: string, fallback: string): string {
+export function read(env: Env, name: string, fallback: string): string {
   const v = env[name];
   return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : fallback;
 }
@@ -77,4 +77,14 @@ export function contentSecurityPolicy(env: Env): string {
     "base-uri 'self'",
     "form-action 'self'",
   ].join('; ');
+}
+
+/**
+ * The config snapshot the page fetches ahead of its scripts (index.html preload), when the
+ * document store is the local protocol; Firestore's own channel cannot be fetched ahead.
+ */
+export function configSnapshotUrl(env: Env): string | undefined {
+  if ((env.VITE_FIREBASE_PROJECT_ID ?? '') !== '') return undefined;
+  const apiBaseUrl = read(env, 'VITE_API_BASE_URL', 'http://127.0.0.1:8787');
+  return `${read(env, 'VITE_DOCSTORE_URL', `${apiBaseUrl}/docstore`)}/collections/config`;
 }

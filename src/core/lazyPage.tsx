@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type LazyExoticComponent } from 'react';
+import { type ComponentType, lazy, type LazyExoticComponent, useState } from 'react';
 
 // Pages load on demand. A page file that fails to load (flaky network, a deploy since the tab
 // was opened) must not blank the app: the page boundary shows a retry, and a retry loads the
@@ -11,14 +11,33 @@ const failed = new Set<() => void>();
 /** Marks the components made by `lazyPage` (checked for every page of the route table). */
 export const LAZY_PAGE = Symbol('lazyPage');
 
-export type LazyPage<P> = ComponentType<P> & { [LAZY_PAGE]: true };
+export type LazyPage<P> = ComponentType<P> & {
+  [LAZY_PAGE]: true;
+  /** Starts loading the file ahead of the first render. */
+  preload(): void;
+};
 
 /** A page loaded on first render; after a failed load, `retryFailedPages` makes it load again. */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   let Current: LazyExoticComponent<ComponentType<P>>;
+  // Once the file is in, a new page renders it at once: a lazy component suspends on its first
+  // render even then, and a Suspense boundary shows its content only after a throttle.
+  let Loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (m) => {
+        Loaded = m.default;
+        return m;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
   const arm = () => {
     Current = lazy(() =>
-      load().catch((e: unknown) => {
+      loadOnce().catch((e: unknown) => {
         failed.add(arm);
         throw e;
       }),
@@ -26,9 +45,14 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   };
   arm();
   function Page(props: P) {
-    return <Current {...props} />;
+    // fixed for the page's life: switching the component type would rebuild it
+    const [Own] = useState(() => Loaded);
+    return Own ? <Own {...props} /> : <Current {...props} />;
   }
-  return Object.assign(Page, { [LAZY_PAGE]: true as const });
+  return Object.assign(Page, {
+    [LAZY_PAGE]: true as const,
+    preload: () => void loadOnce().catch(() => undefined),
+  });
 }
 
 /** Every page whose file failed to load loads again at its next render. */

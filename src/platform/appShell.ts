@@ -1,8 +1,6 @@
-// The native shell announces itself on the page (window.Capacitor) before any script runs, so the
-// first screen needs no Capacitor code to know where it runs; the App plugin loads when used.
-const isNativeNow = (): boolean =>
-  (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() ===
-  true;
+import { isNativeNow } from './native';
+
+// The App plugin loads when used.
 const appPlugin = () => import('@capacitor/app').then((m) => ({ app: m.App }));
 
 // The host shell: Android back button and leaving the app.

@@ -6,7 +6,9 @@ export interface DocSnapshot {
   data: Record<string, unknown>;
 }
 
-export type SnapshotListener = (docs: DocSnapshot[]) => void;
+/** `receivedAt` (Date.now()) is when the snapshot came in; it is earlier than the call for a
+ * listener that joins a stream opened before it. */
+export type SnapshotListener = (docs: DocSnapshot[], receivedAt: number) => void;
 
 export interface DocumentStore {
   /** Calls back with the whole collection at once and after every change; returns the unsubscribe. */
@@ -31,19 +33,56 @@ function parseDocs(text: string): DocSnapshot[] | undefined {
   }
 }
 
-/** The local protocol: GET {base}/collections/{name}/stream as text/event-stream. */
+/** Address of a collection's current snapshot in the local protocol (index.html preloads config's). */
+export function snapshotUrl(name: string, baseUrl = settings.docstoreUrl): string {
+  return `${baseUrl}/collections/${encodeURIComponent(name)}`;
+}
+
+/** When a fetched response came in, not when a script got to it (index.html fetches ahead). */
+function arrivalOf(url: string): number {
+  const now = Date.now();
+  const entries = globalThis.performance?.getEntriesByName?.(url, 'resource') ?? [];
+  const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+  if (!last || !(last.responseEnd > 0)) return now;
+  return Math.min(now, Math.round(performance.timeOrigin + last.responseEnd));
+}
+
+/**
+ * The local protocol: GET {base}/collections/{name} for the current snapshot, which the page can
+ * fetch ahead of any script, and GET {base}/collections/{name}/stream (text/event-stream) for it
+ * and every change.
+ */
 export function localDocumentStore(baseUrl = settings.docstoreUrl, retryMs = 2000): DocumentStore {
   return {
     watchCollection(name, onSnapshot) {
       let es: EventSource | undefined;
       let closed = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // The stream's first message repeats the snapshot just read unless it changed meanwhile;
+      // once the stream has spoken, a late read is older than what it said.
+      let streamed = false;
+      let readText: string | undefined;
+      const url = snapshotUrl(name, baseUrl);
+      void fetch(url)
+        .then((r) => (r.ok ? r.text() : undefined))
+        .then((text) => {
+          if (closed || streamed || text === undefined) return;
+          const docs = parseDocs(text);
+          if (!docs) return;
+          readText = text;
+          onSnapshot(docs, arrivalOf(url));
+        })
+        .catch(() => undefined);
       const open = () => {
         if (closed) return;
-        es = new EventSource(`${baseUrl}/collections/${encodeURIComponent(name)}/stream`);
+        es = new EventSource(`${snapshotUrl(name, baseUrl)}/stream`);
         es.onmessage = (ev) => {
-          const docs = parseDocs(String(ev.data));
-          if (docs) onSnapshot(docs);
+          const text = String(ev.data);
+          const first = !streamed;
+          streamed = true;
+          if (first && text === readText) return;
+          const docs = parseDocs(text);
+          if (docs) onSnapshot(docs, Date.now());
         };
         es.onerror = () => {
           // EventSource retries by itself unless the stream was refused outright.
@@ -82,7 +121,10 @@ export function firestoreDocumentStore(): DocumentStore {
         const app = getApps()[0] ?? initializeApp(settings.firebase);
         const db = fs.getFirestore(app);
         unsub = fs.onSnapshot(fs.collection(db, name), (snap) => {
-          onSnapshot(snap.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> })));
+          onSnapshot(
+            snap.docs.map((d) => ({ id: d.id, data: d.data() as Record<string, unknown> })),
+            Date.now(),
+          );
         });
       })().catch(() => console.warn('[docstore] Firestore unavailable'));
       return () => {
@@ -104,16 +146,20 @@ export async function startFirebase(): Promise<void> {
  * One stream per collection, opened on first use and kept: a listener that comes later gets the
  * latest snapshot at once. Start-up opens the `config` stream before the first screen mounts.
  */
-export function sharedDocumentStore(inner: DocumentStore): DocumentStore & { prewarm(name: string): void } {
-  const streams = new Map<string, { latest?: DocSnapshot[]; listeners: Set<SnapshotListener> }>();
+export function sharedDocumentStore(inner: DocumentStore): DocumentStore & {
+  prewarm(name: string): void;
+  firstSnapshot(name: string, capMs: number): Promise<void>;
+} {
+  type Stream = { latest?: { docs: DocSnapshot[]; at: number }; listeners: Set<SnapshotListener> };
+  const streams = new Map<string, Stream>();
   const streamOf = (name: string) => {
     let s = streams.get(name);
     if (!s) {
-      const created: { latest?: DocSnapshot[]; listeners: Set<SnapshotListener> } = { listeners: new Set() };
+      const created: Stream = { listeners: new Set() };
       streams.set(name, created);
-      inner.watchCollection(name, (docs) => {
-        created.latest = docs;
-        for (const l of [...created.listeners]) l(docs);
+      inner.watchCollection(name, (docs, at) => {
+        created.latest = { docs, at };
+        for (const l of [...created.listeners]) l(docs, at);
       });
       s = created;
     }
@@ -121,11 +167,23 @@ export function sharedDocumentStore(inner: DocumentStore): DocumentStore & { pre
   };
   return {
     prewarm: (name) => void streamOf(name),
+    firstSnapshot: (name, capMs) =>
+      new Promise<void>((resolve) => {
+        const s = streamOf(name);
+        if (s.latest) return resolve();
+        const done = () => {
+          clearTimeout(timer);
+          s.listeners.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, capMs);
+        s.listeners.add(done);
+      }),
     watchCollection(name, onSnapshot) {
       const s = streamOf(name);
       s.listeners.add(onSnapshot);
       const latest = s.latest;
-      if (latest) queueMicrotask(() => s.listeners.has(onSnapshot) && onSnapshot(latest));
+      if (latest) queueMicrotask(() => s.listeners.has(onSnapshot) && onSnapshot(latest.docs, latest.at));
       return () => void s.listeners.delete(onSnapshot);
     },
   };
@@ -139,6 +197,16 @@ export function prewarmCollection(name: string): void {
   if (current) return; // a test's store
   shared ??= sharedDocumentStore(firestoreConfigured() ? firestoreDocumentStore() : localDocumentStore());
   shared.prewarm(name);
+}
+
+/**
+ * Resolves once the collection's first snapshot is in, or after `capMs`: start-up reads the
+ * version before it spends the processor on the UI code.
+ */
+export function firstSnapshot(name: string, capMs: number): Promise<void> {
+  if (current) return Promise.resolve();
+  prewarmCollection(name);
+  return shared!.firstSnapshot(name, capMs);
 }
 
 /** `db`: the app's single document store. */
@@ -161,12 +229,12 @@ export function fakeDocumentStore(initial: DocSnapshot[] = []) {
   const store: DocumentStore & { emit(d: DocSnapshot[]): void; listenerCount(): number } = {
     watchCollection(_name, cb) {
       listeners.add(cb);
-      queueMicrotask(() => listeners.has(cb) && cb(docs));
+      queueMicrotask(() => listeners.has(cb) && cb(docs, Date.now()));
       return () => listeners.delete(cb);
     },
     emit(d) {
       docs = d;
-      for (const l of [...listeners]) l(d);
+      for (const l of [...listeners]) l(d, Date.now());
     },
     listenerCount: () => listeners.size,
   };

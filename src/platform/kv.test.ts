@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, type KvBackend, memoryBackend, type OpenKvSchema } from './kv';
+import {
+  KeyValueStore,
+  type KvBackend,
+  localStorageBackend,
+  memoryBackend,
+  type OpenKvSchema,
+  PREFERENCES_WEB_PREFIX,
+  SECURE_WEB_PREFIX,
+} from './kv';
 
 type Store = KeyValueStore<OpenKvSchema>;
 
@@ -105,5 +113,30 @@ describe('the app schema', () => {
     // @ts-expect-error a whole number is not a text
     expect(kv.getString('bundleID')).toBeUndefined();
     expect(kv.getInt('bundleID')).toBe(3);
+  });
+});
+
+describe('localStorageBackend (the browser)', () => {
+  it('reads and writes only its own prefix, where the plugins keep their values', async () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.logado', JSON.stringify({ t: 'b', v: true }));
+    localStorage.setItem('capacitor-storage_jwt', JSON.stringify({ t: 's', v: 'tok' }));
+    localStorage.setItem('other', 'x');
+    const plain = localStorageBackend(PREFERENCES_WEB_PREFIX);
+    const secure = localStorageBackend(SECURE_WEB_PREFIX);
+    const kv: Store = new KeyValueStore(plain, secure);
+    await kv.load();
+    expect(kv.keys().sort()).toEqual(['jwt', 'logado']);
+    expect([kv.getBool('logado'), kv.getString('jwt')]).toEqual([true, 'tok']);
+
+    await kv.setString('transactionID', 't1');
+    await kv.setInt('n', 3);
+    await kv.remove('logado');
+    expect(localStorage.getItem('capacitor-storage_transactionID')).toBe(JSON.stringify({ t: 's', v: 't1' }));
+    expect(localStorage.getItem('CapacitorStorage.transactionID')).toBeNull();
+    expect(localStorage.getItem('CapacitorStorage.n')).toBe(JSON.stringify({ t: 'i', v: 3 }));
+    expect(localStorage.getItem('CapacitorStorage.logado')).toBeNull();
+    expect(localStorage.getItem('other')).toBe('x');
+    localStorage.clear();
   });
 });

@@ -1,3 +1,4 @@
+import { isNativeNow } from './native';
 import type { AppKvSchema, KeysOfType, KvKey, KvSchemaShape } from './kvSchema';
 
 export type { BoolKey, IntKey, KvKey, OpenKvSchema, TextKey } from './kvSchema';
@@ -211,7 +212,43 @@ export function memoryBackend(
   };
 }
 
-export const prefs = new KeyValueStore(preferencesBackend, secureBackend);
+/**
+ * The browser's storage under a key prefix. In a browser the two plugins keep their values in
+ * localStorage under these prefixes, so this reads and writes the same entries without loading
+ * their code before the first screen.
+ */
+export function localStorageBackend(prefix: string, storage: () => Storage = () => localStorage): KvBackend {
+  return {
+    async loadAll() {
+      const ls = storage();
+      const out: Record<string, string> = {};
+      for (let i = 0; i < ls.length; i++) {
+        const k = ls.key(i);
+        if (k === null || !k.startsWith(prefix)) continue;
+        const v = ls.getItem(k);
+        if (v !== null) out[k.slice(prefix.length)] = v;
+      }
+      return out;
+    },
+    async set(key, raw) {
+      storage().setItem(prefix + key, raw);
+    },
+    async remove(key) {
+      storage().removeItem(prefix + key);
+    },
+  };
+}
+
+/** @capacitor/preferences in a browser: localStorage under "CapacitorStorage.<key>". */
+export const PREFERENCES_WEB_PREFIX = 'CapacitorStorage.';
+/** @aparajita/capacitor-secure-storage in a browser: localStorage under "capacitor-storage_<key>". */
+export const SECURE_WEB_PREFIX = 'capacitor-storage_';
+
+const native = isNativeNow();
+export const prefs = new KeyValueStore(
+  native ? preferencesBackend : localStorageBackend(PREFERENCES_WEB_PREFIX),
+  native ? secureBackend : localStorageBackend(SECURE_WEB_PREFIX),
+);
 
 /** Test helper: fresh in-memory store contents. */
 export async function installTestPrefs(initial: Partial<Record<KvKey, KvPrimitive>> = {}): Promise<void> {

@@ -437,7 +437,13 @@ const EntryView = observer(function EntryView({
   if (entry.kind === 'page') {
     return (
       <div
-        style={{ ...common, animation, background: entry.opaque ? 'white' : undefined }}
+        style={{
+          ...common,
+          animation,
+          // its own layer while it fades: the page is painted once, not on every frame
+          willChange: animation ? 'opacity' : undefined,
+          background: entry.opaque ? 'white' : undefined,
+        }}
         inert={!isTop || leaving}
         aria-hidden={!isTop || hidden ? true : undefined}
         data-route={entry.name ?? ''}

@@ -11,6 +11,7 @@ import { prefs } from '@/platform/kv';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
+import { LOGIN_BANNER, LOGIN_LOGO, SHORTCUT_ICONS } from './loginAssets';
 import { colors } from '@/core/tokens';
 import { assetUrl as img } from '@/core/assets';
 
@@ -25,9 +26,9 @@ export const INVALID_NUMBER = 'Erro! Digite um número válido';
 const darkBlue = colors.darkBlue;
 
 export const SHORTCUTS = [
-  { icon: 'images/icons/login/chip-sale.svg', label: 'Venda Chip', route: '/chip_sale' },
-  { icon: 'images/icons/login/portability.svg', label: 'Portabilidade', route: '/portability' },
-  { icon: 'images/icons/login/activation.svg', label: 'Ativação', route: '/active_flow' },
+  { icon: SHORTCUT_ICONS.chipSale, label: 'Venda Chip', route: '/chip_sale' },
+  { icon: SHORTCUT_ICONS.portability, label: 'Portabilidade', route: '/portability' },
+  { icon: SHORTCUT_ICONS.activation, label: 'Ativação', route: '/active_flow' },
 ] as const;
 
 const elevation8 =
@@ -100,7 +101,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
     >
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
         <img
-          src={img('images/logo_login.webp')}
+          src={img(LOGIN_LOGO)}
           alt="Tarvana Celular"
           width={160}
           height={67}
@@ -109,7 +110,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       </div>
       <div style={{ position: 'relative', width: '100%', height: '34vh', marginTop: 8 }}>
         <img
-          src={img('images/banner_login.webp')}
+          src={img(LOGIN_BANNER)}
           alt=""
           width={720}
           height={400}

@@ -6,10 +6,15 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore } from '@/home/HomeStore';
 import { CardStore } from '@/cards/CardStore';
 import { PixController } from '@/pix/PixController';
-import { type DocSnapshot, fakeDocumentStore, setDocumentStoreForTests } from '@/platform/docstore';
+import {
+  type DocSnapshot,
+  fakeDocumentStore,
+  setDocumentStoreForTests,
+  type SnapshotListener,
+} from '@/platform/docstore';
 import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
 import { AppNavigator, NavigatorView } from '@/platform/navigator';
-import { gateOf, OFFLINE_TEXT, Splash } from './Splash';
+import { gateOf, OFFLINE_TEXT, Splash, splashDelay } from './Splash';
 import { startVersionGate } from './versionGate';
 
 const doc = (version: unknown): DocSnapshot[] => [{ id: 'app', data: { version } }];
@@ -175,7 +180,7 @@ describe('Splash', () => {
 
   it('says it has no connection after 10 s without a snapshot, and routes on once one comes', async () => {
     await installTestPrefs({});
-    const listeners: Array<(d: DocSnapshot[]) => void> = [];
+    const listeners: SnapshotListener[] = [];
     setDocumentStoreForTests({
       watchCollection: (_n, cb) => {
         listeners.push(cb);
@@ -193,7 +198,7 @@ describe('Splash', () => {
     expect(view.getByText(OFFLINE_TEXT)).toBeInTheDocument();
     await advance(30_000);
     expect(names(nav)).toEqual(['/']);
-    act(() => listeners.forEach((l) => l([])));
+    act(() => listeners.forEach((l) => l([], Date.now())));
     expect(view.queryByText(OFFLINE_TEXT)).toBeNull();
     await advance(2000);
     expect(names(nav)).toEqual(['/', '/login']);
@@ -228,5 +233,35 @@ describe('Splash', () => {
     await flush();
     await advance(2000);
     expect(names(nav)).toEqual(['/', '/home', '/nowhere', '/home']);
+  });
+});
+
+describe('the 2 s count from the snapshot', () => {
+  it.each([
+    ['it just came', 0, 2000],
+    ['it came before the page', 1500, 500],
+    ['it came long before', 5000, 0],
+    ['a clock that says later', -300, 2000],
+  ])('%s', (_l, age, delay) => {
+    expect(splashDelay(10_000 - age, 10_000)).toBe(delay);
+  });
+
+  it('a snapshot read before the splash was built routes on 2 s after it came in', async () => {
+    await installTestPrefs({});
+    setDocumentStoreForTests({
+      watchCollection: (_n, cb) => {
+        const at = Date.now() - 1500;
+        queueMicrotask(() => cb(doc({ version: '3.0.5', criticism: false }), at));
+        return () => undefined;
+      },
+    });
+    const nav = new AppNavigator();
+    nav.setRouteFactory((name) => <div>{`page ${name}`}</div>);
+    void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+    render(<NavigatorView nav={nav} />);
+    await advance(499);
+    expect(names(nav)).toEqual(['/']);
+    await advance(1);
+    expect(names(nav)).toEqual(['/', '/login']);
   });
 });

@@ -1,5 +1,4 @@
 import { startRoute } from '../startRoute';
-import { prefetch } from '../pages';
 import { useEffect, useRef, useState } from 'react';
 import { cleanStore } from '@/core/locatorCore';
 import { db } from '@/platform/docstore';
@@ -27,6 +26,14 @@ function gateOnTop(nav: AppNavigator, own: RouteEntry | undefined): boolean {
   return top === own || (top.name === UPDATE_ROUTE && nav.below(top) === own);
 }
 
+/**
+ * The 2 s run from the snapshot's arrival: the start fetches it before this page is built, and
+ * the splash markup has been on screen since.
+ */
+export function splashDelay(receivedAt: number, now = Date.now()): number {
+  return Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - (now - receivedAt)));
+}
+
 /** First screen: logo and footer while the version gate decides where to go. */
 export function Splash(_props: SplashProps) {
   useBackGuard(() => false);
@@ -36,9 +43,6 @@ export function Splash(_props: SplashProps) {
   const [offline, setOffline] = useState(false);
 
   useEffect(() => {
-    // The next screen's code comes in while the version gate and its 2 s run.
-    if (prefs.getBool('logado') === true) prefetch('theme', 'shell', 'home');
-    else prefetch('theme', 'login');
     const { navigator: nav, entry } = routeRef.current;
     let alive = true;
     if (entry) splashEntries.add(entry);
@@ -63,7 +67,7 @@ export function Splash(_props: SplashProps) {
         }, FADE_MS);
     };
 
-    const unsubscribe = db().watchCollection('config', (docs) => {
+    const unsubscribe = db().watchCollection('config', (docs, receivedAt) => {
       if (!alive) return;
       clearTimeout(offlineTimer);
       setOffline(false);
@@ -78,7 +82,7 @@ export function Splash(_props: SplashProps) {
         timers.delete(t);
         if (!alive || !gateOnTop(nav, entry)) return;
         navigationPage();
-      }, SPLASH_DELAY_MS);
+      }, splashDelay(receivedAt));
       timers.add(t);
     });
 

@@ -1,7 +1,7 @@
 import { db, type DocSnapshot } from '@/platform/docstore';
 import type { AppNavigator, RouteEntry } from '@/platform/navigator';
 import { appVersion } from '@/core/constants';
-import { decodeVersionRecord, type VersionRecord } from '@/api/replies';
+import { decodeVersionRecord, type VersionRecord } from '@/api/versionRecord';
 
 export const UPDATE_ROUTE = '/update';
 
