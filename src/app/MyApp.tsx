@@ -21,13 +21,20 @@ const ToastLayer = lazy(() =>
   import('@/components/dialogs/CustomToastOverlay').then((m) => ({ default: m.ToastLayer })),
 );
 
-// The route table and the page table behind it come after the first frame: a page pushed by
-// name shows once they are in, as every page shows once its own file is in.
+// The route table and the page table behind it come after the first frame (start-up fetches them
+// during the splash). Once the table is in, a named route builds its page element directly, which
+// pages rely on to recognise the shell beneath them; a push before that shows once it is in.
+let table: typeof import('./routes') | undefined;
 const RouteTable = lazyPage<{ name: string; args: unknown }>(() =>
-  import('./routes').then((m) => ({
-    default: ({ name, args }: { name: string; args: unknown }) => <>{m.onGenerateRoute(name, args)}</>,
-  })),
+  import('./routes').then((m) => {
+    table = m;
+    return {
+      default: ({ name, args }: { name: string; args: unknown }) => <>{m.onGenerateRoute(name, args)}</>,
+    };
+  }),
 );
+const routeFactory = (name: string, args: unknown): ReactNode =>
+  table ? table.onGenerateRoute(name, args) : <RouteTable name={name} args={args} />;
 
 let started = false;
 
@@ -40,7 +47,7 @@ export function startNavigator(): void {
   void import('./pages')
     .then((p) => p.prefetchFirstScreen(prefs.getBool('logado') === true))
     .catch(() => undefined);
-  navigator.setRouteFactory((name, args) => <RouteTable name={name} args={args} />);
+  navigator.setRouteFactory(routeFactory);
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
   installE2eHooks(navigator);
