@@ -78,6 +78,18 @@ test('start without network: the splash says so, keeps trying and routes on once
   await expect(topPage(page, '/login')).toBeVisible({ timeout: 15_000 });
 });
 
+test('the UI code failing to load at start: the splash says so, and the app starts once it loads', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  let blocked = true;
+  await page.route(/\/assets\/app-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  await expect(page.getByText('Sem conexão. Tentando novamente...')).toBeVisible({ timeout: 20_000 });
+  blocked = false;
+  await expect(topPage(page, '/login')).toBeVisible({ timeout: 20_000 });
+});
+
 test('a page file that fails to load shows a retry; the stack stays usable; the retry opens it', async ({
   page,
   sim,

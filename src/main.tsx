@@ -4,18 +4,31 @@ import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { fetchFirstScreen } from '@/app/ahead';
+import { OFFLINE_TEXT } from '@/app/offline';
 import { prefs } from '@/platform/kv';
 import { firstSnapshot, prewarmCollection, startFirebase } from '@/platform/docstore';
 import { lockPortraitUp } from '@/platform/orientation';
 
-// A failed load of the UI code (flaky network) is tried again; the splash markup stays meanwhile.
-async function loadUi(attempt = 0): Promise<typeof import('@/app/start')> {
+// A file of the start that fails to load (flaky network) is tried again; the splash markup stays
+// meanwhile and, after a few tries, says why it waits.
+async function retrying<T>(load: () => Promise<T>, attempt = 0): Promise<T> {
   try {
-    return await import('@/app/start');
+    return await load();
   } catch {
+    if (attempt === 2) showBootStatus(OFFLINE_TEXT);
     await new Promise((r) => setTimeout(r, Math.min(8000, 1000 * 2 ** attempt)));
-    return loadUi(attempt + 1);
+    return retrying(load, attempt + 1);
   }
+}
+
+function showBootStatus(text: string): void {
+  const boot = document.querySelector('.boot');
+  if (!boot || boot.querySelector('[role="status"]')) return;
+  const p = document.createElement('p');
+  p.setAttribute('role', 'status');
+  p.className = 'boot-status';
+  p.textContent = text;
+  boot.insertBefore(p, boot.querySelector('.boot-footer'));
 }
 
 // The first script is small. The version snapshot (fetched ahead by index.html), the Firebase
@@ -31,8 +44,8 @@ async function main(): Promise<void> {
   const orientation = lockPortraitUp();
   const values = prefs.load();
   await firstSnapshot('config', SNAPSHOT_FIRST_MS);
-  const ui = loadUi();
-  void import('@/app/locator').then((m) => m.setupLocator());
+  const ui = retrying(() => import('@/app/start'));
+  void retrying(() => import('@/app/locator')).then((m) => m.setupLocator());
   await values;
   fetchFirstScreen(prefs.getBool('logado') === true);
   await Promise.all([firebase, orientation]);

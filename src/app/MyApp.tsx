@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
 import { lazyPage } from '@/core/lazyPage';
 import { PageBoundary } from './PageBoundary';
 import { Splash } from './splash/Splash';
 import { startVersionGate } from './splash/versionGate';
 import { installE2eHooks } from './e2eHooks';
+import { setFirstScreenLoading } from './firstScreen';
 
 import { locatorReady } from '@/core/locatorCore';
 import { colors } from '@/core/tokens';
@@ -16,10 +17,29 @@ const ThemeRoot = lazyPage<{ children: ReactNode }>(async () => {
   return m;
 });
 
-// Toasts come after the first frame; one shown before the layer is in waits in its store.
-const ToastLayer = lazy(() =>
-  import('@/components/dialogs/CustomToastOverlay').then((m) => ({ default: m.ToastLayer })),
-);
+// Toasts come after the first frame; one shown before the layer is in waits in its store. A
+// failed load of the layer is tried again and never reaches the pages.
+function ToastHost() {
+  const [Layer, setLayer] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = (attempt: number) => {
+      import('@/components/dialogs/CustomToastOverlay').then(
+        (m) => alive && setLayer(() => m.ToastLayer),
+        () => {
+          if (alive) timer = setTimeout(() => load(attempt + 1), Math.min(8000, 1000 * 2 ** attempt));
+        },
+      );
+    };
+    load(0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return Layer ? <Layer /> : null;
+}
 
 // The route table and the page table behind it come after the first frame (start-up fetches them
 // during the splash). Once the table is in, a named route builds its page element directly, which
@@ -42,11 +62,13 @@ let started = false;
 export function startNavigator(): void {
   if (started) return;
   started = true;
-  ThemeRoot.preload();
-  RouteTable.preload();
-  void import('./pages')
-    .then((p) => p.prefetchFirstScreen(prefs.getBool('logado') === true))
-    .catch(() => undefined);
+  setFirstScreenLoading(
+    Promise.all([
+      ThemeRoot.preload(),
+      RouteTable.preload(),
+      import('./pages').then((p) => p.prefetchFirstScreen(prefs.getBool('logado') === true)),
+    ]),
+  );
   navigator.setRouteFactory(routeFactory);
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
@@ -72,9 +94,7 @@ export function MyApp() {
       }}
     >
       <NavigatorView nav={navigator} />
-      <Suspense fallback={null}>
-        <ToastLayer />
-      </Suspense>
+      <ToastHost />
     </div>
   );
 }

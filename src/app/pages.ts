@@ -49,12 +49,12 @@ const AHEAD = {
 
 export type Prefetchable = keyof typeof AHEAD;
 
-export function prefetch(...names: Prefetchable[]): void {
-  for (const n of names) for (const page of AHEAD[n]) page.preload();
+/** Resolves once the pages are in (or have failed: their own load retries). */
+export function prefetch(...names: Prefetchable[]): Promise<void> {
+  return Promise.all(names.flatMap((n) => AHEAD[n].map((page) => page.preload()))).then(() => undefined);
 }
 
 /** The first screen after the splash: the home when signed in, else the login. */
-export function prefetchFirstScreen(signedIn: boolean): void {
-  if (signedIn) prefetch('shell', 'home');
-  else prefetch('login');
+export function prefetchFirstScreen(signedIn: boolean): Promise<void> {
+  return signedIn ? prefetch('shell', 'home') : prefetch('login');
 }

@@ -1,18 +1,9 @@
-import {
-  Component,
-  isValidElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
 import { getFontSize, useScreenWidth } from '@/core/screen';
-import * as P from '@/app/pages';
+import { isShellEntry } from '@/core/shell';
 import { DisplayNumber } from '@/components/DisplayNumber';
 import { ToggleBar } from '@/components/ToggleBar';
 import { Utils } from '@/utils/Utils';
@@ -80,15 +71,13 @@ type View =
       kind: ConsumptionKind;
     };
 
-const isShell = (e: RouteEntry) => isValidElement(e.element) && e.element.type === P.MainPage;
-
 /** Back goes to the home of the shell beneath, or turns this shell into the home; never a second one. */
 function returnHome(nav: AppNavigator, own: RouteEntry | undefined): void {
   const stack = nav.stack;
   const at = own ? stack.indexOf(own) : -1;
   for (let i = at - 1; i >= 0; i--) {
     const shell = stack[i];
-    if (isShell(shell)) {
+    if (isShellEntry(shell)) {
       nav.popUntil((e) => e === shell);
       return;
     }

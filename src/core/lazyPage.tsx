@@ -13,8 +13,8 @@ export const LAZY_PAGE = Symbol('lazyPage');
 
 export type LazyPage<P> = ComponentType<P> & {
   [LAZY_PAGE]: true;
-  /** Starts loading the file ahead of the first render. */
-  preload(): void;
+  /** Starts loading the file ahead of the first render; resolves once it is in or has failed. */
+  preload(): Promise<void>;
 };
 
 /** A page loaded on first render; after a failed load, `retryFailedPages` makes it load again. */
@@ -51,7 +51,11 @@ export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   }
   return Object.assign(Page, {
     [LAZY_PAGE]: true as const,
-    preload: () => void loadOnce().catch(() => undefined),
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }
 

@@ -17,6 +17,11 @@ export function registerShell(entry: RouteEntry, handle: ShellHandle): () => voi
   };
 }
 
+/** The entry shows a tab shell. */
+export function isShellEntry(entry: RouteEntry): boolean {
+  return shells.has(entry);
+}
+
 /** The highest shell in the stack, if any. */
 export function topShell(nav: AppNavigator = appNavigator): RouteEntry | undefined {
   for (let i = nav.stack.length - 1; i >= 0; i--) if (shells.has(nav.stack[i])) return nav.stack[i];

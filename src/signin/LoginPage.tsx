@@ -47,7 +47,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
 
   // There is nothing to go back to from here.
   useBackGuard(() => false);
-  useEffect(() => prefetch('otp'), []);
+  useEffect(() => void prefetch('otp'), []);
 
   const hideKeyboard = () => field.current?.blur();
 

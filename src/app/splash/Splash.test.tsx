@@ -14,7 +14,8 @@ import {
 } from '@/platform/docstore';
 import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
 import { AppNavigator, NavigatorView } from '@/platform/navigator';
-import { gateOf, OFFLINE_TEXT, Splash, splashDelay } from './Splash';
+import { setFirstScreenLoading } from '../firstScreen';
+import { FIRST_SCREEN_CAP_MS, gateOf, OFFLINE_TEXT, Splash, splashDelay } from './Splash';
 import { startVersionGate } from './versionGate';
 
 const doc = (version: unknown): DocSnapshot[] => [{ id: 'app', data: { version } }];
@@ -246,22 +247,61 @@ describe('the 2 s count from the snapshot', () => {
     expect(splashDelay(10_000 - age, 10_000)).toBe(delay);
   });
 
-  it('a snapshot read before the splash was built routes on 2 s after it came in', async () => {
+  /** A splash named `name` over a store whose snapshot came in 1.5 s ago. */
+  async function splashAfterRead(name: string, docs = doc({ version: '3.0.5', criticism: false })) {
     await installTestPrefs({});
+    const listeners: SnapshotListener[] = [];
     setDocumentStoreForTests({
       watchCollection: (_n, cb) => {
+        listeners.push(cb);
         const at = Date.now() - 1500;
-        queueMicrotask(() => cb(doc({ version: '3.0.5', criticism: false }), at));
-        return () => undefined;
+        queueMicrotask(() => cb(docs, at));
+        return () => listeners.splice(listeners.indexOf(cb), 1);
       },
     });
     const nav = new AppNavigator();
-    nav.setRouteFactory((name) => <div>{`page ${name}`}</div>);
-    void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+    nav.setRouteFactory((n) => <div>{`page ${n}`}</div>);
+    void nav.push(<Splash />, { name, transitionMs: 0, bare: true });
     render(<NavigatorView nav={nav} />);
-    await advance(499);
-    expect(names(nav)).toEqual(['/']);
+    return { nav, emit: (d: DocSnapshot[]) => act(() => listeners.forEach((l) => l(d, Date.now()))) };
+  }
+
+  it.each([
+    ["the start's splash counts from when it came in", '/', 500],
+    ['a splash shown later waits its full 2 s', '/splash', 2000],
+  ])('a snapshot read before the splash was built: %s', async (_l, name, after) => {
+    const { nav } = await splashAfterRead(name);
+    await advance(after - 1);
+    expect(names(nav)).toEqual([name]);
     await advance(1);
-    expect(names(nav)).toEqual(['/', '/login']);
+    expect(names(nav)).toEqual([name, '/login']);
+  });
+
+  it("waits for the next screen's files, at most 4 s more; a critical version meanwhile stops it", async () => {
+    let files: () => void = () => undefined;
+    setFirstScreenLoading(new Promise<void>((r) => (files = r)));
+    try {
+      const slow = await splashAfterRead('/');
+      await advance(500 + 3000);
+      expect(names(slow.nav)).toEqual(['/']);
+      await act(async () => files());
+      expect(names(slow.nav)).toEqual(['/', '/login']);
+
+      setFirstScreenLoading(new Promise<void>(() => undefined));
+      const never = await splashAfterRead('/');
+      await advance(500 + FIRST_SCREEN_CAP_MS);
+      expect(names(never.nav)).toEqual(['/', '/login']);
+
+      let late: () => void = () => undefined;
+      setFirstScreenLoading(new Promise<void>((r) => (late = r)));
+      const gated = await splashAfterRead('/');
+      await advance(1000);
+      gated.emit(doc({ version: '9.9.9', criticism: true }));
+      await act(async () => late());
+      await advance(FIRST_SCREEN_CAP_MS);
+      expect(names(gated.nav)).toEqual(['/']);
+    } finally {
+      setFirstScreenLoading(Promise.resolve());
+    }
   });
 });

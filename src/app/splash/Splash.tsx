@@ -1,3 +1,5 @@
+import { firstScreenReady } from '../firstScreen';
+import { OFFLINE_TEXT } from '../offline';
 import { startRoute } from '../startRoute';
 import { useEffect, useRef, useState } from 'react';
 import { cleanStore } from '@/core/locatorCore';
@@ -12,10 +14,11 @@ import { gateOf, splashEntries, UPDATE_ROUTE, versionRecord } from './versionGat
 export interface SplashProps {}
 
 export const SPLASH_DELAY_MS = 2000;
+/** How long the splash waits beyond its 2 s for the next screen's files. */
+export const FIRST_SCREEN_CAP_MS = 4000;
 /** Without any snapshot this long the splash says it has no connection (and keeps trying). */
 export const OFFLINE_AFTER_MS = 10_000;
-export const OFFLINE_TEXT = 'Sem conexão. Tentando novamente...';
-export { gateOf, UPDATE_ROUTE, versionRecord };
+export { gateOf, OFFLINE_TEXT, UPDATE_ROUTE, versionRecord };
 
 // Routing on is only right while the user is looking at the gate itself: this splash, or the
 // update page right over it. A later change of the same document must not pull a signed-in user
@@ -49,7 +52,10 @@ export function Splash(_props: SplashProps) {
     // The gate stays a gate without a snapshot; it only says why it waits.
     const offlineTimer = setTimeout(() => alive && setOffline(true), OFFLINE_AFTER_MS);
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    // also ends a wait for the next screen's files that a timer began
+    let generation = 0;
     const cancelTimers = () => {
+      generation += 1;
       for (const t of timers) clearTimeout(t);
       timers.clear();
     };
@@ -67,8 +73,13 @@ export function Splash(_props: SplashProps) {
         }, FADE_MS);
     };
 
+    // Only the start's own splash counts from the snapshot read before it was built; a splash
+    // shown later gets the store's latest snapshot again and waits its full 2 s.
+    let fromArrival = entry?.name === '/';
     const unsubscribe = db().watchCollection('config', (docs, receivedAt) => {
       if (!alive) return;
+      const delay = fromArrival ? splashDelay(receivedAt) : SPLASH_DELAY_MS;
+      fromArrival = false;
       clearTimeout(offlineTimer);
       setOffline(false);
       // The app's version gate shows the update page; here the newest snapshot only decides
@@ -81,8 +92,11 @@ export function Splash(_props: SplashProps) {
       const t = setTimeout(() => {
         timers.delete(t);
         if (!alive || !gateOnTop(nav, entry)) return;
-        navigationPage();
-      }, splashDelay(receivedAt));
+        const gen = generation;
+        void firstScreenReady(FIRST_SCREEN_CAP_MS).then(() => {
+          if (alive && gen === generation && gateOnTop(nav, entry)) navigationPage();
+        });
+      }, delay);
       timers.add(t);
     });
 
