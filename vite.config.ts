@@ -131,6 +131,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 900,
+    // every browser and web view the app targets reads modulepreload itself; an old one only
+    // fetches later
+    modulePreload: { polyfill: false },
     rollupOptions: { output: { manualChunks: startChunks() } },
   },
   server: { host: '127.0.0.1', port: 5173 },
