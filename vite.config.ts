@@ -4,44 +4,33 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { configSnapshotUrl, contentSecurityPolicy } from './src/config/csp.ts';
 
-// The built index.html carries the Content-Security-Policy of the configured origins. Only the
-// build: the dev server injects inline scripts of its own.
-function contentSecurityPolicyPlugin(): Plugin {
+// The built index.html carries the Content-Security-Policy of the configured origins, and names
+// what the small first script starts so the browser fetches it at once, not one round trip after
+// another: the UI code (src/app/start.tsx and its static imports) and the version snapshot of the
+// local document store. Only the build: the dev server injects inline scripts of its own.
+function indexHtmlPlugin(): Plugin {
   let policy = '';
-  return {
-    name: 'tarvana-csp',
-    apply: 'build',
-    configResolved(config) {
-      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ],
-    },
-  };
-}
-
-// The first script is small; what it starts is named in index.html so the browser fetches it at
-// once, not one round trip after another: the UI code (src/app/start.tsx and its static imports)
-// and the version snapshot of the local document store.
-function startHintsPlugin(): Plugin {
   let snapshot: string | undefined;
+  let base = '/';
   return {
-    name: 'tarvana-start-hints',
+    name: 'tarvana-index-html',
     apply: 'build',
     configResolved(config) {
-      snapshot = configSnapshotUrl(loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_'));
+      const env = loadEnv(config.mode, config.envDir || process.cwd(), 'VITE_');
+      policy = contentSecurityPolicy(env);
+      snapshot = configSnapshotUrl(env);
+      base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler: (_html, ctx) => {
-        const tags: HtmlTagDescriptor[] = [];
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
         if (snapshot)
           tags.push({
             tag: 'link',
@@ -49,8 +38,9 @@ function startHintsPlugin(): Plugin {
             injectTo: 'head',
           });
         const bundle = ctx.bundle ?? {};
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.moduleIds.includes(src('app/start.tsx')));
+        const start = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.moduleIds.includes(src('app/start.tsx')),
+        );
         if (!start) return tags;
         const seen = new Set<string>();
         const visit = (file: string) => {
@@ -63,7 +53,7 @@ function startHintsPlugin(): Plugin {
         for (const file of seen)
           tags.push({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           });
         return tags;
@@ -126,7 +116,7 @@ function startChunks(): (id: string, api: ManualChunkMeta) => string | undefined
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), startHintsPlugin()],
+  plugins: [react(), indexHtmlPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: 'dist',
