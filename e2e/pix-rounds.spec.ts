@@ -15,12 +15,10 @@ test('PIX round trips do not pile up sockets or listeners', async ({ page, sim }
   await expect(home.getByTestId('home-page')).toBeVisible({ timeout: 10_000 });
   const domNodes: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    await page
-      .locator('[data-route]:not([aria-hidden])')
-      .last()
-      .getByText('Nova', { exact: false })
-      .first()
-      .click();
+    const shown = page.locator('[data-route]:not([aria-hidden])').last();
+    // the menu answers once the home has loaded (its last recharge is shown)
+    await expect(shown.getByText('Deslize para repetir recarga')).toBeVisible();
+    await shown.getByText('Nova', { exact: false }).first().click();
     await expect(page.getByTestId('plans-page').last()).toBeVisible();
     await page.getByTestId('plans-page').last().getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByTestId('recharge-page')).toBeVisible();
