@@ -132,7 +132,8 @@ test.describe('tab shell', () => {
     await seedSignedIn(page);
     await page.goto('/');
     await reached(page, '/home', Date.now());
-    // the home's "Pacote Adicional" card opens the shell on RECARGA
+    // the home's "Pacote Adicional" card opens the shell on RECARGA, once the home has loaded
+    await expect(topPage(page, '/home').getByText('Deslize para repetir recarga')).toBeVisible();
     await topPage(page, '/home').getByText('Adicional').click();
     await reached(page, '/home_recarga', Date.now());
     const shell = topPage(page, '/home_recarga');

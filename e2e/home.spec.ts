@@ -70,6 +70,8 @@ test.describe('home dashboard', () => {
   test('"Nova Recarga" opens the plan list', async ({ page, sim }) => {
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('home-phone')).toBeVisible();
+    // the menu answers once the home has loaded (its last recharge is shown)
+    await expect(home(page).getByText('Deslize para repetir recarga')).toBeVisible();
     await home(page)
       .getByRole('button', { name: /Nova\s+Recarga/ })
       .click();
