@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { MONTH_NAMES } from '../src/core/months.ts';
 
 // The DADOS tab after a real sign-in: a month of use as the stand-in lists it, the kind toggle,
 // the month selector, the empty and failed months and the session expiry.
@@ -69,22 +70,7 @@ test.describe('consumption tab', () => {
       'aria-selected',
       'true',
     );
-    await expect(pageOf(page).getByTestId('month-label')).toHaveText(
-      [
-        'Janeiro',
-        'Fevereiro',
-        'Março',
-        'Abril',
-        'Maio',
-        'Junho',
-        'Julho',
-        'Agosto',
-        'Setembro',
-        'Outubro',
-        'Novembro',
-        'Dezembro',
-      ][MONTH - 1],
-    );
+    await expect(pageOf(page).getByTestId('month-label')).toHaveText(MONTH_NAMES[MONTH - 1]);
     if (internet.length === 0) {
       await expect(pageOf(page).getByText(/Sem consumo|Sem Registro/)).toBeVisible();
       return;

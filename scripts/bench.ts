@@ -1,12 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { createServer as netServer } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { createSim } from '../sim/server.ts';
 import { DEMO_MSISDN, seedLine } from '../sim/state.ts';
+import { freePort } from './freePort.ts';
 
 // What a phone user waits for: the built app and a blank page (an input and a button), served by
 // one static gzip server with the stand-in as back end, driven in Chromium at 360×800 with a fresh
@@ -54,17 +54,6 @@ const median = (xs: number[]) => {
 function fail(message: string): never {
   console.error(`bench: ${message}`);
   process.exit(1);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = netServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const a = srv.address();
-      srv.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
-    });
-  });
 }
 
 // ---- first-screen JS --------------------------------------------------------------------------

@@ -1,19 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
+import { freePort } from './freePort.ts';
 
 // Browser tests: build against a free port, then run Playwright with the stand-in on that port.
 // A fresh port each run, so a server left listening by another checkout is never tested.
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const addr = srv.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const port = process.env.E2E_PORT ? Number(process.env.E2E_PORT) : await freePort();
 const outDir = process.env.E2E_DIST_DIR || 'dist-e2e';

@@ -5,21 +5,14 @@ import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
 import { fetchFirstScreen } from '@/app/ahead';
 import { OFFLINE_TEXT } from '@/app/offline';
+import { retrying } from '@/core/retry';
 import { prefs } from '@/platform/kv';
 import { firstSnapshot, prewarmCollection, startFirebase } from '@/platform/docstore';
 import { lockPortraitUp } from '@/platform/orientation';
 
-// A file of the start that fails to load (flaky network) is tried again; the splash markup stays
+// A file of the start that fails to load is tried again (`retrying`); the splash markup stays
 // meanwhile and, after a few tries, says why it waits.
-async function retrying<T>(load: () => Promise<T>, attempt = 0): Promise<T> {
-  try {
-    return await load();
-  } catch {
-    if (attempt === 2) showBootStatus(OFFLINE_TEXT);
-    await new Promise((r) => setTimeout(r, Math.min(8000, 1000 * 2 ** attempt)));
-    return retrying(load, attempt + 1);
-  }
-}
+const stuck = () => showBootStatus(OFFLINE_TEXT);
 
 function showBootStatus(text: string): void {
   const boot = document.querySelector('.boot');
@@ -44,8 +37,8 @@ async function main(): Promise<void> {
   const orientation = lockPortraitUp();
   const values = prefs.load();
   await firstSnapshot('config', SNAPSHOT_FIRST_MS);
-  const ui = retrying(() => import('@/app/start'));
-  void retrying(() => import('@/app/locator')).then((m) => m.setupLocator());
+  const ui = retrying(() => import('@/app/start'), stuck);
+  void retrying(() => import('@/app/locator'), stuck).then((m) => m.setupLocator());
   await values;
   fetchFirstScreen(prefs.getBool('logado') === true);
   await Promise.all([firebase, orientation]);

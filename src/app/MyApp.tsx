@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
 import { lazyPage } from '@/core/lazyPage';
+import { retrying } from '@/core/retry';
 import { PageBoundary } from './PageBoundary';
 import { Splash } from './splash/Splash';
 import { startVersionGate } from './splash/versionGate';
@@ -23,19 +24,11 @@ function ToastHost() {
   const [Layer, setLayer] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = (attempt: number) => {
-      import('@/components/dialogs/CustomToastOverlay').then(
-        (m) => alive && setLayer(() => m.ToastLayer),
-        () => {
-          if (alive) timer = setTimeout(() => load(attempt + 1), Math.min(8000, 1000 * 2 ** attempt));
-        },
-      );
-    };
-    load(0);
+    void retrying(() => import('@/components/dialogs/CustomToastOverlay')).then(
+      (m) => alive && setLayer(() => m.ToastLayer),
+    );
     return () => {
       alive = false;
-      clearTimeout(timer);
     };
   }, []);
   return Layer ? <Layer /> : null;
