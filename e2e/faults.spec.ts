@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test } from './fixtures.ts';
 import { enterNumber, PHONE_HINT, SMS_PROMPT, smsCodeFor, typeCode } from './signin-helpers.ts';
+import { topPage } from './top.ts';
 
 // Faults met by a new user on a small touch screen: the forced update, the start without network,
 // page files that fail to load, the stack around sign-in and sign-out, the number field, the
@@ -13,8 +14,6 @@ const SMS_ONLY_MSISDN = '11912345678';
 /** The e2e build's request time-out (scripts/e2e.ts). */
 const E2E_HTTP_TIMEOUT_MS = 8000;
 
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const routes = (page: Page) =>
   page.locator('[data-entry-kind="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });

@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test } from './fixtures.ts';
+import { topPage } from './top.ts';
 
 // The start, the version gate, the tab shell and the session-expired alert, as a user meets them.
 
 const DEFAULT_UPDATE_TEXT = 'Seu app ficou ainda melhor! \nClique no botão abaixo para atualizá-lo';
 
-/** The page entry on top of the navigator (covered entries are aria-hidden). */
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const splash = (page: Page) => page.getByTestId('splash');
 const update = (page: Page) => page.getByTestId('update');
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });

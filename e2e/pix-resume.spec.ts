@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { topPage } from './top.ts';
 
 // The wizard's PIX summary and the PIX checkout page, after a real sign-in and the wizard's steps.
 
@@ -25,8 +26,6 @@ interface Seen {
 const LINE = `55${DEMO_MSISDN}`;
 const NBSP = '\u00a0';
 
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const dialog = (page: Page) => page.getByRole('dialog');
 const summary = (page: Page) => page.getByTestId('pix-resume');
 const row = (page: Page, title: string) => page.getByTestId(`pix-resume-${title}`);

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { topEntry, topPage } from './top.ts';
 
 // The plan-list recharge as a signed-in customer meets it: PIX with its status pushed over
 // socket.io, the stored card with its CVV and the receipt, a new card, another number, the
@@ -32,8 +33,6 @@ interface Purchase {
 const LINE = `55${DEMO_MSISDN}`;
 const NBSP = '\u00a0';
 
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 const dialog = (page: Page) => page.getByRole('dialog');
 const pixPage = (page: Page) => page.getByTestId('pix-payment');
 const confirmButton = (page: Page) => page.getByRole('button', { name: 'Confirmar', exact: true });
@@ -257,8 +256,9 @@ test.describe('stored card', () => {
       code: 'P00',
     });
     await expect(page.getByTestId('recharge-resume').getByText(`R$${NBSP}20,00`)).toBeVisible();
-    await expect(page.getByText('Desativada')).toBeVisible();
-    await expect(page.getByText('Final 1111')).toBeVisible();
+    // the payment page, showing the same card, may still be fading out
+    await expect(topEntry(page).getByText('Desativada')).toBeVisible();
+    await expect(topEntry(page).getByText('Final 1111')).toBeVisible();
 
     await expect(page.getByText('Novidade Tarvana Celular!')).toBeVisible({ timeout: 4000 });
     await page.getByRole('button', { name: 'Eu quero!' }).click();
@@ -270,7 +270,7 @@ test.describe('stored card', () => {
     await confirmButton(page).click();
     await dialog(page).getByLabel('CVV').fill('321');
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-    await expect(page.getByText('Recarga realizada!').last()).toBeVisible();
+    await expect(topEntry(page).getByText('Recarga realizada!')).toBeVisible();
     await expect.poll(async () => (await purchases(sim)).length).toBe(2);
     expect((await purchases(sim))[1]).toMatchObject({
       value: '500',

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { topEntry, topPage } from './top.ts';
 
 // The three-step wizard as a signed-in customer meets it: the number, an offer, a stored card or
 // boleto, the checkout with its instalments and the programmed switch, smart control, offline.
@@ -28,8 +29,6 @@ const caption = (page: Page, text: string) =>
   expect(wizard(page).getByText(text, { exact: true })).toBeVisible();
 const checkout = (page: Page) => page.getByTestId('checkout-page');
 const dialog = (page: Page) => page.getByRole('dialog');
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
 
 /** Opens a named route as a page of the app would (browser-test builds only). */
 async function openRoute(page: Page, name: string): Promise<void> {
@@ -148,8 +147,8 @@ test.describe('the number', () => {
     const field = dialog(page).getByLabel('Telefone');
     await field.pressSequentially('21912');
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-    await expect(page.getByText('OPS! Número inválido')).toBeVisible();
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(topEntry(page).getByText('OPS! Número inválido')).toBeVisible();
+    await topEntry(page).getByRole('button', { name: 'Ok', exact: true }).click();
     expect((await readStorage(page)).phone_recharge).toBeUndefined();
 
     // a full number that is no line of the operator
@@ -157,8 +156,8 @@ test.describe('the number', () => {
     await field.pressSequentially('21912345678');
     await expect(field).toHaveValue('(21) 9 1234-5678');
     await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
-    await expect(page.getByText('OPS! Número inválido')).toBeVisible();
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(topEntry(page).getByText('OPS! Número inválido')).toBeVisible();
+    await topEntry(page).getByRole('button', { name: 'Ok', exact: true }).click();
 
     await field.fill('');
     await field.pressSequentially(OTHER_LINE);

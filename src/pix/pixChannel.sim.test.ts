@@ -13,6 +13,14 @@ import { type RunningSim, simControl, startSim, type SimSession } from '@/test/s
 
 // The channel against the stand-in's own socket.io 2 server, in process.
 
+// A browser's WebSocket cannot set headers, and Node 22 has one as a global, which the client
+// prefers: these sockets take Node's own stack (`ws`), which carries the handshake header the
+// adapter sets. The browser path is the client's default, unchanged.
+vi.mock('socket.io-client', async (importOriginal) => {
+  const { default: io } = await importOriginal<{ default: typeof import('socket.io-client') }>();
+  return { default: (url: string, opts: object) => io(url, { ...opts, forceNode: true } as object) };
+});
+
 const MSISDN = '11987654321';
 let sim: RunningSim;
 let session: SimSession;

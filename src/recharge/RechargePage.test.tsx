@@ -9,7 +9,7 @@ import { installTestPrefs, prefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import * as session from '@/session/session';
 import { PaymentType } from './PaymentType';
-import { RechargePage } from './RechargePage';
+import { CVV_ARM_MS, RechargePage } from './RechargePage';
 import { RechargeStore } from './RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { quietLogs } from '@/test/quiet';
@@ -189,21 +189,45 @@ describe('stored card purchase', () => {
     expect(store().selectedCard).toBe(VISA);
   }
 
+  /** The second tap of a double tap: a pointer tap on the prompt's button, or outside it. */
+  const tapPrompt = (dialog: HTMLElement, where: 'button' | 'outside') => {
+    if (where === 'outside') return fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }), { detail: 1 });
+  };
+
   it('the CVV prompt ignores the double tap that opened it and takes only the brand digits', async () => {
     open();
     chooseCard();
+    // the prompt's arm time reads the clock: taps land "at once" however busy the machine is
+    vi.useFakeTimers({ toFake: ['Date'] });
     confirm();
     const dialog = await screen.findByRole('dialog');
-    // the second tap of a double tap: on the prompt's button, or outside it
-    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Confirmar' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }), { detail: 1 });
-    fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
+    act(() => vi.advanceTimersByTime(CVV_ARM_MS - 1));
+    tapPrompt(dialog, 'button');
+    tapPrompt(dialog, 'outside');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(screen.queryByText('CVV inválido')).toBeNull();
     fireEvent.change(within(dialog).getByLabelText('CVV'), { target: { value: '12345' } });
     expect(store().securityCodeController.text).toBe('123');
     // the prompt closes with the test: no purchase after it
     act(() => store().securityCodeController.clear());
+  });
+
+  it.each([
+    ['on its button confirms it: "CVV inválido"', 'button', 'CVV inválido'],
+    ['outside closes it', 'outside', null],
+  ] as const)('a tap %s once the prompt has settled', async (_n, where, refusal) => {
+    open();
+    chooseCard();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    confirm();
+    const dialog = await screen.findByRole('dialog');
+    act(() => vi.advanceTimersByTime(CVV_ARM_MS));
+    tapPrompt(dialog, where);
+    if (refusal) await dialogText(refusal);
+    else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(fake.requests.filter((r) => r.path === '/v2/recharge')).toHaveLength(0);
   });
 
   async function typeCvv(cvv: string) {
