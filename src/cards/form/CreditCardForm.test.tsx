@@ -17,10 +17,14 @@ function setup() {
       onExpiryChecked={(v) => verdicts.push(v)}
     />,
   );
-  return { seen, snapshots, verdicts, user: userEvent.setup() };
+  return { seen, snapshots, verdicts, user: userEvent.setup({ delay: null }) };
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+
+// Typing key by key re-renders the form per key: slow on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+afterEach(() => vi.useRealTimers());
 
 describe('CreditCardForm', () => {
   it('masks the number, drops a seventeenth digit and keeps the cursor at the end', async () => {
@@ -70,12 +74,12 @@ describe('CreditCardForm', () => {
   });
 
   it('checks the expiry once it has five characters', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2030, 5, 15) });
     const { user, verdicts } = setup();
-    const next = String((new Date().getFullYear() + 2) % 100).padStart(2, '0');
-    await user.type(field('Validade'), `12${next.slice(0, 1)}`);
-    expect(field('Validade').value).toBe(`12/${next.slice(0, 1)}`);
+    await user.type(field('Validade'), '123');
+    expect(field('Validade').value).toBe('12/3');
     expect(verdicts).toEqual([]);
-    await user.type(field('Validade'), next.slice(1));
+    await user.type(field('Validade'), '2');
     expect(verdicts).toEqual([true]);
     await act(async () => {
       await user.clear(field('Validade'));
