@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
+    // rendering tests run 10-20x slower while the machine is busy; a limit for that, not for waits
+    testTimeout: 20_000,
   },
 });

@@ -22,8 +22,6 @@ function setup() {
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
-// Typing key by key re-renders the form per key: slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
 afterEach(() => vi.useRealTimers());
 
 describe('CreditCardForm', () => {
