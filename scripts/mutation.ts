@@ -13,7 +13,7 @@ const cachedNode = join(cacheDir, 'node_modules/.bin', process.platform === 'win
 function nodeBinary(): string {
   if (Number(process.versions.node.split('.')[0]) >= NEEDED_MAJOR) return process.execPath;
   if (!existsSync(cachedNode)) {
-    console.log(
+    console.info(
       `Node ${process.versions.node} is older than ${NEEDED_MAJOR}: installing node@${NEEDED_MAJOR} into ${cacheDir}`,
     );
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
