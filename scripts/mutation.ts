@@ -8,7 +8,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 
 const NEEDED_MAJOR = 22;
 const cacheDir = resolve('node_modules/.cache/node22');
-const cachedNode = join(cacheDir, 'node_modules/.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
+const cachedNode = join(cacheDir, 'node_modules/.bin/node');
 
 function nodeBinary(): string {
   if (Number(process.versions.node.split('.')[0]) >= NEEDED_MAJOR) return process.execPath;
@@ -16,9 +16,8 @@ function nodeBinary(): string {
     console.info(
       `Node ${process.versions.node} is older than ${NEEDED_MAJOR}: installing node@${NEEDED_MAJOR} into ${cacheDir}`,
     );
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     const installed = spawnSync(
-      npm,
+      'npm',
       ['install', '--no-save', '--no-audit', '--no-fund', '--prefix', cacheDir, `node@${NEEDED_MAJOR}`],
       { stdio: 'inherit' },
     );
