@@ -136,6 +136,17 @@ describe('activation with recharge', () => {
     expect([store.newMsisdn, store.renewDate]).toEqual(['5511912345678', '2024-05-15 00:00']);
   });
 
+  it.each([
+    ['a number', 5511912345678],
+    ['an object', { msisdn: '5511912345678' }],
+    ['a flag', true],
+  ])('"P00" with a msisdn that is %s activates without a number', async (_, msisdn) => {
+    fake.on('/v2/activation-with-recharge', { data: { code: 'P00', msisdn } });
+    const store = new LoginController();
+    expect(await store.activationWithRecharge('52998224725', '1', '11', '2000', card())).toBe(true);
+    expect(store.newMsisdn).toBe('');
+  });
+
   it('a refusal, a failure message, then a dropped connection that shows no earlier message', async () => {
     const store = new LoginController();
     fake.on(

@@ -187,7 +187,8 @@ export class LoginController {
       return false;
     }
     if (reply.code === 'P00') {
-      this.setNewMsisdn(text(reply.msisdn));
+      // The chip is active either way; a number that is not text is not shown.
+      this.setNewMsisdn(typeof reply.msisdn === 'string' ? reply.msisdn : '');
       this.setRenewDate(text(reply.nextRechargeDay));
       this.setIsLoading(false);
       return true;

@@ -100,7 +100,7 @@ describe('failures', () => {
     const pix = await setup(kv);
     backend.on('/v2/recharge', reply);
     expect(await buy(pix)).toEqual({ kind: 'failed', message: PIX_NO_REPLY_MESSAGE });
-    expect(['txid', 'pixKey', 'qrcode'].filter((k) => prefs.containsKey(k))).toEqual([]);
+    expect((['txid', 'pixKey', 'qrcode'] as const).filter((k) => prefs.containsKey(k))).toEqual([]);
   });
 
   it('"98" is the expired session', async () => {
