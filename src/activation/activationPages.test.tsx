@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { installCarouselTestEnv } from '@/components/carouselTestEnv';
 import { fakeClipboard, setClipboardForTests } from '@/platform/clipboard';
 import { installTestPrefs } from '@/platform/kv';
-import { navigator, NavigatorView } from '@/platform/navigator';
+import { navigator } from '@/platform/navigator';
+import { renderOnNavigator } from '@/test/pages';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
 import { PLANS_FAILED } from '@/recharge/components/LoadFailure';
 import { ActivationReceipt, NUMBER_UNAVAILABLE_TEXT } from './ActivationReceipt';
@@ -36,12 +37,7 @@ afterAll(() => {
   actEnv.IS_REACT_ACT_ENVIRONMENT = true;
 });
 
-function show(element: React.ReactNode) {
-  render(<NavigatorView nav={navigator} />);
-  act(() => {
-    void navigator.push(element, { name: '/active_flow', transitionMs: 0 });
-  });
-}
+const show = (element: React.ReactNode) => renderOnNavigator(element, '/active_flow');
 
 async function chooseDdd(ddd: string) {
   fireEvent.mouseDown(screen.getByRole('combobox'));
