@@ -28,13 +28,16 @@ function DottedBox({ children }: { children: ReactNode }) {
   );
 }
 
+/** The activation answered without a usable number: the chip is active all the same. */
+export const NUMBER_UNAVAILABLE_TEXT = 'Número não disponível';
+
 const heading = { fontWeight: 700, color: colors.offerNavy, mb: '8px' } as const;
 
 /** The receipt of an activated chip: the new number, plan, renewal and card. */
 export function ActivationReceipt({ newMsisdn, image, renewDate, programmed, card }: ActivationReceiptProps) {
   const nav = useNavigator();
   useBackGuard(() => false);
-  const number = receiptNumber(newMsisdn);
+  const number = receiptNumber(newMsisdn).trim();
   const copy = () => {
     clipboard.copy(newMsisdn.slice(2)).then(
       () => showCustomToastOverlay('Número copiado'),
@@ -66,11 +69,13 @@ export function ActivationReceipt({ newMsisdn, image, renewDate, programmed, car
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
             <Box>
               <Box sx={heading}>Seu número</Box>
-              <Box data-testid="new-number">{number}</Box>
+              <Box data-testid="new-number">{number === '' ? NUMBER_UNAVAILABLE_TEXT : number}</Box>
             </Box>
-            <ButtonBase onClick={copy} sx={{ color: kTextColor, textDecoration: 'underline' }}>
-              Copiar número
-            </ButtonBase>
+            {number !== '' && (
+              <ButtonBase onClick={copy} sx={{ color: kTextColor, textDecoration: 'underline' }}>
+                Copiar número
+              </ButtonBase>
+            )}
           </Box>
         </DottedBox>
         <DottedBox>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { kTextColor, productName } from '@/core/constants';
 import { TextHeader } from '@/components/TextHeader';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
@@ -14,7 +14,8 @@ import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
 import { ChipActiveValues } from './ChipActiveValues';
 import { checkDocument, documentMessages } from './documents';
 import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
-import { LoginController, type AreaCode } from './LoginController';
+import { LoadFailure } from '@/recharge/components/LoadFailure';
+import { DEFAULT_ACTIVATION_FAILURE, LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { DocumentFields, IccidFields } from './ActivationFields';
 import { colors } from '@/core/tokens';
@@ -29,6 +30,9 @@ export const CAPTIONS = [
 export const PROVISIONED_TEXT = 'Para prosseguir com a ativação da sua linha, ligue para *288';
 export const FOREIGN_CHIP_TEXT = `O CHIP não pertence ao ${productName}. Por favor, contate sua Operadora.`;
 export const CARD_INCOMPLETE_TEXT = 'Preencha todos os campos do cartão';
+/** A chip check without an answer says nothing of the chip: the customer may try again. */
+export const CHECK_FAILED_TEXT = DEFAULT_ACTIVATION_FAILURE;
+export const AREA_CODES_FAILED = 'Não foi possível carregar os DDDs.';
 
 export interface ChipActiveFlowProps {}
 
@@ -46,6 +50,7 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
   const [document, setDocument] = useState('');
   const [areaCode, setAreaCode] = useState('');
   const [areaCodes, setAreaCodes] = useState<AreaCode[]>([]);
+  const [areaCodesFailed, setAreaCodesFailed] = useState(false);
   const [iccidField, setIccidField] = useState('');
   const iccid = useRef('');
   const cardModel = useRef<CreditCardModel | undefined>(undefined);
@@ -53,15 +58,22 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
   const [formKey, setFormKey] = useState(0);
   const alive = useRef(true);
 
+  const loadAreaCodes = useCallback(() => {
+    setAreaCodesFailed(false);
+    void store.loadAreaCodes().then((list) => {
+      if (!alive.current) return;
+      setAreaCodes(list ?? []);
+      setAreaCodesFailed(list === undefined);
+    });
+  }, [store]);
+
   useEffect(() => {
     alive.current = true;
-    void store.getAreaCodes().then((list) => {
-      if (alive.current) setAreaCodes(list);
-    });
+    loadAreaCodes();
     return () => {
       alive.current = false;
     };
-  }, [store]);
+  }, [loadAreaCodes]);
 
   const show = (message: string) => {
     if (alive.current) void showErrorModal(message, nav);
@@ -91,6 +103,7 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
   const checkResult = (result: boolean) => {
     if (store.provisioned) return show(PROVISIONED_TEXT);
     if (result) return;
+    if (store.checkFailed) return show(CHECK_FAILED_TEXT);
     show(store.usedIccid !== '' ? store.usedIccid : FOREIGN_CHIP_TEXT);
   };
 
@@ -127,6 +140,15 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
     if (value === '' || !isIccidValid(stripBlanks(value))) return show(INVALID_ICCID_TEXT);
     if (store.provisioned) return show(PROVISIONED_TEXT);
     if (store.validIccid) return goTo(1);
+    if (store.checkFailed) {
+      // The last check could not be made: "Continuar" makes it again and goes on when it passes.
+      void store.checkMvno(value).then((result) => {
+        if (!alive.current || iccid.current !== value) return;
+        if (result && store.validIccid && !store.provisioned) goTo(1);
+        else checkResult(result);
+      });
+      return;
+    }
     show(store.usedIccid !== '' ? store.usedIccid : FOREIGN_CHIP_TEXT);
   };
 
@@ -163,6 +185,7 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
         onAreaCode={setAreaCode}
         areaCodes={areaCodes}
       />
+      {areaCodesFailed && <LoadFailure message={AREA_CODES_FAILED} onRetry={loadAreaCodes} />}
       <Box sx={{ mt: '24px' }}>
         <PrimaryButton label="Continuar" onClick={continueDocument} />
       </Box>

@@ -8,11 +8,10 @@ import { kTextColor } from '@/core/constants';
 import { useScreenWidth } from '@/core/screen';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { PrimaryButton, img } from './ActivationFrame';
+import { LoadFailure, PLANS_FAILED } from '@/recharge/components/LoadFailure';
+import { img } from './ActivationFrame';
 import { LoginController, offersOf, type ChipOffer } from './LoginController';
 import { colors } from '@/core/tokens';
-
-export const PLANS_FAILED_TEXT = 'Não foi possível carregar os planos.';
 
 export interface ChipActiveValuesProps {
   /** Called once the programmed-recharge offer was answered. */
@@ -102,7 +101,9 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
     setLoad({ state: 'loading' });
     void store.loadChipActiveValues().then((reply) => {
       if (!alive.current) return;
-      setLoad(reply === false ? { state: 'failed' } : { state: 'ready', offers: offersOf(reply) });
+      // A reply without a list of offers (or with none) is the same failure as a refused list.
+      const offers = reply === false ? [] : offersOf(reply);
+      setLoad(offers.length === 0 ? { state: 'failed' } : { state: 'ready', offers });
     });
   }, [store]);
 
@@ -128,29 +129,18 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
 
   if (load.state === 'failed')
     return (
-      <Box
-        sx={{
-          height: 300,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          px: '20px',
-        }}
-      >
-        <Box role="alert">{PLANS_FAILED_TEXT}</Box>
-        <PrimaryButton label="Tentar novamente" onClick={init} />
+      <Box sx={{ px: '20px', py: '40px' }}>
+        <LoadFailure message={PLANS_FAILED} onRetry={init} />
       </Box>
     );
-  const offers = load.state === 'ready' ? load.offers : [];
-  if (offers.length === 0)
+  if (load.state === 'loading')
     return (
       <Box sx={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Carregando planos" />
       </Box>
     );
 
+  const offers = load.offers;
   return (
     <Box sx={{ height: '64vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <div

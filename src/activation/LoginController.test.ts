@@ -76,6 +76,27 @@ describe('chip check', () => {
     await store.checkMvno('3');
     expect(store.provisioned).toBe(false);
   });
+
+  it.each([
+    ['a refused consult', false, consult('404')],
+    ['a foreign chip', false, consult('0', 'OutraTel', 'not used')],
+    ['an error status', true, { status: 500, data: { code: '500' } }],
+    [
+      'an error status carrying a consult body',
+      true,
+      { status: 503, ...consult('0', 'tarvana', 'not used') },
+    ],
+    ['a dropped connection', true, 'drop' as const],
+    ['a body that is not JSON', true, { data: '<html>Bad Gateway</html>' }],
+  ])('%s: checkFailed %s', async (_, failed, reply) => {
+    const store = new LoginController();
+    fake.on('/v1/consult', reply, consult('0', 'tarvana', 'not used'));
+    expect(await store.checkMvno('1')).toBe(false);
+    expect(store.checkFailed).toBe(failed);
+    // the next check starts afresh
+    expect(await store.checkMvno('1')).toBe(true);
+    expect(store.checkFailed).toBe(false);
+  });
 });
 
 describe('activation with recharge', () => {
@@ -134,6 +155,17 @@ describe('activation with recharge', () => {
     await store.activationWithRecharge('52998224725', '1', '11', '2000', card());
     expect(fake.last().body).toMatchObject({ program: true });
     expect([store.newMsisdn, store.renewDate]).toEqual(['5511912345678', '2024-05-15 00:00']);
+  });
+
+  it.each([
+    ['a number', 5511912345678],
+    ['an object', { msisdn: '5511912345678' }],
+    ['a flag', true],
+  ])('"P00" with a msisdn that is %s activates without a number', async (_, msisdn) => {
+    fake.on('/v2/activation-with-recharge', { data: { code: 'P00', msisdn } });
+    const store = new LoginController();
+    expect(await store.activationWithRecharge('52998224725', '1', '11', '2000', card())).toBe(true);
+    expect(store.newMsisdn).toBe('');
   });
 
   it('a refusal, a failure message, then a dropped connection that shows no earlier message', async () => {
@@ -197,6 +229,16 @@ describe('lists', () => {
     expect(await store.getAreaCodes()).toEqual([{ ddd: '11' }, { ddd: '21' }]);
     expect(fake.last().headers.authorization).toBeUndefined();
     expect(await store.getAreaCodes()).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { status: 500, data: {} }],
+    ['no payload list', { data: { payload: { ddd: '11' } } }],
+    ['an empty list', { data: { payload: [] } }],
+    ['a dropped connection', 'drop' as const],
+  ])('area codes after %s are not loaded', async (_, reply) => {
+    fake.on('/listoperatorandddd/api/v1/ddd/order-by-ddd', reply);
+    expect(await new LoginController().loadAreaCodes()).toBeUndefined();
   });
 
   it('the plan list sends the millisecond digits and "null" without a stored token', async () => {

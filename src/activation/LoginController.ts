@@ -77,6 +77,8 @@ export class LoginController {
   usedIccid = '';
   /** Not observed: read right after a check ends. */
   provisioned = false;
+  /** The last chip check got no usable reply: it could not be made, which says nothing of the chip. */
+  checkFailed = false;
 
   constructor() {
     makeObservable(this, {
@@ -127,6 +129,7 @@ export class LoginController {
     this.setIsLoading(true);
     this.setUsedIccid('');
     this.provisioned = false;
+    this.checkFailed = false;
     const reply = usable(
       await postJson(freshClient(fixedHeaders()), API.url('/v1/consult'), { iccid: stripBlanks(iccid) }),
     );
@@ -137,6 +140,7 @@ export class LoginController {
     };
     if (!reply) {
       console.warn('[activation] chip check failed');
+      this.checkFailed = true;
       return done(false, false);
     }
     if (reply.code !== '0') return done(false, false);
@@ -187,7 +191,8 @@ export class LoginController {
       return false;
     }
     if (reply.code === 'P00') {
-      this.setNewMsisdn(text(reply.msisdn));
+      // The chip is active either way; a number that is not text is not shown.
+      this.setNewMsisdn(typeof reply.msisdn === 'string' ? reply.msisdn : '');
       this.setRenewDate(text(reply.nextRechargeDay));
       this.setIsLoading(false);
       return true;
@@ -230,6 +235,11 @@ export class LoginController {
 
   /** The area-code list, in the service's order; empty on any failure. */
   async getAreaCodes(): Promise<AreaCode[]> {
+    return (await this.loadAreaCodes()) ?? [];
+  }
+
+  /** The area-code list, in the service's order; undefined when it could not be loaded or is empty. */
+  async loadAreaCodes(): Promise<AreaCode[] | undefined> {
     const reply = usable(
       await getJson(
         freshClient(jsonHeaders),
@@ -239,11 +249,12 @@ export class LoginController {
     const payload = reply?.payload;
     if (!Array.isArray(payload)) {
       if (!reply) console.warn('[activation] area codes failed');
-      return [];
+      return undefined;
     }
-    return payload
+    const list = payload
       .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
       .map((p) => ({ ddd: text(p.ddd) }));
+    return list.length === 0 ? undefined : list;
   }
 
   /** The plans a new chip can be activated with; the whole reply on "P00", else false. */

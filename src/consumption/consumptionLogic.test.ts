@@ -75,6 +75,20 @@ describe('dayBuckets', () => {
     expect(maxValue).toBe(4);
   });
 
+  it.each([
+    [['10:45'], 10.45],
+    [['04:05'], 4.05],
+    [['10:45', '10:45'], 21.3],
+    [['04:05', '00:59'], 5.04],
+    [['59:59', '00:01', '00:00'], 60],
+    [['00:30', '00:30', '00:30'], 1.3],
+  ])('calls of %j on one day chart as %s', (durations, y) => {
+    const calls = durations.map((d) => rec('03/07/2024 10:00', 'Ligação', `Chamada p/ 11912345678 ${d}`));
+    const { points, maxValue } = dayBuckets(calls, CALLS);
+    expect(points[6].y).toBe(y);
+    expect(maxValue).toBe(y);
+  });
+
   it('gives a flat chart for SMS and for unreadable records', () => {
     const r = dayBuckets([rec('03/07/2024', 'SMS', 'SMS p/ 1'), rec('bad', 'SMS', ''), rec('', '', '')], SMS);
     expect(r.points.every((p) => p.y === 0)).toBe(true);

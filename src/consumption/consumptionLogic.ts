@@ -64,19 +64,35 @@ export function recordsOf(details: readonly ConsumptionDetail[], kind: Consumpti
   return details.filter((d) => d.line1 === kind.typeLabel);
 }
 
+/** A call's value (minutes before the point, seconds as its two decimals) in seconds. */
+const callSeconds = (v: number): number => {
+  const minutes = Math.trunc(v);
+  return minutes * 60 + Math.round((v - minutes) * 1e6) / 1e4;
+};
+
+/** Seconds written back in the calls' form: 21 min 30 s gives 21.3. */
+const callValue = (seconds: number): number => {
+  const minutes = Math.floor(seconds / 60);
+  return minutes + (seconds - minutes * 60) / 100;
+};
+
 /**
  * The chart of a month: the values of each day summed, in whatever order the records come,
- * and the largest day.
+ * and the largest day. Call durations are summed as durations (10:45 twice is 21:30, 21.3).
  */
 export function dayBuckets(
   data: readonly ConsumptionDetail[],
   kind: ConsumptionKind,
 ): { points: ChartPoint[]; maxValue: number } {
+  const calls = kind.typeLabel === CALLS.typeLabel;
   const sums = new Array<number>(DAY_POSITIONS).fill(0);
   for (const entry of data) {
     const day = dayOf(entry.date);
-    if (day > 0) sums[day - 1] += recordValue(kind, entry.line2);
+    if (day === 0) continue;
+    const v = recordValue(kind, entry.line2);
+    sums[day - 1] += calls ? callSeconds(v) : v;
   }
+  if (calls) sums.forEach((s, i) => (sums[i] = callValue(s)));
   // Sums of decimals drift (0.1 + 0.2): keep what the records can hold.
   const points = sums.map((y, x) => ({ x, y: Math.round(y * 1e6) / 1e6 }));
   return { points, maxValue: Math.max(0, ...points.map((p) => p.y)) };

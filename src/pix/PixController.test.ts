@@ -199,6 +199,21 @@ describe('PIX purchase reply', () => {
     expect(pixFailureMessage(pix)).toBe(PIX_NO_REPLY_MESSAGE);
   });
 
+  it.each([
+    ['no pixKey', { pixKey: undefined }],
+    ['an empty pixKey', { pixKey: '  ' }],
+    ['a pixKey that is a number', { pixKey: 20126 }],
+    ['no qrCode', { qrCode: undefined }],
+    ['a qrCode that is an object', { qrCode: { text: 'x' } }],
+  ])('"P00" with %s is a failed purchase with the failure text', async (_n, fields) => {
+    const pix = await setup({ pixErrorMessage: '' });
+    backend.on('/v2/recharge', { data: { ...OK, ...fields } });
+    expect(await pix.createPixRecharge()).toBe(false);
+    expect(pix.error).toBe(true);
+    expect(pix.lastPurchase).toBeUndefined();
+    expect(pixFailureMessage(pix)).toBe(PIX_NO_REPLY_MESSAGE);
+  });
+
   it('a new purchase clears the error of the last one', async () => {
     const pix = await setup();
     backend.on('/v2/recharge', { data: { code: 'P01', msg: 'x' } }, { data: OK });

@@ -26,6 +26,7 @@ export interface PixPurchase {
 }
 
 const text = (v: unknown): string => textOf(v) ?? '';
+const filledText = (v: unknown): boolean => typeof v === 'string' && v.trim() !== '';
 
 /** A purchase whose value and number the caller gives (what its page shows), not the recharge store's. */
 export interface PixOrder {
@@ -202,6 +203,12 @@ export class PixController {
       const code = data.code;
       if (code === '98') return '98';
       if (code === 'P00') {
+        // Without its copy-paste code and QR text the PIX cannot be paid: a failed purchase.
+        if (!filledText(data.pixKey) || !filledText(data.qrCode)) {
+          void this.kv.setString('pixErrorMessage', '');
+          this.error = true;
+          return false;
+        }
         const reply = decodePixPurchase(data);
         this.lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
         return reply;

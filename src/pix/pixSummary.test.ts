@@ -94,11 +94,13 @@ describe('failures', () => {
   it.each([
     ['no reply', 'drop' as const, { value: '1000' }],
     ['no value stored', { data: OK }, {}],
+    ['a "P00" without its copy-paste code', { data: { ...OK, pixKey: '' } }, { value: '1000' }],
+    ['a "P00" without its QR text', { data: { ...OK, qrCode: null } }, { value: '1000' }],
   ])('%s is never a success', async (_what, reply, kv) => {
     const pix = await setup(kv);
     backend.on('/v2/recharge', reply);
     expect(await buy(pix)).toEqual({ kind: 'failed', message: PIX_NO_REPLY_MESSAGE });
-    expect(prefs.containsKey('txid')).toBe(false);
+    expect((['txid', 'pixKey', 'qrcode'] as const).filter((k) => prefs.containsKey(k))).toEqual([]);
   });
 
   it('"98" is the expired session', async () => {

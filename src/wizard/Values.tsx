@@ -14,9 +14,12 @@ import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { RechargeController } from '@/recharge/RechargeController';
 import { RechargeStore } from '@/recharge/RechargeStore';
+import { LoadFailure } from '@/recharge/components/LoadFailure';
 import { Utils } from '@/utils/Utils';
 import { offersFrom, storeOffer, upgradeTargets, type Offer } from './offers';
 import { colors } from '@/core/tokens';
+
+export const OFFERS_FAILED = 'Não foi possível carregar as ofertas.';
 
 export interface ValuesProps {
   title?: string;
@@ -43,6 +46,9 @@ export function Values({ onSelected, smartControl = false, programPage = false }
   const width = useScreenWidth();
   const height = useScreenHeight();
   const [offers, setOffers] = useState<Offer[]>([]);
+  // No offers once the answer came: a failed or empty list, shown with a retry.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const alive = useRef(true);
   const selected = useRef(onSelected);
   selected.current = onSelected;
@@ -64,12 +70,19 @@ export function Values({ onSelected, smartControl = false, programPage = false }
         void Utils.showLogoffModal();
         return;
       }
-      setOffers(offersFrom(fresh.plans, programPage));
+      const list = offersFrom(fresh.plans, programPage);
+      setOffers(list);
+      setFailed(list.length === 0);
     })();
     return () => {
       alive.current = false;
     };
-  }, [smartControl, programPage]);
+  }, [smartControl, programPage, attempt]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
 
   const choose = async (o: Pick<Offer, 'image' | 'value' | 'description' | 'bundleId' | 'isPromotional'>) => {
     await storeOffer(o);
@@ -126,6 +139,14 @@ export function Values({ onSelected, smartControl = false, programPage = false }
     }
     await choose(offer);
   };
+
+  if (failed) {
+    return (
+      <Box sx={{ px: '20px', py: '40px' }}>
+        <LoadFailure message={OFFERS_FAILED} onRetry={retry} />
+      </Box>
+    );
+  }
 
   if (offers.length === 0) {
     return (

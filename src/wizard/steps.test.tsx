@@ -10,7 +10,7 @@ import { Utils } from '@/utils/Utils';
 import { RecargaPage } from './RecargaPage';
 import { SmartControlPage } from './SmartControlPage';
 import { SelectCard } from './SelectCard';
-import { Values } from './Values';
+import { OFFERS_FAILED, Values } from './Values';
 
 const VISA = { paymentID: '1001', digFour: '1111', flag: 'Visa', paymentType: 'C' };
 const BUNDLES = {
@@ -71,16 +71,34 @@ describe('offers step', () => {
   });
 
   it.each([
-    ['"98" signs out', { status: 401, data: { code: '98' } }, 1],
-    ['no reply, with a stale flag, does not', 'drop' as const, 0],
-  ])('%s', async (_, reply, calls) => {
+    ['"98" signs out', { status: 401, data: { code: '98' } }, 1, false],
+    ['no reply, with a stale flag, does not', 'drop' as const, 0, true],
+  ])('%s', async (_, reply, calls, failureShown) => {
     const logoff = vi.spyOn(Utils, 'showLogoffModal').mockResolvedValue();
     locator.get(RechargeStore).setAuthExpired(true);
     fake.on('/v1/GetValuesPlanoInteligente', reply);
     show(<Values title="Home" onSelected={() => undefined} smartControl />);
     await waitFor(() => expect(fake.requests.length).toBe(1));
     await waitFor(() => expect(logoff).toHaveBeenCalledTimes(calls));
-    expect(screen.getByLabelText('Carregando ofertas')).toBeInTheDocument();
+    await waitFor(() => expect(!!screen.queryByText(OFFERS_FAILED)).toBe(failureShown));
+    expect(!!screen.queryByLabelText('Carregando ofertas')).toBe(!failureShown);
+  });
+
+  it.each([
+    ['a 500', { status: 500, data: { code: '500' } }],
+    ['an empty body', { status: 200 }],
+    ['a dropped connection', 'drop' as const],
+    ['a body that is not JSON', { data: '<html>Bad Gateway</html>' }],
+    ['an empty list', { data: { code: 'P00', bundleList: [] } }],
+  ])('after %s the add-on list says so and "Tentar novamente" loads it again', async (_, reply) => {
+    fake.on('/v1/GetBundles', reply, { data: BUNDLES });
+    show(<Values title="Home" onSelected={() => undefined} />);
+    expect(await screen.findByText(OFFERS_FAILED)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Carregando ofertas')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('button', { name: 'Pacote 2GB' })).toBeInTheDocument();
+    expect(screen.queryByText(OFFERS_FAILED)).toBeNull();
+    expect(fake.requests).toHaveLength(2);
   });
 
   it('a chosen offer is handed over before the step moves on', async () => {
