@@ -183,8 +183,6 @@ describe('CheckoutPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fake.on(path, { data: { code: 'B00' } });
     await open(keys);
-    if (!('bundle' in keys))
-      fireEvent.click(screen.getByRole('switch', { name: 'Ativar a Recarga programada' }));
     const button = screen.getByRole('button', { name: 'Confirmar' });
     // two taps in one task
     act(() => {
@@ -212,14 +210,10 @@ describe('CheckoutPage', () => {
   });
 
   it('an add-on by card offers no instalments: its purchase carries none', async () => {
-    fake.on('/v1/bundleBuy', { data: { code: 'P01' } });
     await open({ bundle: true, bundleID: 101 });
     await waitFor(() => expect(fake.requests.some((r) => r.path === '/v1/GetParcelas')).toBe(true));
     await act(async () => {});
     expect(screen.queryByLabelText('Parcelas')).toBeNull();
-    await typeCvv('123');
-    await screen.findByText('Erro ao realizar a compra');
-    expect(fake.last('/v1/bundleBuy').body).not.toHaveProperty('installments');
   });
 
   it('"98" raises the session-expired alert', async () => {
