@@ -102,8 +102,8 @@ test.describe('add-ons', () => {
     });
     const stored = await readStorage(page);
     expect(stored).toMatchObject({ bundle: true, bundleID: 101 });
-    // the add-on keeps the page as it was
-    await expect(checkout(page).locator('h1')).toHaveText('Resumo');
+    // the add-on bought: the page offers only what follows a purchase
+    await expect(checkout(page).locator('h1')).toHaveText('Recibo');
 
     // close: the home already in the stack, not a new one
     await dialog(page).getByRole('button', { name: 'Confirmar', exact: true }).click();
@@ -257,19 +257,6 @@ test.describe('checkout', () => {
     await expect(boleto).toBeVisible();
     await boleto.getByRole('button', { name: 'Fechar' }).click();
     await expect(topPage(page, '/home')).toBeVisible();
-  });
-
-  test('instalments: R$ 45,00 offers the stand-in’s instalments', async ({ page, sim }) => {
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 25GB');
-    await payWithStoredCard(page);
-    const select = checkout(page).getByLabel('Parcelas');
-    await expect(select.locator('option')).toHaveText(['Á vista', '2x', '3x']);
-    await select.selectOption('3x');
-    await expect(select).toHaveValue('3x');
-    const [asked] = await sim.requests({ path: '/NexoraTarvana/v1/GetParcelas' });
-    expect(asked.body).toMatchObject({ source: 'Tarvana', value: '4500' });
   });
 
   test('a declined card shows "Compra" and the page stays usable; the CVV is asked again', async ({

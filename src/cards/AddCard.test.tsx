@@ -124,6 +124,20 @@ describe('AddCard', { timeout: 20_000 }, () => {
     expect(field('CPF').value).toBe('529.982.247-25');
   });
 
+  it('a tap on a field keeps its focus even when it ends beside the input; a tap outside takes it', async () => {
+    const user = open();
+    const name = field('Nome impresso no cartão');
+    // the press lands on the input, the lift on the label that moved up meanwhile
+    fireEvent.mouseDown(name);
+    name.focus();
+    fireEvent.click(name.closest('.MuiFormControl-root') as HTMLElement);
+    expect(document.activeElement).toBe(name);
+    await user.keyboard('ANA');
+    expect(name.value).toBe('ANA');
+    fireEvent.click(screen.getByTestId('add-card'));
+    expect(document.activeElement).not.toBe(name);
+  });
+
   it('a refused check sends nothing; "98" raises the session alert', async () => {
     const user = open();
     await typeCard(user, { expiry: '1330' });

@@ -6,6 +6,7 @@ import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { BackArrow } from '@/signin/BackArrow';
 import { useRoute, type AppNavigator } from '@/platform/navigator';
+import { inFieldBox } from './form/ControlledTextField';
 import { CreditCardForm } from './form/CreditCardForm';
 import type { CreditCardModel } from './form/CreditCardModel';
 import { CreditCardWidget } from './preview/CreditCardWidget';
@@ -139,7 +140,8 @@ export function AddCard({ args }: AddCardProps) {
       }}
       onClick={(e) => {
         // a tap outside the fields takes the focus away (the preview turns to its front)
-        if (!(e.target instanceof Element && e.target.closest('input, button'))) blurActive();
+        if (!(e.target instanceof Element && (e.target.closest('input, button') || inFieldBox(e.target))))
+          blurActive();
       }}
     >
       <header

@@ -153,6 +153,32 @@ describe('CardsPage', () => {
     expect(fake.requests.some((r) => r.path === '/v2/deleteCard')).toBe(false);
   });
 
+  it('the lift of the finger that long-pressed does not close the dialog; a tap outside does', async () => {
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const face = screen.getAllByTestId('credit-card')[0];
+      fireEvent.touchStart(face, { touches: [{ clientX: 10, clientY: 10 }] });
+      fireEvent.pointerDown(face, { pointerType: 'touch', clientX: 10, clientY: 10 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS + 700));
+      // the lift: its pointer events stay with the card, the tap it makes lands on the barrier
+      fireEvent.pointerUp(face, { pointerType: 'touch' });
+      fireEvent.touchEnd(face, { changedTouches: [{ clientX: 10, clientY: 10 }] });
+      const barrier = screen.getByTestId('dialog-barrier');
+      fireEvent.mouseDown(barrier, { detail: 1 });
+      fireEvent.mouseUp(barrier, { detail: 1 });
+      fireEvent.click(barrier, { detail: 1 });
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(screen.getByRole('dialog')).toHaveTextContent('xxxx xxxx xxxx 1111');
+      fireEvent.pointerDown(barrier, { pointerType: 'touch' });
+      fireEvent.click(barrier, { detail: 1 });
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('"Sim" deletes the card and a fresh shell on the cards tab takes the page\'s place', async () => {
     fake.on('/v2/deleteCard', { data: { code: 'P01', msg: 'Não deu' } });
     const toast = vi.spyOn(CustomToastOverlay.prototype, 'show').mockImplementation(() => undefined);

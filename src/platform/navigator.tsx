@@ -11,6 +11,7 @@ import {
   useRef,
 } from 'react';
 import { appShell } from './appShell';
+import { useOwnPress } from './press';
 
 // Our own stack navigator: covered pages stay mounted (and keep running) beneath the
 // page on top; dialogs and sheets are entries of the same stack.
@@ -408,6 +409,7 @@ const EntryView = observer(function EntryView({
     return () => clearTimeout(t);
   }, [nav, entry]);
 
+  const barrierPress = useOwnPress();
   const isTop = nav.top === entry;
   const dur = `${entry.transitionMs}ms`;
   const animation = leaving
@@ -466,7 +468,10 @@ const EntryView = observer(function EntryView({
       <div
         data-testid="dialog-barrier"
         style={{ ...fillStyle, background: entry.barrierColor }}
-        onClick={() => {
+        onPointerDown={barrierPress.onPointerDown}
+        onClick={(e) => {
+          // the lift of the press that opened the dialog is no tap outside
+          if (!barrierPress.owns(e)) return;
           // a tap this soon after the push is the one that opened the dialog (a double tap)
           if (Date.now() - entry.pushedAt < entry.ignoreTapsMs) return;
           if (entry.barrierDismissible && nav.top === entry) nav.pop();

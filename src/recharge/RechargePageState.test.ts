@@ -102,7 +102,7 @@ describe('RechargePageState', () => {
   describe('stored card', () => {
     beforeEach(() => store.setSelectedCard(VISA));
 
-    it('asks for the CVV with the brand digits, buys, opens the receipt; busy and back refused until then', async () => {
+    it('asks for the CVV with the brand digits, buys, opens the receipt; busy and back refused until then; never again once bought', async () => {
       const reply = later<boolean>();
       controller.rechargeBuy.mockReturnValue(reply.promise);
       ui.askCvv.mockImplementation(async () => {
@@ -122,6 +122,10 @@ describe('RechargePageState', () => {
       await settle();
       expect(ui.openReceipt).toHaveBeenCalledTimes(1);
       expect(p.canLeave).toBe(true);
+      p.confirm();
+      await settle();
+      expect(ui.askCvv).toHaveBeenCalledTimes(1);
+      expect(controller.rechargeBuy).toHaveBeenCalledTimes(1);
     });
 
     it.each([

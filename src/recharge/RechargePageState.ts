@@ -81,6 +81,8 @@ export abstract class PaymentPageBase {
   loading = false;
   /** A purchase runs: back is refused and "Confirmar" stays busy. */
   busy = false;
+  /** A card purchase of this page succeeded: nothing here buys again. */
+  protected purchased = false;
   protected gone = false;
 
   constructor(
@@ -126,7 +128,7 @@ export abstract class PaymentPageBase {
 
   /** Runs one purchase path; nothing may leave the button spinning or the page refusing back. */
   protected run(path: () => Promise<void>): void {
-    if (this.busy) return;
+    if (this.busy || this.purchased) return;
     this.setBusy(true);
     this.button.start();
     path()
@@ -145,6 +147,7 @@ export abstract class PaymentPageBase {
     this.setLoading(true);
     const ok = await this.rechargeController.rechargeBuy();
     if (ok) {
+      this.purchased = true;
       this.ui.openReceipt();
       return true;
     }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { pushNamedAboveShell } from '@/core/shell';
@@ -10,6 +10,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { navigator, useRoute, type RouteHandle } from '@/platform/navigator';
+import { useOwnPress } from '@/platform/press';
 import { Utils } from '@/utils/Utils';
 import type { PaymentPageUi } from './RechargePageState';
 import type { RechargeStore } from './RechargeStore';
@@ -22,22 +23,17 @@ export const CVV_ARM_MS = 450;
 function CvvButton({ onConfirm, cvv }: { onConfirm: () => void; cvv: () => string }) {
   const route = useRoute();
   const [opened] = useState(() => ({ at: Date.now(), cvv: cvv() }));
-  const pressed = useRef(false);
+  const press = useOwnPress();
   return (
     <AlertButton
       label="Confirmar"
-      onPointerDown={() => {
-        pressed.current = true;
-      }}
+      onPointerDown={press.onPointerDown}
       onClick={(e) => {
         // a pointer tap counts only when it began on this button, and once the prompt has
         // settled or the CVV was typed: the second tap of a double tap is not a confirmation
         const pointer = e.detail !== 0;
         const settled = Date.now() - opened.at >= CVV_ARM_MS || cvv() !== opened.cvv;
-        if (pointer && (!pressed.current || !settled)) {
-          pressed.current = false;
-          return;
-        }
+        if (!press.owns(e) || (pointer && !settled)) return;
         route.close();
         onConfirm();
       }}

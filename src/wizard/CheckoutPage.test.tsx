@@ -170,6 +170,52 @@ describe('CheckoutPage', () => {
     });
   });
 
+  async function paidThrough() {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PAID_PAUSE_MS + 50);
+    });
+  }
+
+  it.each([
+    ['a plan', {}, '/v2/recharge'],
+    ['an add-on', { bundle: true, bundleID: 101 }, '/v1/bundleBuy'],
+  ])('%s: one CVV prompt at a time; once bought the page buys nothing again', async (_, keys, path) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fake.on(path, { data: { code: 'B00' } });
+    await open(keys);
+    const button = screen.getByRole('button', { name: 'Confirmar' });
+    // two taps in one task
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    const prompt = screen.getByRole('dialog');
+    fireEvent.change(within(prompt).getByLabelText('CVV'), { target: { value: '123' } });
+    fireEvent.click(within(prompt).getByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(fake.requests.filter((r) => r.path === path)).toHaveLength(1));
+    await paidThrough();
+    const alert = await screen.findByRole('dialog');
+    expect(within(alert).getByText('Recarga realizada com sucesso')).toBeInTheDocument();
+    // the success alert tapped away: the page stays
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // what follows a purchase only: no second "Confirmar", no "Editar"
+    expect(screen.getByRole('heading', { name: 'Recibo' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Confirmar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Editar' })).toBeNull();
+    fireEvent.click(screen.getByText('Voltar', { selector: 'button' }));
+    await waitFor(() => expect(navigator.top?.name).toBe('/home'));
+    expect(fake.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it('an add-on by card offers no instalments: its purchase carries none', async () => {
+    await open({ bundle: true, bundleID: 101 });
+    await waitFor(() => expect(fake.requests.some((r) => r.path === '/v1/GetParcelas')).toBe(true));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Parcelas')).toBeNull();
+  });
+
   it('"98" raises the session-expired alert', async () => {
     const alert = vi.spyOn(LogoffModal, 'showErrorMessage').mockResolvedValue();
     fake.on('/v2/recharge', { status: 401, data: { code: '98' } });

@@ -187,8 +187,12 @@ export const CheckoutPage = observer(function CheckoutPage({
   const [programmed, setProgrammed] = useState(true);
   const [paying, setPaying] = useState(false);
   const [paid, setPaid] = useState(false);
+  // a purchase of this page succeeded (an add-on leaves `rechargeDone` false)
+  const [bought, setBought] = useState(false);
   const cvv = useRef('');
   const busy = useRef(false);
+  const succeeded = useRef(false);
+  const prompting = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -202,7 +206,7 @@ export const CheckoutPage = observer(function CheckoutPage({
   }, [checkout]);
 
   const isBoleto = facts.paymentType === 'B';
-  const done = recarga.rechargeDone;
+  const done = recarga.rechargeDone || bought;
   const working = paying || paid;
 
   // back is refused while a purchase runs
@@ -227,10 +231,11 @@ export const CheckoutPage = observer(function CheckoutPage({
     facts.value !== '500' &&
     !purchased;
 
-  const upsell = !facts.programada && !programmed && done && facts.value === '2000';
+  const upsell = !facts.programada && !programmed && recarga.rechargeDone && facts.value === '2000';
 
   const purchase = async () => {
-    if (busy.current) return;
+    // once bought, nothing on this page buys again (a prompt left open included)
+    if (busy.current || succeeded.current) return;
     busy.current = true;
     setPaying(true);
     const code = cvv.current;
@@ -262,6 +267,8 @@ export const CheckoutPage = observer(function CheckoutPage({
       if (alive.current) setPaying(false);
       return;
     }
+    succeeded.current = true;
+    setBought(true);
     setPaid(true);
     await new Promise((r) => setTimeout(r, PAID_PAUSE_MS));
     if (!alive.current) return;
@@ -291,16 +298,21 @@ export const CheckoutPage = observer(function CheckoutPage({
   };
 
   const askCvv = () => {
-    void navigator.push(
-      <CvvPrompt
-        onChange={(c) => (cvv.current = c)}
-        onConfirm={() => {
-          if (cvv.current.length > 2) void purchase();
-          else void ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Voltar');
-        }}
-      />,
-      { kind: 'dialog', barrierDismissible: true, enter: 'slideUp' },
-    );
+    // one prompt at a time: a second tap before the first prompt is up opens none
+    if (prompting.current) return;
+    prompting.current = true;
+    void navigator
+      .push(
+        <CvvPrompt
+          onChange={(c) => (cvv.current = c)}
+          onConfirm={() => {
+            if (cvv.current.length > 2) void purchase();
+            else void ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Voltar');
+          }}
+        />,
+        { kind: 'dialog', barrierDismissible: true, enter: 'slideUp' },
+      )
+      .finally(() => (prompting.current = false));
   };
 
   const onConfirm = () => {
@@ -335,7 +347,8 @@ export const CheckoutPage = observer(function CheckoutPage({
     );
   };
 
-  const showDropDown = !smartControlPage && !isBoleto && labels.length > 1;
+  // the add-on purchase carries no instalments: it is charged at once
+  const showDropDown = !smartControlPage && !isBoleto && !facts.bundle && labels.length > 1;
   const showSwitch = switchShown(done);
   const amount = Utils.convertAmout(facts.value);
 

@@ -1,5 +1,6 @@
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import { observer } from 'mobx-react-lite';
+import type { MouseEvent } from 'react';
 import { MaskedInput } from '@/components/MaskedField';
 import { MaskedTextController } from './MaskedTextController';
 import { collapsed, type TextEditingController } from './TextEditingController';
@@ -14,12 +15,44 @@ export type ControlledTextFieldProps = Omit<TextFieldProps, 'value' | 'onChange'
     onTyped?: (typed: string) => void;
   };
 
+const FIELD_BOX = 'data-field-box' as const;
+
+/** A tap on this node is one on a field's box (a page's "tap outside" must leave its focus). */
+export const inFieldBox = (node: Element): boolean => node.closest(`[${FIELD_BOX}]`) !== null;
+
+const ownControl = (e: MouseEvent) =>
+  e.target instanceof Element && e.target.closest('input, textarea, button, a') !== null;
+
+/**
+ * A tap anywhere in the box focuses the field and keeps the focus: the floating label lets every
+ * press through to the input (it moves as the field takes the focus, and a press ending on it
+ * would end outside the input), and a press on the box's frame does not blur the field.
+ */
+function boxProps(props: ControlledTextFieldProps): Partial<TextFieldProps> & Record<typeof FIELD_BOX, ''> {
+  const { slotProps, onMouseDown, onClick } = props;
+  const label = (slotProps?.inputLabel ?? {}) as Record<string, unknown> & { style?: object };
+  return {
+    [FIELD_BOX]: '',
+    onMouseDown: (e) => {
+      onMouseDown?.(e);
+      if (!ownControl(e)) e.preventDefault();
+    },
+    onClick: (e) => {
+      onClick?.(e);
+      const input = e.currentTarget.querySelector('input');
+      if (input && !ownControl(e)) input.focus();
+    },
+    slotProps: { ...slotProps, inputLabel: { ...label, style: { ...label.style, pointerEvents: 'none' } } },
+  };
+}
+
 /** An outlined MUI text field whose text lives in a text controller. */
 export const ControlledTextField = observer(function ControlledTextField(props: ControlledTextFieldProps) {
+  const box = { ...props, ...boxProps(props) };
   return props.controller instanceof MaskedTextController ? (
-    <MaskedControlledField {...props} controller={props.controller} />
+    <MaskedControlledField {...box} controller={props.controller} />
   ) : (
-    <PlainControlledField {...props} />
+    <PlainControlledField {...box} />
   );
 });
 

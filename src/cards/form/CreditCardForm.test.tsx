@@ -1,4 +1,4 @@
-import { render, screen, act } from '@testing-library/react';
+import { fireEvent, render, screen, act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CreditCardForm } from './CreditCardForm';
 import type { CreditCardModel } from './CreditCardModel';
@@ -60,6 +60,28 @@ describe('CreditCardForm', () => {
     await user.type(field('Nome impresso no cartão'), 'Conceição da Silva Souza Lima');
     expect(field('Nome impresso no cartão').value).toBe('José Conceição da Silva So');
   });
+
+  it.each(['Número do cartão', 'Validade', 'CVV', 'Nome impresso no cartão', 'CPF'])(
+    '%s: a tap anywhere in the box focuses the field and keeps the focus',
+    (label) => {
+      setup();
+      const input = field(label);
+      const box = input.closest('.MuiFormControl-root') as HTMLElement;
+      const floating = box.querySelector('label') as HTMLElement;
+      // the label moves as the field takes the focus: no press may end on it
+      expect(floating.style.pointerEvents).toBe('none');
+      fireEvent.mouseDown(input);
+      act(() => input.focus());
+      expect(floating.style.pointerEvents).toBe('none');
+      // a press on the frame around the input neither blurs nor misses the field
+      input.blur();
+      expect(fireEvent.mouseDown(box)).toBe(false);
+      fireEvent.click(box);
+      expect(document.activeElement).toBe(input);
+      expect(fireEvent.mouseDown(box)).toBe(false);
+      expect(document.activeElement).toBe(input);
+    },
+  );
 
   it('reports the CVV focus', async () => {
     const { user, snapshots } = setup();
