@@ -49,16 +49,21 @@ axios.defaults.timeout = settings.httpTimeoutMs;
 
 function create(): AxiosInstance {
   const client = axios.create({ timeout: settings.httpTimeoutMs });
-  client.interceptors.request.use((config) => {
-    for (const [name, value] of Object.entries(defaultHeaders)) {
-      if (!config.headers.has(name)) config.headers.set(name, value);
-    }
-    config.headers.delete('authorization');
-    config.headers.delete('Authorization');
-    const auth = sessionAuthorization();
-    if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
-    return config;
-  });
+  // Synchronous, so a request leaves when it is made: in the order its callers started them.
+  client.interceptors.request.use(
+    (config) => {
+      for (const [name, value] of Object.entries(defaultHeaders)) {
+        if (!config.headers.has(name)) config.headers.set(name, value);
+      }
+      config.headers.delete('authorization');
+      config.headers.delete('Authorization');
+      const auth = sessionAuthorization();
+      if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   return client;
 }
 
