@@ -76,6 +76,8 @@ export function logCall(
   status: number | string,
   code?: unknown,
 ): void {
+  // development and tests only: a line per call is work the phone does while the home loads
+  if (!import.meta.env.DEV) return;
   const c = typeof code === 'string' || typeof code === 'number' ? ` code=${code}` : '';
   console.info(`[http] ${method.toUpperCase()} ${pathOf(url)} -> ${status}${c}`);
 }
