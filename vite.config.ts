@@ -117,7 +117,13 @@ function startChunks(): (id: string, api: ManualChunkMeta) => string | undefined
 
 export default defineConfig({
   plugins: [react(), indexHtmlPlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // the socket client's logger stays off in the app: a no-op in its place
+      { find: /^debug$/, replacement: src('platform/debugOff.ts') },
+    ],
+  },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 900,
@@ -125,6 +131,8 @@ export default defineConfig({
     // fetches later
     modulePreload: { polyfill: false },
     rollupOptions: { output: { manualChunks: startChunks() } },
+    // the no-op logger is an ES module that the socket client's CommonJS requires as a function
+    commonjsOptions: { requireReturnsDefault: 'auto' },
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -19,7 +19,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = path.resolve('dist-bench');
 const SPLASH_WAIT_MS = 2000;
 const CODE_WAIT_MS = 3000;
-const FIRST_SCREEN_BUDGET = 100 * 1000;
+const FIRST_SCREEN_BUDGET = 80 * 1000;
 const PHONE_HINT = '(00) 0 0000-0000';
 const PLAN_NAME = seedLine().planName;
 
@@ -32,12 +32,12 @@ interface Profile {
 }
 
 const PROFILES: Profile[] = [
-  { name: '4× CPU', cpu: 4, budgets: { fcp: 2, login: 2 } },
+  { name: '4× CPU', cpu: 4, budgets: { fcp: 1.5, login: 1.5, signIn: 2.5 } },
   {
     name: 'slow 4G',
     // DevTools' "Slow 4G": 562.5 ms latency, 1.47 Mbit/s down, 675 kbit/s up.
     network: { latency: 562.5, downloadThroughput: (1.47 * 1e6) / 8, uploadThroughput: (675 * 1e3) / 8 },
-    budgets: { fcp: 2.5, login: 2.5, signIn: 1.3 },
+    budgets: { fcp: 2, login: 2, signIn: 1.1 },
   },
 ];
 
@@ -96,7 +96,11 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** The blank page: an input and a button; the button makes the app's sign-in calls with fetch. */
+/**
+ * The blank page: an input and a button. Its input is stamped in the page, as the app's is; the
+ * button replays the app's sign-in calls as the app made them: each one after the reply that
+ * started it, the rest at once, and each half done when the calls the app's screen waited for are.
+ */
 function blankPage(calls: RecordedCalls): string {
   return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>
@@ -104,15 +108,23 @@ function blankPage(calls: RecordedCalls): string {
 <button id="b" style="font-size:17px;padding:12px">ENTRAR</button><p id="out"></p>
 <script>
 const calls = ${JSON.stringify(calls)};
+const m = (window.__marks = {});
+document.getElementById('i').addEventListener('input', (e) => {
+  if (m.typed === undefined && /\\d/.test(e.target.value)) m.typed = performance.now();
+}, true);
 const send = (c) => fetch(c.url, { method: c.method, headers: c.headers, body: c.body }).then((r) => r.text(), () => '');
+const replay = (list) => {
+  const sent = list.map(() => undefined);
+  const go = (i) => (sent[i] ??= (list[i].after < 0 ? Promise.resolve() : go(list[i].after)).then(() => send(list[i])));
+  list.forEach((_, i) => go(i));
+  return Promise.all(list.map((c, i) => (c.awaited ? sent[i] : undefined)));
+};
 document.getElementById('b').addEventListener('click', async () => {
   const t0 = performance.now();
-  for (const c of calls.beforeCode) await send(c);
-  const [first, ...rest] = calls.afterCode;
-  if (first) await send(first);
-  await Promise.all(rest.map(send));
-  document.getElementById('out').textContent = 'done';
+  await replay(calls.beforeCode);
+  await replay(calls.afterCode);
   window.__signIn = performance.now() - t0;
+  document.getElementById('out').textContent = 'done';
 });
 </script></body></html>`;
 }
@@ -158,9 +170,15 @@ interface RecordedCall {
   headers: Record<string, string>;
   body?: string;
 }
+interface ReplayedCall extends RecordedCall {
+  /** Index of the call (in the same half) whose reply came last before this one left; -1: none. */
+  after: number;
+  /** The app's screen waited for this reply (it came before the code page or the home showed). */
+  awaited: boolean;
+}
 interface RecordedCalls {
-  beforeCode: RecordedCall[];
-  afterCode: RecordedCall[];
+  beforeCode: ReplayedCall[];
+  afterCode: ReplayedCall[];
 }
 
 interface RunResult {
@@ -276,9 +294,12 @@ async function blankRun(browser: Browser, profile: Profile, origin: string): Pro
   try {
     await page.goto(`${origin}/__blank/`);
     const fcp = await fcpOf(page);
-    const field = page.getByPlaceholder(PHONE_HINT);
-    await field.press('1');
-    const login = (await page.evaluate(() => performance.now())) as number;
+    // the same steps and the same in-page stamp as the app's run
+    await fieldShown(page);
+    await page.getByPlaceholder(PHONE_HINT).press('1');
+    const login = (await page
+      .waitForFunction(() => (window as unknown as { __marks: { typed?: number } }).__marks.typed)
+      .then((h) => h.jsonValue())) as number;
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     const signIn = (await page
       .waitForFunction(() => (window as unknown as { __signIn?: number }).__signIn, undefined, {
@@ -291,67 +312,125 @@ async function blankRun(browser: Browser, profile: Profile, origin: string): Pro
   }
 }
 
-/** The calls the app makes from ENTRAR to the painted home, split at the code step. */
+type Timed = RecordedCall & { at: number; done: number };
+
+const RECORD_LATENCY_MS = 400;
+const CLOCK_SLACK_MS = 20;
+
+/** One half of the flow as the blank page replays it (times on the page's clock, ms). */
+function replayOf(half: Timed[], shownAt: number): ReplayedCall[] {
+  return half.map(({ at, done, ...c }) => {
+    let after = -1;
+    half.forEach((o, j) => {
+      if (o.done <= at && (after < 0 || o.done > half[after].done)) after = j;
+    });
+    // the network's clock and the page's may differ by a millisecond or so
+    return { ...c, after, awaited: done <= shownAt + CLOCK_SLACK_MS };
+  });
+}
+
+/**
+ * The calls the app makes from ENTRAR to the painted home, split at the code step, each with the
+ * call whose reply started it and whether the screen waited for it.
+ */
 async function recordCalls(browser: Browser, origin: string, simUrl: string): Promise<RecordedCalls> {
   await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
-  const { context, page } = await newPage(browser, { name: 'record', budgets: { fcp: 0, login: 0 } });
-  const calls: Array<RecordedCall & { at: number }> = [];
-  let codeAt = Infinity;
+  // With a latency, a call that a reply started leaves just after it and every other call long
+  // before it, so which reply started which call can be read off the times.
+  const { context, page } = await newPage(browser, {
+    name: 'record',
+    network: { latency: RECORD_LATENCY_MS, downloadThroughput: 1e8, uploadThroughput: 1e8 },
+    budgets: { fcp: 0, login: 0 },
+  });
+  const calls: Timed[] = [];
+  const byRequest = new Map<object, Timed>();
+  const relevant = (u: URL, method: string) =>
+    u.origin === simUrl &&
+    method !== 'OPTIONS' &&
+    !u.pathname.startsWith('/docstore') &&
+    !u.pathname.startsWith('/socket-site.io');
   page.on('request', (r) => {
-    const u = new URL(r.url());
-    if (u.origin !== simUrl || r.method() === 'OPTIONS' || u.pathname.startsWith('/docstore')) return;
-    if (u.pathname.startsWith('/socket-site.io')) return;
+    if (!relevant(new URL(r.url()), r.method())) return;
     const headers = { ...r.headers() };
     delete headers['user-agent'];
     delete headers.referer;
-    calls.push({
+    const call: Timed = {
       url: r.url(),
       method: r.method(),
       headers,
       body: r.postData() ?? undefined,
-      at: Date.now(),
-    });
+      at: 0,
+      done: 0,
+    };
+    calls.push(call);
+    byRequest.set(r, call);
   });
+  const finished = (r: import('@playwright/test').Request) => {
+    const call = byRequest.get(r);
+    if (!call) return;
+    const t = r.timing();
+    // the browser's own times, on the page's clock like the marks
+    call.at = t.startTime;
+    call.done = t.startTime + Math.max(t.responseEnd, 0);
+  };
+  page.on('requestfinished', finished);
+  page.on('requestfailed', finished);
   try {
     await page.addInitScript(MARKS);
     await page.goto(`${origin}/`);
     const field = page.getByPlaceholder(PHONE_HINT);
     await field.waitFor({ timeout: 30_000 });
-    const start = Date.now();
     await field.pressSequentially(DEMO_MSISDN);
+    const mine = calls.length;
     await page.getByRole('button', { name: 'ENTRAR' }).click();
     await page.getByTestId('pin-input').waitFor();
     const code = await fetch(`${simUrl}/__sim/signin/sms-code?msisdn=${DEMO_MSISDN}`)
       .then((r) => r.json() as Promise<{ code: string }>)
       .then((j) => j.code);
-    codeAt = Date.now();
     await page.getByTestId('pin-input').pressSequentially(code);
     await page.waitForFunction(
       () => (window as unknown as { __marks: { home?: number } }).__marks.home,
       undefined,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
-    const mine = calls.filter((c) => c.at >= start);
-    const strip = ({ at: _at, ...c }: RecordedCall & { at: number }) => c;
+    await page.waitForLoadState('networkidle');
+    // marks on the epoch clock of the request timings
+    const m = await page.evaluate(() => {
+      const w = window as unknown as { __marks: Record<string, number> };
+      const o = performance.timeOrigin;
+      return { otp: o + w.__marks.otp, code: o + w.__marks.code, home: o + w.__marks.home };
+    });
+    const flow = calls.slice(mine).filter((c) => c.at > 0);
+    if (process.env.BENCH_DEBUG)
+      console.info(
+        m,
+        flow.map((c) => [new URL(c.url).pathname, c.at, c.done]),
+      );
     return {
-      beforeCode: mine.filter((c) => c.at < codeAt).map(strip),
-      afterCode: mine.filter((c) => c.at >= codeAt).map(strip),
+      beforeCode: replayOf(
+        flow.filter((c) => c.at < m.code),
+        m.otp,
+      ),
+      afterCode: replayOf(
+        flow.filter((c) => c.at >= m.code),
+        m.home,
+      ),
     };
   } finally {
     await context.close();
   }
 }
 
-function row(label: string, app: number, blank: number, budget?: number): { line: string; ok: boolean } {
-  const ratio = app / blank;
+const ms = (n: number) => Math.round(n).toString();
+
+function row(label: string, app: number[], blank: number[], budget?: number): { line: string; ok: boolean } {
+  const ratio = median(app) / median(blank);
   const ok = budget === undefined || ratio <= budget;
   const b = budget === undefined ? '' : `  (budget ≤ ${budget}×${ok ? '' : ', OVER'})`;
+  const fig = (xs: number[]) =>
+    `${ms(median(xs)).padStart(6)} ms [${ms(Math.min(...xs))}–${ms(Math.max(...xs))}]`.padEnd(24);
   return {
-    line: `  ${label.padEnd(44)} app ${Math.round(app).toString().padStart(6)} ms   blank ${Math.round(blank)
-      .toString()
-      .padStart(6)} ms   ×${ratio.toFixed(2)}${b}`,
+    line: `  ${label.padEnd(44)} app ${fig(app)} blank ${fig(blank)} ×${ratio.toFixed(2)}${b}`,
     ok,
   };
 }
@@ -383,6 +462,12 @@ async function main(): Promise<void> {
     console.info(
       `sign-in calls replayed by the blank page: ${calls.beforeCode.length} before the code, ${calls.afterCode.length} after`,
     );
+    for (const half of [calls.beforeCode, calls.afterCode])
+      half.forEach((c, i) =>
+        console.info(
+          `  ${i}. ${new URL(c.url).pathname}${c.after >= 0 ? ` after ${c.after}` : ''}${c.awaited ? '' : ' (not awaited)'}`,
+        ),
+      );
     for (const profile of PROFILES) {
       const app: RunResult[] = [];
       const blank: RunResult[] = [];
@@ -396,8 +481,8 @@ async function main(): Promise<void> {
           blank.push(b);
         }
       }
-      const pick = (rs: RunResult[], k: keyof RunResult) => median(rs.map((r) => r[k] ?? NaN));
-      console.info(`\n${profile.name} (medians of ${RUNS} interleaved runs, fresh context each)`);
+      const pick = (rs: RunResult[], k: keyof RunResult) => rs.map((r) => r[k] ?? NaN);
+      console.info(`\n${profile.name} (medians [min–max] of ${RUNS} interleaved runs, fresh context each)`);
       const rows = [
         row('splash first contentful paint', pick(app, 'fcp'), pick(blank, 'fcp'), profile.budgets.fcp),
         row(
@@ -407,7 +492,7 @@ async function main(): Promise<void> {
           profile.budgets.login,
         ),
         row(
-          'ENTRAR → home painted, beyond the 3 s',
+          'ENTRAR → home data, beyond the 3 s',
           pick(app, 'signIn'),
           pick(blank, 'signIn'),
           profile.budgets.signIn,

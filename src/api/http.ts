@@ -49,16 +49,21 @@ axios.defaults.timeout = settings.httpTimeoutMs;
 
 function create(): AxiosInstance {
   const client = axios.create({ timeout: settings.httpTimeoutMs });
-  client.interceptors.request.use((config) => {
-    for (const [name, value] of Object.entries(defaultHeaders)) {
-      if (!config.headers.has(name)) config.headers.set(name, value);
-    }
-    config.headers.delete('authorization');
-    config.headers.delete('Authorization');
-    const auth = sessionAuthorization();
-    if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
-    return config;
-  });
+  // Synchronous, so a request leaves when it is made: in the order its callers started them.
+  client.interceptors.request.use(
+    (config) => {
+      for (const [name, value] of Object.entries(defaultHeaders)) {
+        if (!config.headers.has(name)) config.headers.set(name, value);
+      }
+      config.headers.delete('authorization');
+      config.headers.delete('Authorization');
+      const auth = sessionAuthorization();
+      if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
   return client;
 }
 
@@ -71,6 +76,8 @@ export function logCall(
   status: number | string,
   code?: unknown,
 ): void {
+  // development and tests only: a line per call is work the phone does while the home loads
+  if (!import.meta.env.DEV) return;
   const c = typeof code === 'string' || typeof code === 'number' ? ` code=${code}` : '';
   console.info(`[http] ${method.toUpperCase()} ${pathOf(url)} -> ${status}${c}`);
 }

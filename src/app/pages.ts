@@ -1,4 +1,7 @@
+import { assetUrl } from '@/core/assets';
 import { lazyPage } from '@/core/lazyPage';
+import { preloadPicture } from '@/platform/preload';
+import { HOME_PICTURES } from '@/core/homeAssets';
 
 // Every page loads on demand (and survives its file failing to load, see lazyPage); pushers and
 // the route table share these.
@@ -49,8 +52,18 @@ const AHEAD = {
 
 export type Prefetchable = keyof typeof AHEAD;
 
+// What else a page needs as it mounts: the home draws its pictures and opens the PIX channel.
+const ALSO: Partial<Record<Prefetchable, () => void>> = {
+  home: () => {
+    for (const p of HOME_PICTURES) preloadPicture(assetUrl(p));
+    // a failed download is retried when the channel opens
+    void import('@/platform/socket').catch(() => undefined);
+  },
+};
+
 /** Resolves once the pages are in (or have failed: their own load retries). */
 export function prefetch(...names: Prefetchable[]): Promise<void> {
+  for (const n of names) ALSO[n]?.();
   return Promise.all(names.flatMap((n) => AHEAD[n].map((page) => page.preload()))).then(() => undefined);
 }
 

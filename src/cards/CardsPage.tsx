@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import * as P from '@/app/pages';
 import { Carousel } from '@/components/Carousel';
 import { PullToRefresh } from '@/components/PullToRefresh';
+import { useProgressive } from '@/components/useProgressive';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { LogoffModal } from '@/session/LogoffModal';
 import { useBackGuard, useRoute } from '@/platform/navigator';
@@ -81,17 +82,24 @@ function Dots({ count, current }: { count: number; current: number }) {
   );
 }
 
+/** The month's rows, newest first; a long month comes in slices so that no task runs long. */
+function HistoryRows({ rows, total }: { rows: CardsPageModel['history']; total: string }) {
+  const shown = useProgressive(rows, rows.length);
+  const newestFirst = useMemo(() => [...rows].reverse(), [rows]);
+  return (
+    <>
+      {newestFirst.slice(0, shown).map((r, i) => (
+        <ItemHistoryCard key={i} date={rowDate(r.date)} time={r.time} rechargeValue={r.rechargeValue} />
+      ))}
+      <ItemHistoryTotal title="Total" subtitle="" total={total} />
+    </>
+  );
+}
+
 const HistoryArea = observer(function HistoryArea({ model }: { model: CardsPageModel }) {
   switch (model.historyView) {
     case 'rows':
-      return (
-        <>
-          {[...model.history].reverse().map((r, i) => (
-            <ItemHistoryCard key={i} date={rowDate(r.date)} time={r.time} rechargeValue={r.rechargeValue} />
-          ))}
-          <ItemHistoryTotal title="Total" subtitle="" total={model.totalText} />
-        </>
-      );
+      return <HistoryRows rows={model.history} total={model.totalText} />;
     case 'empty':
       return <ItemHistoryTotal title="Total" subtitle="" total="0.00" />;
     default:

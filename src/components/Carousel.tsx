@@ -1,4 +1,4 @@
-import { Children, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { kTextColor } from '@/core/constants';
 import { colors } from '@/core/tokens';
@@ -27,6 +27,24 @@ const dragAllowed = (_api: unknown, evt: MouseEvent | TouchEvent): boolean => {
   return !(target instanceof Element && target.closest(`[${NO_SWIPE_ATTR}]`));
 };
 
+const nextFrame: (cb: () => void) => void =
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(cb)
+    : (cb) => setTimeout(cb, 16);
+
+/** False in the first paint, true in a task after it. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    nextFrame(() => setTimeout(() => !gone && setPainted(true), 0));
+    return () => {
+      gone = true;
+    };
+  }, []);
+  return painted;
+}
+
 /** One page at a time, turned by swiping; no wrap-around and no automatic turning. */
 export function Carousel({
   children,
@@ -38,7 +56,11 @@ export function Carousel({
   onPageChange,
   ...rest
 }: CarouselProps) {
+  const painted = useAfterFirstPaint();
   const [viewportRef, api] = useEmblaCarousel({
+    // measuring the pages forces a layout: not in the task that mounts the page, but after its
+    // first paint (until then the first page shows where it stays)
+    active: painted,
     loop: false,
     align,
     // centred pages keep one stop each, the first and last included

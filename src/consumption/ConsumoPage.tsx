@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
@@ -6,6 +6,7 @@ import { getFontSize, useScreenWidth } from '@/core/screen';
 import { isShellEntry } from '@/core/shell';
 import { DisplayNumber } from '@/components/DisplayNumber';
 import { ToggleBar } from '@/components/ToggleBar';
+import { useProgressive } from '@/components/useProgressive';
 import { Utils } from '@/utils/Utils';
 import { type AppNavigator, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
 import { ConsumptionController } from './ConsumptionController';
@@ -265,12 +266,21 @@ function HistoryList({ view }: { view: View }) {
   return (
     <>
       {text(view.data.length === 0 ? 'Sem Registro' : '', 'consumo-no-record')}
-      <div data-testid="history-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {historyOf(view.details, view.kind).map((d, i) => (
-          <ItemHistoryConsume key={i} date={d.date} line1={d.line1} line2={d.line2} />
-        ))}
-      </div>
+      <DayRows details={view.details} kind={view.kind} />
     </>
+  );
+}
+
+/** The month's records of the kind shown; a long month comes in slices so no task runs long. */
+function DayRows({ details, kind }: { details: ConsumptionDetail[]; kind: ConsumptionKind }) {
+  const rows = useMemo(() => historyOf(details, kind), [details, kind]);
+  const shown = useProgressive(rows, rows.length);
+  return (
+    <div data-testid="history-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {rows.slice(0, shown).map((d, i) => (
+        <ItemHistoryConsume key={i} date={d.date} line1={d.line1} line2={d.line2} />
+      ))}
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { expiryText, phoneText } from './homeLogic';
 import { asset, homeColors, homeFont } from './homeStyles';
+import { HOME_LOGO } from '@/core/homeAssets';
 
 /** Logo, then (once loaded) the line number, the plan name and its expiry. */
 export const HomeHeader = observer(function HomeHeader({ state }: { state: HomePageState }) {
@@ -13,7 +14,7 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: HomeP
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '12px 0' }}
     >
       <img
-        src={asset('images/logo_home.png')}
+        src={asset(HOME_LOGO)}
         alt="Tarvana Celular"
         style={{ width: width / 2, height: 44, objectFit: 'contain' }}
       />

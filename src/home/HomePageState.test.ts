@@ -152,6 +152,19 @@ describe('start sequence', () => {
     expect(page.rechargeStore.selectedPlan?.value).toBe('2000');
   });
 
+  it('sends the loads in the order it starts them, the cards after the last recharge', async () => {
+    await startedPage();
+    expect(fake.requests.map((r) => r.path)).toEqual([
+      '/V1/GetPlans',
+      '/v1/GetLastRecharge',
+      '/v2/BundleInfo',
+      '/v2/homeHistory',
+      '/v1/checkPlanoInteligente',
+      '/v2/queryProgram',
+      '/v2/GetCard',
+    ]);
+  });
+
   it('writes the programmed-recharge keys from the first program item', async () => {
     await startedPage();
     expect(prefs.getString('date_programada')).toBe('07/03/2025');

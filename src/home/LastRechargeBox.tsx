@@ -5,9 +5,7 @@ import { isControlPlan, lastRechargeValueText, phoneText } from './homeLogic';
 import { asset, boxStyle, columnTitle, columnValue, moneyValue, homeColors } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
-
-const PIX_ICON = 'images/icons/pix/pix.png';
-const CARD_ICON = 'images/icons/card/credit_card.png';
+import { ARROW_ICON, CARD_ICON, PIX_ICON } from '@/core/homeAssets';
 
 function MethodRow({
   icon,
@@ -101,14 +99,7 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         background={homeColors.yellow}
         ariaLabel="Deslize para repetir recarga"
         label={<strong style={{ fontSize: 14, color: colors.black }}>Deslize para repetir recarga</strong>}
-        handle={
-          <img
-            src={asset('images/icons/arrow.png')}
-            alt=""
-            draggable={false}
-            style={{ width: 36, height: 36 }}
-          />
-        }
+        handle={<img src={asset(ARROW_ICON)} alt="" draggable={false} style={{ width: 36, height: 36 }} />}
         onConfirm={() => void state.repeatLastRecharge()}
       />
     </section>

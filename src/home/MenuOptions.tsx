@@ -3,6 +3,7 @@ import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { asset, homeColors, homeFont } from './homeStyles';
 import { colors } from '@/core/tokens';
+import { MENU_PICTURES } from '@/core/homeAssets';
 
 export interface MenuCardProps {
   text: string;
@@ -72,20 +73,20 @@ export const MenuOptions = observer(function MenuOptions({
         <MenuCard
           first
           text={'Nova\nRecarga'}
-          image="images/home/new_recharge.png"
+          image={MENU_PICTURES.newRecharge}
           onTap={when(actions.newRecharge)}
         />
-        <MenuCard text="Quivel" image="images/home/package.png" onTap={when(actions.referral)} />
+        <MenuCard text="Quivel" image={MENU_PICTURES.referral} onTap={when(actions.referral)} />
       </div>
       <div style={{ ...row, justifyContent: state.smartControlActive ? 'flex-start' : 'space-between' }}>
         {!state.smartControlActive && (
           <MenuCard
             text={'Controle\nInteligente'}
-            image="images/home/smart_control.png"
+            image={MENU_PICTURES.smartControl}
             onTap={when(actions.smartControl)}
           />
         )}
-        <MenuCard text={'Pacote\nAdicional'} image="images/home/addons.png" onTap={when(actions.addons)} />
+        <MenuCard text={'Pacote\nAdicional'} image={MENU_PICTURES.addons} onTap={when(actions.addons)} />
       </div>
     </nav>
   );

@@ -6,6 +6,7 @@ import { moneyOrText, phoneText, secondsUntil } from './homeLogic';
 import { asset, boxStyle, columnTitle, columnValue, homeColors, moneyValue } from './homeStyles';
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
+import { PIX_ICON } from '@/core/homeAssets';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
 export const PixPendingBox = observer(function PixPendingBox({ state }: { state: HomePageState }) {
@@ -17,7 +18,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
   return (
     <section data-testid="pix-pending-box" style={{ ...boxStyle, height: '100%', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={asset('images/icons/pix/pix.png')} alt="" style={{ width: 22, height: 22 }} />
+        <img src={asset(PIX_ICON)} alt="" style={{ width: 22, height: 22 }} />
         <strong style={{ color: homeColors.red, fontSize: 14 }}>Recarga com pagamento pendente</strong>
       </div>
       {seconds !== undefined && (

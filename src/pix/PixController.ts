@@ -247,6 +247,8 @@ export class PixController {
       // the store was discarded while the client loaded: nothing of it may stay connected
       return socket;
     }
+    // the closed ones are let go: a socket per PIX round would otherwise stay reachable
+    for (let i = this.opened.length - 1; i >= 0; i--) if (this.opened[i].closed) this.opened.splice(i, 1);
     this.opened.push(socket);
     runInAction(() => {
       this.socket = socket;

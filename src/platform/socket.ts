@@ -13,6 +13,8 @@ export interface ChannelSocket {
   /** Session id while connected, undefined otherwise. */
   readonly id: string | undefined;
   readonly connected: boolean;
+  /** Disconnected by the app: it never connects again and holds no listener. */
+  readonly closed: boolean;
   on(event: string, fn: SocketListener): void;
   off(event: string, fn?: SocketListener): void;
   /** How many listeners the event has (used to keep one listener per socket). */
@@ -56,6 +58,8 @@ type RawSocket = SocketIOClient.Socket & {
 };
 
 class IoChannelSocket implements ChannelSocket {
+  closed = false;
+
   constructor(private readonly raw: RawSocket) {}
 
   get id(): string | undefined {
@@ -89,6 +93,9 @@ class IoChannelSocket implements ChannelSocket {
 
   disconnect(): void {
     this.raw.disconnect();
+    // the "disconnect" listeners have run; none may keep the closed connection reachable
+    this.closed = true;
+    this.raw.removeAllListeners();
   }
 }
 
@@ -114,6 +121,7 @@ export class FakeSocket implements ChannelSocket {
   connected = false;
   connectCalls = 0;
   disconnectCalls = 0;
+  closed = false;
   readonly emitted: { event: string; payload: Record<string, unknown> }[] = [];
   private readonly queued: { event: string; payload: Record<string, unknown> }[] = [];
   private readonly handlers = new Map<string, SocketListener[]>();
@@ -153,6 +161,7 @@ export class FakeSocket implements ChannelSocket {
     this.connected = false;
     this.id = undefined;
     if (was) this.fire('disconnect', 'io client disconnect');
+    this.closed = true;
   }
 
   /** The server accepted the connection ("connect" fires; queued emits go out). */

@@ -2,7 +2,7 @@ import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import type { ChartPoint } from '../consumptionLogic';
 import { valueText } from '../consumptionLogic';
 import { ChartPlaceholder } from './ChartPlaceholder';
-import { GRID_COLOR, labelStyle, PlotBorder, steps } from './chartParts';
+import { axisInterval, GRID_COLOR, labelStyle, PlotBorder, steps } from './chartParts';
 
 export interface LineChartSample2Props {
   points: ChartPoint[];
@@ -12,27 +12,31 @@ export interface LineChartSample2Props {
 }
 
 const X_TICKS = steps(0, 30);
+const HEIGHT = 260;
+const MARGIN = { top: 50, right: 18, bottom: 12, left: 0 };
+const PLOT_HEIGHT = HEIGHT - MARGIN.top - MARGIN.bottom;
 
 /** The month's 31 days as a wide line chart with the area under it filled. */
 export function LineChartSample2({ points, chartColors, maxValue }: LineChartSample2Props) {
   if (points.length === 0) return <ChartPlaceholder width={1000} marginLeft={15} />;
   // A month without use still draws a flat line on a usable axis.
   const top = maxValue > 0 ? maxValue : 1;
-  const yTicks = steps(0, top);
+  // One label a step, however large the month's maximum: never one a unit of thousands.
+  const yTicks = steps(0, top, axisInterval(PLOT_HEIGHT, top));
   return (
     <div
       data-testid="chart-wide"
       data-max={maxValue}
       style={{
         width: 1000,
-        height: 260,
+        height: HEIGHT,
         marginLeft: -35,
         borderRadius: 18,
         overflow: 'hidden',
         flexShrink: 0,
       }}
     >
-      <AreaChart width={1000} height={260} data={points} margin={{ top: 50, right: 18, bottom: 12, left: 0 }}>
+      <AreaChart width={1000} height={HEIGHT} data={points} margin={MARGIN}>
         <CartesianGrid stroke={GRID_COLOR} strokeWidth={0.8} strokeDasharray="1 1" />
         <XAxis type="number" dataKey="x" domain={[0, 30]} ticks={X_TICKS} hide />
         <YAxis

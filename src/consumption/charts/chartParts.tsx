@@ -29,11 +29,28 @@ export function PlotBorder({ width }: { width: number }) {
   );
 }
 
-/** Whole steps from `from` to `to`. */
-export function steps(from: number, to: number): number[] {
+/** Steps of `every` (whole steps by default) from `from` to `to`. */
+export function steps(from: number, to: number, every = 1): number[] {
   const out: number[] = [];
-  for (let i = Math.ceil(from); i <= to; i++) out.push(i);
+  for (let i = Math.ceil(from / every); i * every <= to; i++) out.push(i * every);
   return out;
+}
+
+/** Room a label needs on an axis, as the chart's own default intervals leave it. */
+const PIXELS_PER_INTERVAL = 40;
+
+/**
+ * The step between an axis's labels and grid lines: whole units while they fit, else the line
+ * chart's own default, a round 1, 2 or 5 times a power of ten that leaves each label its room.
+ */
+export function axisInterval(axisSize: number, range: number): number {
+  const allowed = Math.max(Math.floor(axisSize / PIXELS_PER_INTERVAL), 1);
+  if (!(range > allowed)) return 1;
+  const accurate = range / allowed;
+  const scale = 10 ** (Math.floor(accurate).toString().length - 1);
+  const scaled = accurate / scale;
+  const round = scaled >= 7.6 ? 10 : scaled >= 2.6 ? 5 : scaled >= 1.6 ? 2 : 1;
+  return round * scale;
 }
 
 /** The whole days between today and the same day a month later. */
