@@ -191,9 +191,13 @@ describe('stored card purchase', () => {
 
   /** The second tap of a double tap: a pointer tap on the prompt's button, or outside it. */
   const tapPrompt = (dialog: HTMLElement, where: 'button' | 'outside') => {
-    if (where === 'outside') return fireEvent.click(screen.getByTestId('dialog-barrier'), { detail: 1 });
-    fireEvent.pointerDown(within(dialog).getByRole('button', { name: 'Confirmar' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Confirmar' }), { detail: 1 });
+    // a whole tap: the press and its click on the same element
+    const target =
+      where === 'outside'
+        ? screen.getByTestId('dialog-barrier')
+        : within(dialog).getByRole('button', { name: 'Confirmar' });
+    fireEvent.pointerDown(target);
+    fireEvent.click(target, { detail: 1 });
   };
 
   it('the CVV prompt ignores the double tap that opened it and takes only the brand digits', async () => {
