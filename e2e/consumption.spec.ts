@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test, type SimClient } from './fixtures.ts';
+import { fixClock } from './clock.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { MONTH_NAMES } from '../src/core/months.ts';
 
@@ -175,7 +176,7 @@ test.describe('consumption tab', () => {
     page,
     sim,
   }) => {
-    await page.clock.setFixedTime(new Date(2027, 0, 15, 12, 0, 0));
+    await fixClock(page, sim, new Date(2027, 0, 15, 12, 0, 0));
     await signInViaUi(page, sim);
     await openDados(page);
     const label = pageOf(page).getByTestId('month-label');
