@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type LoggedRequest, type SimClient } from './fixtures.ts';
+import { fixClock } from './clock.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // The CARTÕES tab after a real sign-in: the stored cards, their top-ups by month, deleting a card
@@ -95,8 +96,9 @@ test.describe('stored cards and their history', () => {
     page,
     sim,
   }) => {
-    const now = new Date();
-    const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+    // the seeded cards' expiry and months follow the stand-in's clock
+    const [year, month] = [2027, 6];
+    await fixClock(page, sim, new Date(year, month - 1, 15, 12, 0, 0));
     await openCards(page, sim);
     await expect(faces(page)).toHaveCount(2);
     await expect(faces(page).nth(0)).toContainText('**** **** **** 1111');
@@ -128,10 +130,11 @@ test.describe('stored cards and their history', () => {
     page,
     sim,
   }) => {
+    await fixClock(page, sim, new Date(2027, 0, 15, 12, 0, 0));
+    await putRows(sim, '1001', 2027, 1, []);
     await putRows(sim, '1001', 2026, 12, ['20,00', '15,50']);
     await putRows(sim, '1002', 2026, 11, ['12,00', '8,50']);
     await signInViaUi(page, sim);
-    await page.clock.setFixedTime(new Date(2027, 0, 15, 12, 0, 0));
     await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
     await expect(monthLabel(page)).toHaveText('Janeiro');
     await expect(totalValue(page)).toHaveText('R$ 0.00');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedStorage, test, type SimClient } from './fixtures.ts';
+import { fixClock } from './clock.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { MONTH_NAMES } from '../src/core/months.ts';
 
@@ -47,11 +48,16 @@ const shownAsDayFirst = (date: string) => {
   return `${d}/${m}/${y}`;
 };
 
-const now = new Date();
-const YEAR = now.getFullYear();
-const MONTH = now.getMonth() + 1;
+// Mid-month, so the records of the days a test puts are not after today.
+const NOW = new Date(2027, 5, 15, 12, 0, 0);
+const YEAR = NOW.getFullYear();
+const MONTH = NOW.getMonth() + 1;
 
 test.describe('consumption tab', () => {
+  test.beforeEach(async ({ page, sim }) => {
+    await fixClock(page, sim, NOW);
+  });
+
   test('opens on internet for the current month, with the stand-in’s records in the list', async ({
     page,
     sim,
@@ -175,7 +181,7 @@ test.describe('consumption tab', () => {
     page,
     sim,
   }) => {
-    await page.clock.setFixedTime(new Date(2027, 0, 15, 12, 0, 0));
+    await fixClock(page, sim, new Date(2027, 0, 15, 12, 0, 0));
     await signInViaUi(page, sim);
     await openDados(page);
     const label = pageOf(page).getByTestId('month-label');

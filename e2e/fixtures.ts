@@ -40,6 +40,14 @@ export class SimClient {
     await this.call('POST', '/__sim/reset');
   }
 
+  /**
+   * Moves the stand-in's clock to `at` (null: back to its start) and seeds its data again as of
+   * then, as a reset does: call it before any other setup of the test.
+   */
+  async setClock(at: Date | null): Promise<void> {
+    await this.call('PUT', '/__sim/clock', { now: at === null ? null : at.toISOString() });
+  }
+
   /** Queues scripted replies for the next matching request(s). */
   async script(reply: ScriptedReply | ScriptedReply[]): Promise<void> {
     await this.call('POST', '/__sim/script', reply);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
+import { fixClock } from './clock.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // The INICIO tab after a real sign-in: the plan header, the usage cards, the last recharge and
@@ -45,6 +46,8 @@ async function putLastRecharge(sim: SimClient, body: Record<string, unknown>): P
 
 test.describe('home dashboard', () => {
   test('shows the line, the plan and its expiry, and the usage with DATA first', async ({ page, sim }) => {
+    // the seeded expiry follows the stand-in's clock
+    await fixClock(page, sim, new Date(2027, 5, 15, 12, 0, 0));
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('home-phone')).toHaveText('(11) 9 8765-4321');
     await expect(home(page).getByTestId('home-plan')).toHaveText('Tarvana 20GB');

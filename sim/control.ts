@@ -1,5 +1,6 @@
 import { Router } from 'express';
 import { fail } from './check.ts';
+import { parseInstant } from './clock.ts';
 import { parseDocs } from './docstore.ts';
 import { parseScript, type ScriptedReply } from './script.ts';
 import type { SimState } from './state.ts';
@@ -11,6 +12,22 @@ export function controlRouter(state: SimState): Router {
   r.post('/reset', (_req, res) => {
     state.reset();
     res.json({ ok: true });
+  });
+
+  r.get('/clock', (_req, res) => {
+    res.json({ now: state.clock.now().toISOString(), moved: state.clock.moved });
+  });
+
+  // { now: "<ISO instant>" } moves the clock there (null: back to its start) and seeds the data
+  // again as of then, as a reset does: set it before any other setup of a test.
+  r.put('/clock', (req, res) => {
+    const b = (req.body ?? {}) as { now?: unknown };
+    if (typeof b !== 'object' || Array.isArray(b) || !('now' in b))
+      return fail(res, 'body: expected { "now": "<ISO instant>" | null }');
+    const instant = b.now === null ? undefined : parseInstant(b.now);
+    if (b.now !== null && !instant) return fail(res, 'body.now: expected an ISO instant or null');
+    state.setClock(instant);
+    res.json({ now: state.clock.now().toISOString(), moved: state.clock.moved });
   });
 
   r.get('/requests', (req, res) => {

@@ -22,8 +22,10 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
 
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
   record(entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
-    const full: LoggedRequest = { seq: ++this.seq, time: new Date().toISOString(), ...entry };
+    const full: LoggedRequest = { seq: ++this.seq, time: this.now().toISOString(), ...entry };
     this.entries.push(full);
     return full;
   }

@@ -20,6 +20,8 @@ export interface SimOptions {
   distDir?: string;
   /** Print method, path and status of each request. */
   verbose?: boolean;
+  /** The instant the stand-in's clock starts at and every reset returns it to (default: now). */
+  now?: Date;
 }
 
 export interface Sim {
@@ -65,8 +67,9 @@ export async function createSim({
   host = '127.0.0.1',
   distDir = 'dist',
   verbose = false,
+  now,
 }: SimOptions): Promise<Sim> {
-  const state = new SimState();
+  const state = new SimState(now);
   const app = express();
   const httpServer = createServer(app);
   const io = SocketIO(httpServer, {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Request, Response } from 'express';
+import { SimClock } from './clock.ts';
 import { ConfigCollection, seedConfigDocs } from './docstore.ts';
 import { RequestLog } from './log.ts';
 import { ScriptQueue } from './script.ts';
@@ -44,7 +45,10 @@ export const DEMO_MSISDN = '11987654321';
 export const DEMO_ACCESS_TOKEN = 'sim-access-demo';
 export const DEMO_REFRESH_TOKEN = 'sim-refresh-demo';
 
-export function seedLine(): DemoLine {
+/** The demo line as of `now`: its plan and its cards stay valid for years from then. */
+export function seedLine(now = new Date()): DemoLine {
+  const year = now.getFullYear();
+  const yy = (n: number) => String((year + n) % 100).padStart(2, '0');
   return {
     msisdn: DEMO_MSISDN,
     name: 'Maria Souza',
@@ -52,7 +56,7 @@ export function seedLine(): DemoLine {
     email: 'maria.souza@example.com',
     planName: 'Tarvana 20GB',
     planValue: '2000',
-    expiry: '2030-01-15',
+    expiry: `${year + 3}-01-15`,
     balance: '12,50',
     smsCode: '1234',
     cardLastDigits: '1111',
@@ -62,7 +66,7 @@ export function seedLine(): DemoLine {
         digFour: '1111',
         flag: 'Visa',
         name: 'MARIA SOUZA',
-        expiration: '1230',
+        expiration: `12${yy(3)}`,
         paymentType: 'C',
       },
       {
@@ -70,7 +74,7 @@ export function seedLine(): DemoLine {
         digFour: '5454',
         flag: 'Mastercard',
         name: 'MARIA SOUZA',
-        expiration: '0831',
+        expiration: `08${yy(4)}`,
         paymentType: 'C',
       },
     ],
@@ -93,16 +97,22 @@ function token(prefix: string): string {
 
 /** All mutable state of the stand-in; `reset` puts it back to the seed. */
 export class SimState {
-  line: DemoLine = seedLine();
+  /** Every date the stand-in makes reads this clock. */
+  readonly clock: SimClock;
+  line: DemoLine;
   /** Access token → session. */
   readonly sessions = new Map<string, Session>();
   readonly config = new ConfigCollection(seedConfigDocs());
-  readonly log = new RequestLog();
+  readonly log: RequestLog;
   readonly scripts = new ScriptQueue();
   private features = new Map<string, unknown>();
   private resetHooks: Array<() => void> = [];
 
-  constructor() {
+  /** `now`: the instant every reset returns the clock to (default: the machine's time). */
+  constructor(now?: Date) {
+    this.clock = new SimClock(now);
+    this.line = seedLine(this.clock.now());
+    this.log = new RequestLog(() => this.clock.now());
     this.seedSessions();
   }
 
@@ -130,8 +140,21 @@ export class SimState {
     this.resetHooks.push(hook);
   }
 
+  /** The seed as of the clock's start (the machine's time unless one was given). */
   reset(): void {
-    this.line = seedLine();
+    this.clock.reset();
+    this.reseed();
+  }
+
+  /** Moves the clock (undefined: back to its start) and seeds everything again as of then. */
+  setClock(instant: Date | undefined): void {
+    if (instant) this.clock.set(instant);
+    else this.clock.reset();
+    this.reseed();
+  }
+
+  private reseed(): void {
+    this.line = seedLine(this.clock.now());
     this.seedSessions();
     this.features.clear();
     this.log.clear();

@@ -171,7 +171,7 @@ export function register({ app, platform, control, state, check }: FeatureContex
       return void res.json({ code: 'P01', msg: 'Número do cartão inválido' });
     if (!validCpf(b.card.document)) return void res.json({ code: 'P01', msg: 'CPF do titular inválido' });
     f.chips[b.iccid] = 'In Use';
-    const renew = new Date(Date.now() + 30 * 86_400_000);
+    const renew = new Date(state.clock.now().getTime() + 30 * 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     res.json({
       code: 'P00',

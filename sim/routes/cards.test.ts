@@ -5,11 +5,13 @@ import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts'
 import { seedHistory } from './cards.ts';
 
 let sim: Sim;
+// The seeded history follows the stand-in's clock: a January, so the months before cross a year.
+const now = new Date(2027, 0, 20, 12);
 const LINE = `55${DEMO_MSISDN}`;
 const RT = DEMO_REFRESH_TOKEN;
 
 beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+  sim = await createSim({ port: 0, distDir: '/nonexistent', now });
 });
 afterAll(() => sim.close());
 afterEach(async () => {
@@ -26,7 +28,6 @@ async function call(path: string, body?: unknown, method = 'POST') {
   return { status: r.status, body: (await r.json()) as any };
 }
 const tx = () => `742${Date.now()}000${RT}`;
-const now = new Date();
 const history = (over: Record<string, unknown> = {}) =>
   call('/NexoraTarvana/v3/topUpHistory', {
     transactionID: tx(),

@@ -45,7 +45,7 @@ function historyRow(year: number, month: number, day: number, hour: number, amou
 }
 
 /** Rows for the demo cards in this month and the three before it (as of `now`). */
-export function seedHistory(now = new Date()): Map<string, HistoryRow[]> {
+export function seedHistory(now: Date): Map<string, HistoryRow[]> {
   const map = new Map<string, HistoryRow[]>();
   for (const [paymentID, months] of Object.entries(SEED_AMOUNTS)) {
     months.forEach((amounts, back) => {
@@ -59,15 +59,15 @@ export function seedHistory(now = new Date()): Map<string, HistoryRow[]> {
   return map;
 }
 
-const seed = (): CardsFeature => ({
+const seed = (now: Date): CardsFeature => ({
   nextPaymentID: 2001,
   addRefusals: [],
   deleteRefusals: [],
-  history: seedHistory(),
+  history: seedHistory(now),
   hideAdded: false,
   hidden: [],
 });
-const cardsOf = (state: SimState): CardsFeature => state.feature('cards', seed);
+const cardsOf = (state: SimState): CardsFeature => state.feature('cards', () => seed(state.clock.now()));
 
 export function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -125,7 +125,7 @@ function brandOf(number: string): string {
   return 'Outro';
 }
 
-function expiryOk(mmyy: string, now = new Date()): boolean {
+function expiryOk(mmyy: string, now: Date): boolean {
   const month = Number(mmyy.slice(0, 2));
   const year = 2000 + Number(mmyy.slice(2));
   if (month < 1 || month > 12) return false;
@@ -187,7 +187,8 @@ export function register({ platform, control, state, check }: FeatureContext): v
     const refusal = f.addRefusals.shift();
     if (refusal) return void res.json(refusal);
     if (!passesLuhn(b.cardNumber)) return void res.json({ code: 'P01', msg: 'Número do cartão inválido' });
-    if (!expiryOk(b.expiration)) return void res.json({ code: 'P01', msg: 'Data de validade inválida' });
+    if (!expiryOk(b.expiration, state.clock.now()))
+      return void res.json({ code: 'P01', msg: 'Data de validade inválida' });
     if (!validCpf(b.cpf)) return void res.json({ code: 'P01', msg: 'CPF inválido' });
     const digFour = b.cardNumber.slice(-4);
     const flag = brandOf(b.cardNumber);

@@ -5,11 +5,13 @@ import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts'
 import { ACTIVE_MONTHS, demoMonth, timeDigitsRe } from './consumption.ts';
 
 let sim: Sim;
+// The demo month runs to the stand-in's today.
+const now = new Date(2027, 0, 20, 12);
 const LINE = `55${DEMO_MSISDN}`;
 const RT = DEMO_REFRESH_TOKEN;
 
 beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+  sim = await createSim({ port: 0, distDir: '/nonexistent', now });
 });
 afterAll(() => sim.close());
 afterEach(async () => {
@@ -26,7 +28,6 @@ async function post(body: unknown, headers: Record<string, string> = {}) {
   return { status: r.status, body: (await r.json()) as any };
 }
 
-const now = new Date();
 const body = (over: Record<string, unknown> = {}) => ({
   transactionID: `59999999${RT}`,
   MSISDN: LINE,
@@ -40,7 +41,7 @@ describe('infoMonth', () => {
     const r = await post(body());
     expect(r.status).toBe(200);
     expect(r.body.code).toBe('P00');
-    expect(r.body.details).toEqual(demoMonth(now.getFullYear(), now.getMonth() + 1));
+    expect(r.body.details).toEqual(demoMonth(now.getFullYear(), now.getMonth() + 1, now));
   });
 
   it.each([

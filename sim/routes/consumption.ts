@@ -51,7 +51,7 @@ export const ACTIVE_MONTHS = 12;
  * The demo line's records of a month: none before the line's activation or after today; the
  * current month up to today.
  */
-export function demoMonth(year: number, month: number, today = new Date()): MonthRecord[] {
+export function demoMonth(year: number, month: number, today: Date): MonthRecord[] {
   const monthsBack = (today.getFullYear() - year) * 12 + (today.getMonth() + 1 - month);
   if (monthsBack < 0 || monthsBack > ACTIVE_MONTHS) return [];
   const daysInMonth = new Date(year, month, 0).getDate();
@@ -90,7 +90,7 @@ export function demoMonth(year: number, month: number, today = new Date()): Mont
 export function monthDetails(state: SimState, year: number, month: number): unknown {
   const f = featureOf(state);
   const k = key(year, month);
-  return f.months.has(k) ? f.months.get(k) : demoMonth(year, month);
+  return f.months.has(k) ? f.months.get(k) : demoMonth(year, month, state.clock.now());
 }
 
 /** Second, millisecond and microsecond of the time, each without leading zeros, then the token. */

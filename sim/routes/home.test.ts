@@ -8,7 +8,8 @@ const LINE = `55${DEMO_MSISDN}`;
 const RT = DEMO_REFRESH_TOKEN;
 
 beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
+  // The seeded expiry follows the stand-in's clock.
+  sim = await createSim({ port: 0, distDir: '/nonexistent', now: new Date(2027, 0, 20, 12) });
 });
 afterAll(() => sim.close());
 afterEach(async () => {

@@ -122,10 +122,11 @@ function makePixKey(value: string, txid: string): string {
 
 function newPix(
   init: Pick<SimPix, 'msisdn' | 'rechargeMsisdn' | 'value' | 'origin'> & { expiresInMinutes?: number },
+  now: Date,
 ): SimPix {
   const txid = `sim${randomBytes(12).toString('hex')}`;
   const pixKey = makePixKey(init.value, txid);
-  const expiry = new Date(Date.now() + (init.expiresInMinutes ?? 180) * 60_000);
+  const expiry = new Date(now.getTime() + (init.expiresInMinutes ?? 180) * 60_000);
   expiry.setUTCMilliseconds(0);
   return {
     txid,
@@ -243,12 +244,15 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
         'body.transactionId: expected the millisecond (1 to 3 digits) before the refresh token',
       );
     }
-    const pix = newPix({
-      msisdn: String(b.msisdn),
-      rechargeMsisdn: String(b.smsisdn),
-      value: String(b.value),
-      origin: 'purchase',
-    });
+    const pix = newPix(
+      {
+        msisdn: String(b.msisdn),
+        rechargeMsisdn: String(b.smsisdn),
+        value: String(b.value),
+        origin: 'purchase',
+      },
+      state.clock.now(),
+    );
     pixOf(state).pixes.push(pix);
     res.json({
       code: 'P00',
@@ -266,7 +270,13 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
 
   const record = (socket: SocketIO.Socket, event: string, payload: unknown) => {
     const f = pixOf(state);
-    f.events.push({ seq: ++f.seq, time: new Date().toISOString(), socketId: socket.id, event, payload });
+    f.events.push({
+      seq: ++f.seq,
+      time: state.clock.now().toISOString(),
+      socketId: socket.id,
+      event,
+      payload,
+    });
   };
 
   pixNamespace.on('connection', (socket: SocketIO.Socket) => {
@@ -276,7 +286,7 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
     const tokens = [...state.sessions.keys()];
     const conn: PixConnectionRecord = {
       socketId: socket.id,
-      time: new Date().toISOString(),
+      time: state.clock.now().toISOString(),
       authorizationHeader: typeof header === 'string' ? header : undefined,
       queryKeys: Object.keys(hs.query ?? {}),
       tokenInUrl: tokens.some((t) => url.includes(t) || url.includes(encodeURIComponent(t))),
@@ -377,13 +387,16 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
     const minutes = b.expiresInMinutes ?? 180;
     if (typeof minutes !== 'number' || !(minutes > 0))
       return check.fail(res, 'body.expiresInMinutes: expected a positive number');
-    const pix = newPix({
-      msisdn: `55${msisdn}`,
-      rechargeMsisdn: `55${recharged}`,
-      value,
-      origin: 'control',
-      expiresInMinutes: minutes,
-    });
+    const pix = newPix(
+      {
+        msisdn: `55${msisdn}`,
+        rechargeMsisdn: `55${recharged}`,
+        value,
+        origin: 'control',
+        expiresInMinutes: minutes,
+      },
+      state.clock.now(),
+    );
     pixOf(state).pixes.push(pix);
     res.json(pix);
   });

@@ -412,7 +412,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
 
     f.purchases.push({
       seq: ++f.seq,
-      time: new Date().toISOString(),
+      time: state.clock.now().toISOString(),
       flow: planList ? 'plan-list' : 'wizard',
       msisdn: String(planList ? b.MSISDN : b.msisdn),
       smsisdn: String(b.smsisdn),
@@ -480,7 +480,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
     else reply = { code: 'P00', msg: 'Compra realizada com sucesso' };
     f.purchases.push({
       seq: ++f.seq,
-      time: new Date().toISOString(),
+      time: state.clock.now().toISOString(),
       flow: 'bundle',
       msisdn: String(b.msisdn),
       smsisdn: String(b.smsisdn),

@@ -53,6 +53,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  vi.useRealTimers();
   fake.restore();
   act(() => navigator.reset());
   vi.restoreAllMocks();
@@ -71,6 +72,8 @@ const historyBodies = () => fake.requests.filter((r) => r.path === '/v3/topUpHis
 
 describe('CardsPage', () => {
   it('shows a face and a dot per card, the first highlighted, and its rows newest first with the total', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 31, 23, 59, 59));
     await open();
     const faces = screen.getAllByTestId('credit-card');
     expect(faces[0]).toHaveTextContent('**** **** **** 1111');
@@ -92,10 +95,7 @@ describe('CardsPage', () => {
     expect(rows[0]).toHaveTextContent('R$ 15,50');
     expect(rows[1]).toHaveTextContent('02/01/2026');
     expect(screen.getByTestId('history-total-value')).toHaveTextContent('R$ 35,50');
-    const now = new Date();
-    expect(historyBodies()).toEqual([
-      expect.objectContaining({ year: now.getFullYear(), month: now.getMonth() + 1, paymentID: '11' }),
-    ]);
+    expect(historyBodies()).toEqual([expect.objectContaining({ year: 2027, month: 1, paymentID: '11' })]);
   });
 
   it('a month answered false shows only the empty total', async () => {

@@ -2,7 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { SelectMonthCard } from './SelectMonthCard';
 
 describe('SelectMonthCard', () => {
-  const thisYear = new Date().getFullYear();
+  const thisYear = 2027;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(thisYear, 11, 31, 23, 59, 59));
+  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     [thisYear, 'Janeiro'],
