@@ -4,6 +4,8 @@ import { CHIPS } from '../sim/routes/activation.ts';
 
 // Chip activation from the sign-in page's "Ativação" card, and the unique-id page at /active.
 
+// a card that stays valid whatever the date the suite runs at
+const EXPIRY = `12${String((new Date().getFullYear() + 3) % 100).padStart(2, '0')}`;
 const CONSULT = '/NexoraTarvana/v1/consult';
 const ACTIVATE = '/NexoraTarvana/v2/activation-with-recharge';
 const UNIQUE_ID = '/recaptcha/api/v1/checkUniqueId';
@@ -66,7 +68,7 @@ async function toPayment(page: Page, iccid: string = CHIPS.free): Promise<void> 
 async function fillCard(page: Page, cvv = '123'): Promise<void> {
   for (const [label, value] of [
     ['Número do cartão', '4111111111111111'],
-    ['Validade', '1230'],
+    ['Validade', EXPIRY],
     ['CVV', cvv],
     ['Nome impresso no cartão', 'MARIA SOUZA'],
     ['CPF', '52998224725'],
@@ -110,7 +112,7 @@ test('a free chip is activated with a plan, the programmed recharge and a card',
     areaCode: '11',
     value: '2000',
     program: true,
-    card: { cardNumber: '4111111111111111', validate: '1230', CVV: '123', document: '52998224725' },
+    card: { cardNumber: '4111111111111111', validate: EXPIRY, CVV: '123', document: '52998224725' },
   });
   await page.getByRole('button', { name: 'Sair' }).click();
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
