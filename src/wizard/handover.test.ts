@@ -41,6 +41,21 @@ describe('hand-over keys between flows', () => {
     expect(prefs.getString('description')).toBe('Plano Zelva 5');
   });
 
+  it('the chosen offer goes under the keys the later steps read', async () => {
+    await storeOffer({
+      image: 'http://img/2',
+      value: '1000',
+      description: 'Pacote 2GB',
+      bundleId: '101',
+      isPromotional: true,
+    });
+    expect(prefs.getString('image_plan')).toBe('http://img/2');
+    expect(prefs.getString('value')).toBe('1000');
+    expect(prefs.getString('description')).toBe('Pacote 2GB');
+    expect(prefs.getBool('isPromotional')).toBe(true);
+    expect(prefs.getInt('bundleID')).toBe(101);
+  });
+
   it('an offer without an id removes the id of an earlier choice', async () => {
     await storeOffer({ image: 'i', value: '2000', description: 'P', isPromotional: undefined });
     expect(prefs.containsKey('bundleID')).toBe(false);
