@@ -46,7 +46,15 @@ describe('programmed-recharge page', () => {
     expect(planImageReais('1950')).toBe(20);
     expect(planImageReais('1949')).toBe(19);
     expect(storedBrandIcon('master-card')).toBe(storedBrandIcon('Mastercard'));
-    expect(storedBrandIcon('Elo')).toBe('images/cards/card_icon.svg');
+    expect(storedBrandIcon('Elo')).toBe('images/cards/stp_card_unknown.png');
+  });
+
+  it.each([
+    ['Visa', 'images/cards/stp_card_visa.png'],
+    ['Mastercard', 'images/stp_card_mastercard.png'],
+    ['visa', 'images/cards/stp_card_unknown.png'],
+  ])('the stored brand %j shows %s', (brand, icon) => {
+    expect(storedBrandIcon(brand)).toBe(icon);
   });
 });
 
