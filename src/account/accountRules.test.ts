@@ -191,13 +191,14 @@ describe('account summary', () => {
     expect(offerTexts([offer('5500', 'c')], '4500')).toBeUndefined();
   });
 
-  it('a part without a text gives its description; a part without either gives ""', () => {
+  it('a part without a text gives its description; a missing title or text is ""', () => {
     const offer = {
       value: '4500',
       additionalData: {
         promotionDescription: { title: 'P', description: 'Bônus' },
         internetDescription: { title: 'I', text: 7, description: 'Internet' },
-        smsDescription: { title: 'S' },
+        smsDescription: { text: 's' },
+        whatsDescription: null,
       },
     };
     expect(offerTexts([offer], '4500')).toEqual({
@@ -206,8 +207,14 @@ describe('account summary', () => {
       t3: '',
       t4: 'I',
       t5: 'Internet',
-      t6: 'S',
-      t7: '',
+      t6: '',
+      t7: 's',
     });
+  });
+
+  it('an offer list that is no list gives nothing; unreadable offers and details are skipped', () => {
+    expect(offerTexts(undefined, '4500')).toBeUndefined();
+    const empty = { t1: '', t2: '', t3: '', t4: '', t5: '', t6: '', t7: '' };
+    expect(offerTexts([null, { value: '4500', additionalData: null }], '4500')).toEqual(empty);
   });
 });

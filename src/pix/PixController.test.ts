@@ -139,9 +139,10 @@ describe('PIX purchase request', () => {
   });
 
   it.each([
-    ['an empty', { status: true, newPlanValue: '' }],
-    ['no', { status: true }],
-  ])('an accepted upgrade with %s price sends nothing and fails', async (_n, upgrade) => {
+    ['an empty upgrade price', { status: true, newPlanValue: '' }],
+    ['no upgrade price', { status: true }],
+    ['no upgrade at all', undefined],
+  ])('an accepted upgrade with %s sends nothing and fails', async (_n, upgrade) => {
     const pix = await setup();
     store.setSelectedPlan(plan({ upgrade }));
     store.setPlanUpgraded(true);
