@@ -81,7 +81,7 @@ export function planImageReais(cents: string): number {
 
 /** Brand picture of the stored brand text. */
 export function storedBrandIcon(brand: string): string {
-  if (brand === 'Visa') return 'images/cards/visa_card_icon.svg';
-  if (brand === 'Mastercard' || brand === 'master-card') return 'images/cards/master_card_icon.svg';
-  return 'images/cards/card_icon.svg';
+  if (brand === 'Visa') return 'images/cards/stp_card_visa.png';
+  if (brand === 'Mastercard' || brand === 'master-card') return 'images/stp_card_mastercard.png';
+  return 'images/cards/stp_card_unknown.png';
 }

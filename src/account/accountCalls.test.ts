@@ -8,6 +8,8 @@ import { CancelController } from './CancelController';
 import { PortabilityController } from './PortabilityController';
 import { ProfileController } from './ProfileController';
 import { SendCodeController } from '@/referral/send_code/SendCodeController';
+import { settings } from '@/config/settings';
+import type { FakeReply } from '@/test/fakeAdapter';
 
 // 10:42:07, millisecond 123, microsecond 456
 const AT = new Date(2026, 0, 15, 10, 42, 7, 123).getTime() * 1000 + 456;
@@ -75,6 +77,21 @@ describe('account calls', () => {
     });
     expect(await new CancelController().cancelInputs()).toEqual([{ descricao: 'Caro', flag: false }]);
     expect(fake.last().raw).toBe('{"transactionID":"4567rt"}');
+  });
+
+  it('cancel reasons: "98" (with its error status), another code and no reply; unreadable reasons', async () => {
+    const c = new CancelController();
+    fake.on(
+      '/v1/ListMotivoCancelamento',
+      { status: 401, data: { code: '98' } },
+      { data: { code: 'P01', details: [{ descricao: 'Caro', flag: false }] } },
+      'drop',
+      { data: { code: 'P00', details: [null, 'Caro', { descricao: 5, flag: true }] } },
+    );
+    expect(await c.cancelInputs()).toBe('98');
+    expect(await c.cancelInputs()).toBe(false);
+    expect(await c.cancelInputs()).toBeUndefined();
+    expect(await c.cancelInputs()).toEqual([{ descricao: '', flag: true }]);
   });
 
   it('predeleteprogram has a trailing blank; "P02" carries canDelete', async () => {
@@ -150,5 +167,83 @@ describe('account calls', () => {
     expect(c.errorMessage).toBe('Usado');
     expect(await c.sendTrackingCode('x')).toBeUndefined();
     expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('portability calls', () => {
+  const CHECK = '/auth/v1/validatePhone';
+  const OPERATORS = '/listoperatorandddd/api/v1/operators';
+
+  it('operators: GET outside the platform path without authorization; only records with a text name', async () => {
+    fake.on(OPERATORS, {
+      data: { payload: [{ name: 'Vivo', id: 1 }, { name: 7 }, null, 'Claro', {}, { name: 'Claro' }] },
+    });
+    expect(await new PortabilityController().listOperators()).toEqual([{ name: 'Vivo' }, { name: 'Claro' }]);
+    const r = fake.last();
+    expect(r.method).toBe('GET');
+    expect(r.url).toBe(`${settings.areaCodeBaseUrl}${OPERATORS}`);
+    // exactly these two headers: no authorization
+    expect(r.headers).toEqual({
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+    });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['"98"', { data: { code: '98', payload: [{ name: 'Vivo' }] } }],
+    ['a payload that is no list', { data: { payload: { name: 'Vivo' } } }],
+    ['an HTTP error status', { status: 500, data: { payload: [{ name: 'Vivo' }] } }],
+    ['no reply', 'drop'],
+  ])('operators: %s gives an empty list and a console line', async (_, reply) => {
+    fake.on(OPERATORS, reply);
+    expect(await new PortabilityController().listOperators()).toEqual([]);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('number checks send "55" and the digits on a fresh client without authorization', async () => {
+    fake.on(CHECK, { data: { authenticated: true, accessToken: 't' } });
+    const c = new PortabilityController();
+    for (const check of [c.validateRechargeOtherNumber.bind(c), c.validateNumber.bind(c)]) {
+      await check('(21) 9 8888-7777');
+      const r = fake.last(CHECK);
+      expect(r.body).toMatchObject({ MSISDN: '5521988887777', Version: '3.0.5', RefreshToken: '' });
+      expect(r.headers.authorization).toBeUndefined();
+    }
+  });
+
+  // validateRechargeOtherNumber, then validateNumber (undefined: the check failed)
+  it.each<[string, FakeReply, boolean, string | undefined]>([
+    ['authenticated with a token', { data: { authenticated: true, accessToken: 'tok' } }, true, 'tok'],
+    ['refused, with a token', { data: { authenticated: false, accessToken: 'tok' } }, false, ''],
+    ['authenticated without a text token', { data: { authenticated: true, accessToken: 5 } }, true, ''],
+    ['"authenticated" not a bool', { data: { authenticated: 'true', accessToken: 'tok' } }, false, undefined],
+    ['no "authenticated"', { data: { accessToken: 'tok' } }, false, undefined],
+    [
+      'an HTTP error status',
+      { status: 500, data: { authenticated: true, accessToken: 'tok' } },
+      false,
+      undefined,
+    ],
+    ['no reply', 'drop', false, undefined],
+  ])('number check %s: %s and %j', async (_, reply, isLine, token) => {
+    fake.on(CHECK, reply);
+    const c = new PortabilityController();
+    expect(await c.validateRechargeOtherNumber('21988887777')).toBe(isLine);
+    expect(await c.validateNumber('21988887777')).toBe(token);
+  });
+
+  it('with a session the stored token authorises the request and no number check is made', async () => {
+    fake.on(
+      '/v2/submitPortin',
+      { data: { code: 'P0001', mnppi: 'PT1' } },
+      { status: 500, data: { code: 'P0001' } },
+    );
+    const c = new PortabilityController();
+    expect(await c.portability('Vivo', '1', 'J', '11987654321', '11911112222')).toMatchObject({
+      mnppi: 'PT1',
+    });
+    expect(fake.last('/v2/submitPortin').headers.authorization).toBe('Bearer j');
+    expect(fake.requests.filter((r) => r.path === CHECK)).toHaveLength(0);
+    expect(await c.portability('Vivo', '1', 'J', '11987654321', '11911112222')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { amountText } from './Cancel';
 import { daysLeft, gaugeValue, planImageReais, storedBrandIcon } from './CancelController';
 import { chatbotAddress, encodeUserPhone, TERMS_OF_USE } from './helpPages';
-import { checkPortabilityForm, keepNameChars, NUMBER_CHECK_FAILED } from './portabilityRules';
+import { checkPortabilityForm, keepNameChars, PORTABILITY_FAILED } from './portabilityRules';
 import { portinDate } from './PortabilityController';
 import { formatCurrency } from './ProfileController';
 import { offerTexts, readCachedAccount } from './accountDetails';
@@ -19,8 +19,11 @@ describe('programmed-recharge page', () => {
     [-1, 0, 26],
     [7, 7, 26],
     [8, 8, 23],
+    [15, 15, 23],
     [16, 16, 18],
+    [28, 28, 18],
     [29, 29, 14],
+    [60, 60, 14],
     [90, 90, 9],
     [91, 91, 4],
   ])('a date %i days away shows %i days and the gauge at %i', (offset, days, gauge) => {
@@ -43,7 +46,15 @@ describe('programmed-recharge page', () => {
     expect(planImageReais('1950')).toBe(20);
     expect(planImageReais('1949')).toBe(19);
     expect(storedBrandIcon('master-card')).toBe(storedBrandIcon('Mastercard'));
-    expect(storedBrandIcon('Elo')).toBe('images/cards/card_icon.svg');
+    expect(storedBrandIcon('Elo')).toBe('images/cards/stp_card_unknown.png');
+  });
+
+  it.each([
+    ['Visa', 'images/cards/stp_card_visa.png'],
+    ['Mastercard', 'images/stp_card_mastercard.png'],
+    ['visa', 'images/cards/stp_card_unknown.png'],
+  ])('the stored brand %j shows %s', (brand, icon) => {
+    expect(storedBrandIcon(brand)).toBe(icon);
   });
 });
 
@@ -75,6 +86,10 @@ describe('portability', () => {
     expect(portinDate(now)).toBe(date);
   });
 
+  it('a refused or failed request shows the toast text', () => {
+    expect(PORTABILITY_FAILED).toBe('Erro Tente Novamente Mais Tarde');
+  });
+
   it('names keep accents, blanks and apostrophes', () => {
     expect(keepNameChars('João da Silva')).toBe('João da Silva');
     expect(keepNameChars("D'Ávila 2#")).toBe("D'Ávila ");
@@ -93,7 +108,10 @@ describe('portability', () => {
     [{ portNumberText: '(11) 9 1111-222' }, 'Ops! Confira os dados \ne tente novamente'],
     [{ portNumberText: '(21) 9 1111-2222' }, 'Ops! Confira o DDD \ne tente novamente'],
     [{ operatorName: '' }, 'Ops! Selecione uma operadora'],
-    [{ msisdnValid: false }, NUMBER_CHECK_FAILED],
+    [
+      { msisdnValid: false },
+      'Ops! Houve um erro ao identificar \no seu número Tarvana Celular. \nTente novamente.',
+    ],
     [{ name: '' }, 'Ops! Verifique os dados e tente novamente'],
     [{ documentText: '529.982.247-2' }, 'Ops! Verifique os dados e tente novamente'],
     [{ documentText: '52.998.224/7251' }, 'Ops! Verifique os dados e tente novamente'],
@@ -134,6 +152,23 @@ describe('account summary', () => {
     });
   });
 
+  const cached = {
+    digi_four: '1111',
+    flag_details: 'Visa',
+    cache_infos: '{"bundleName":"Controle 45"}',
+    cache_program: '[{"value":"4500"}]',
+    phone_number: '11987654321',
+  };
+  const card = { cardDigits: '1111', brand: 'Visa' };
+  it.each([
+    ['infos that are JSON text', { cache_infos: '"Controle 45"' }, card],
+    ['infos that are a JSON number', { cache_infos: '45' }, card],
+    ['a programmed value that is no text', { cache_program: '[{"value":4500}]' }, card],
+    ['a plan name that is no text', { cache_infos: '{"bundleName":45}' }, { ...card, programValue: '4500' }],
+  ])('reading stops at %s', (_, change, account) => {
+    expect(readCachedAccount(store({ ...cached, ...change }))).toEqual(account);
+  });
+
   it('the last offer of the programmed value gives the texts', () => {
     const offer = (value: string, gb: string) => ({
       value,
@@ -154,5 +189,32 @@ describe('account summary', () => {
       t7: 's',
     });
     expect(offerTexts([offer('5500', 'c')], '4500')).toBeUndefined();
+  });
+
+  it('a part without a text gives its description; a missing title or text is ""', () => {
+    const offer = {
+      value: '4500',
+      additionalData: {
+        promotionDescription: { title: 'P', description: 'Bônus' },
+        internetDescription: { title: 'I', text: 7, description: 'Internet' },
+        smsDescription: { text: 's' },
+        whatsDescription: null,
+      },
+    };
+    expect(offerTexts([offer], '4500')).toEqual({
+      t1: 'P',
+      t2: 'Bônus',
+      t3: '',
+      t4: 'I',
+      t5: 'Internet',
+      t6: '',
+      t7: 's',
+    });
+  });
+
+  it('an offer list that is no list gives nothing; unreadable offers and details are skipped', () => {
+    expect(offerTexts(undefined, '4500')).toBeUndefined();
+    const empty = { t1: '', t2: '', t3: '', t4: '', t5: '', t6: '', t7: '' };
+    expect(offerTexts([null, { value: '4500', additionalData: null }], '4500')).toEqual(empty);
   });
 });

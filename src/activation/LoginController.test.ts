@@ -211,7 +211,7 @@ describe('unique-id check', () => {
     ['another code', { data: { code: 'P99', description: 'Falhou' } }, 'Falhou'],
     ['"98"', { status: 401, data: { code: '98' } }, DEFAULT_ACTIVATION_FAILURE],
     ['a body that is not an object', { data: 'ok' }, DEFAULT_ACTIVATION_FAILURE],
-    ['no reply', 'drop' as const, DEFAULT_ACTIVATION_FAILURE],
+    ['no reply', 'drop' as const, 'Não foi possível realizar sua solicitação\ntente novamente'],
   ])('%s is a refusal', async (_, reply, message) => {
     fake.on('/recaptcha/api/v1/checkUniqueId', reply);
     expect(await new LoginController().activeChip('52998224725', '11', '1')).toEqual([false, message]);

@@ -13,9 +13,9 @@ export function summarizeCard(cardNumber: string): CardSummary {
 }
 
 export function brandIcon(brand: string): string {
-  if (brand === 'visa') return 'images/cards/visa_card_icon.svg';
-  if (brand === 'mastercard') return 'images/cards/master_card_icon.svg';
-  return 'images/cards/card_icon.svg';
+  if (brand === 'visa') return 'images/cards/stp_card_visa.png';
+  if (brand === 'mastercard') return 'images/stp_card_mastercard.png';
+  return 'images/cards/stp_card_unknown.png';
 }
 
 /** "VISA **** 1234"; no brand text for an unknown brand. */

@@ -1,5 +1,11 @@
 import { pickTexts, textOf } from './decode';
-import { decodeCardList, decodeConsumptionList, decodeLastRecharge, decodeVersionRecord } from './replies';
+import {
+  decodeCardList,
+  decodeConsumptionList,
+  decodeLastRecharge,
+  decodeProgramList,
+  decodeVersionRecord,
+} from './replies';
 
 describe('reply fields', () => {
   it.each([
@@ -46,6 +52,20 @@ describe('reply records', () => {
   ])('usage "unlimited" %j reads as %s', (raw, flag) => {
     const [item] = decodeConsumptionList([{ type: 'DATA', details: { used: 1.5, unlimited: raw } }]) ?? [];
     expect(item).toEqual({ type: 'DATA', details: { used: '1.5', unlimited: flag } });
+  });
+
+  it.each([
+    ['an object', { value: '4500' }],
+    ['a text', '[{"value":"4500"}]'],
+    ['null', null],
+  ])('a program that is %s reads as no program', (_, program) => {
+    expect(decodeProgramList(program)).toBeUndefined();
+  });
+
+  it('a program list drops elements that are not objects and keeps the texts it reads', () => {
+    expect(decodeProgramList(['x', { value: 4500, programID: '9', cvv: '1' }])).toEqual([
+      { value: '4500', programID: '9' },
+    ]);
   });
 
   it('the version record forces an update only on a JSON true', () => {

@@ -41,15 +41,18 @@ describe('CardController.getCards', () => {
   });
 
   it.each([
-    ['an empty list', { data: { code: 'P00', cardList: [] } }, true, false],
-    ['"98" with an error status', { status: 401, data: { code: '98' } }, false, true],
-    ['another code', { data: { code: 'P05' } }, false, false],
-  ])('%s', async (_, reply, ok, expired) => {
+    ['an empty list', { data: { code: 'P00', cardList: [] } }, true, false, false],
+    ['"98" with an error status', { status: 401, data: { code: '98' } }, false, true, false],
+    ['another code', { data: { code: 'P05' } }, false, false, true],
+    ['a list that cannot be read', { data: { code: 'P00', cardList: 'x' } }, false, false, true],
+  ])('%s', async (_, reply, ok, expired, failed) => {
     store().setCards([CARD]);
     fake.on('/v2/GetCard', reply);
     expect(await locator.get(CardController).getCards()).toBe(ok);
     expect(store().cards).toEqual([]);
     expect(store().authExpired).toBe(expired);
+    // only a failure other than the expired session offers the retry
+    expect(store().loadFailed).toBe(failed);
   });
 
   it('no connection: empty list, false, authExpired unchanged', async () => {
@@ -59,6 +62,7 @@ describe('CardController.getCards', () => {
     expect(await locator.get(CardController).getCards()).toBe(false);
     expect(store().cards).toEqual([]);
     expect(store().authExpired).toBe(true);
+    expect(store().loadFailed).toBe(true);
   });
 
   it('fills the store the locator hands out now, and prints no holder data', async () => {

@@ -138,6 +138,19 @@ describe('PIX purchase request', () => {
     expect(backend.last().body.paymentClickZelva5).toBe('card');
   });
 
+  it.each([
+    ['an empty upgrade price', { status: true, newPlanValue: '' }],
+    ['no upgrade price', { status: true }],
+    ['no upgrade at all', undefined],
+  ])('an accepted upgrade with %s sends nothing and fails', async (_n, upgrade) => {
+    const pix = await setup();
+    store.setSelectedPlan(plan({ upgrade }));
+    store.setPlanUpgraded(true);
+    expect(await pix.createPixRecharge()).toBe(false);
+    expect(backend.requests).toHaveLength(0);
+    expect(pix.error).toBe(true);
+  });
+
   it('without a selected plan nothing is sent and the purchase fails', async () => {
     const pix = await setup();
     store.setSelectedPlan(undefined);

@@ -1,5 +1,6 @@
 import { decodeProgramList } from '@/api/replies';
 import { installTestPrefs, prefs } from '@/platform/kv';
+import type { RawOffer } from '@/recharge/RechargeStore';
 import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/recharge/wizard/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
 import { toDayMonthYear, writeProgramFacts } from './programFacts';
@@ -41,6 +42,21 @@ describe('hand-over keys between flows', () => {
     expect(prefs.getString('description')).toBe('Plano Zelva 5');
   });
 
+  it('the chosen offer goes under the keys the later steps read', async () => {
+    await storeOffer({
+      image: 'http://img/2',
+      value: '1000',
+      description: 'Pacote 2GB',
+      bundleId: '101',
+      isPromotional: true,
+    });
+    expect(prefs.getString('image_plan')).toBe('http://img/2');
+    expect(prefs.getString('value')).toBe('1000');
+    expect(prefs.getString('description')).toBe('Pacote 2GB');
+    expect(prefs.getBool('isPromotional')).toBe(true);
+    expect(prefs.getInt('bundleID')).toBe(101);
+  });
+
   it('an offer without an id removes the id of an earlier choice', async () => {
     await storeOffer({ image: 'i', value: '2000', description: 'P', isPromotional: undefined });
     expect(prefs.containsKey('bundleID')).toBe(false);
@@ -79,6 +95,36 @@ describe('offers of the catalogue', () => {
     const targets = upgradeTargets(offersFrom(items, false), { newPlanValue: '2500' });
     expect(targets.map((o) => o.description)).toEqual(['Pacote 8GB', 'Outro 8GB']);
     expect(upgradeTargets(offersFrom(items, false), { newPlanValue: '9900' })).toEqual([]);
+    expect(upgradeTargets(offersFrom(items, false), { status: true })).toEqual([]);
+  });
+
+  it('reads numbers as text, skips what is no item, keeps only a flag and an object upgrade', () => {
+    const read = offersFrom(
+      [
+        null,
+        { value: 2500, bundleId: 7, promotion: 'yes', upgrade: 'no' },
+        { note: 'Plano|||http://img/p', value: '1000', promotion: true, upgrade: { status: true } },
+      ] as unknown as RawOffer[],
+      false,
+    );
+    expect(read).toEqual([
+      {
+        image: '',
+        value: '2500',
+        bundleId: '7',
+        description: '',
+        isPromotional: undefined,
+        upgrade: undefined,
+      },
+      {
+        image: 'http://img/p',
+        value: '1000',
+        bundleId: undefined,
+        description: 'Plano',
+        isPromotional: true,
+        upgrade: { status: true },
+      },
+    ]);
   });
 });
 
