@@ -80,6 +80,15 @@ describe('portability', () => {
     expect(keepNameChars("D'Ávila 2#")).toBe("D'Ávila ");
   });
 
+  it.each([
+    ['MARIA 😀 SOUZA', 'MARIA SOUZA'],
+    ['MARIA 😀😀 SOUZA', 'MARIA SOUZA'],
+    ['MARIA 2 # SOUZA', 'MARIA SOUZA'],
+    ['MARIA😀 SOUZA', 'MARIA SOUZA'],
+  ])('a name rid of a refused character keeps one blank: %j', (typed, kept) => {
+    expect(keepNameChars(typed)).toBe(kept);
+  });
+
   const ok = {
     msisdnText: '(11) 9 8765-4321',
     portNumberText: '(11) 9 1111-2222',
