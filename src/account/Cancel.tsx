@@ -8,6 +8,7 @@ import { showModalConfirm } from '@/components/dialogs/ModalConfirm';
 import { prefs } from '@/platform/kv';
 import { Utils } from '@/utils/Utils';
 import { AccountAppBar, PrimaryAction, img, showCancelOutcome } from './AccountFrame';
+import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, daysLeft, gaugeValue, planImageReais, storedBrandIcon } from './CancelController';
 import { colors } from '@/core/tokens';
 
@@ -131,7 +132,7 @@ export function Cancel(_props: CancelProps) {
         <Divider />
         <Box sx={{ fontWeight: 700, mt: '10px' }}>Pagamento</Box>
         <Box sx={row}>
-          <img src={img(storedBrandIcon(facts.brand))} alt="" height={25} width={38} />
+          <img src={img(storedBrandIcon(facts.brand))} alt="" height={25} width={BRAND_IMAGE_WIDTH} />
           <Box>{`Final ${ending.replace(/Final/g, '').trim()}`}</Box>
         </Box>
         <Divider />

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { envelope, transactionId } from '@/api/envelope';
 import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { brandImage } from '@/cards/brandImage';
 import { prefs } from '@/platform/kv';
 
 export interface CancelReason {
@@ -80,8 +81,4 @@ export function planImageReais(cents: string): number {
 }
 
 /** Brand picture of the stored brand text. */
-export function storedBrandIcon(brand: string): string {
-  if (brand === 'Visa') return 'images/cards/visa_card_icon.svg';
-  if (brand === 'Mastercard' || brand === 'master-card') return 'images/cards/master_card_icon.svg';
-  return 'images/cards/card_icon.svg';
-}
+export const storedBrandIcon = (brand: string): string => brandImage(brand);

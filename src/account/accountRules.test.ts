@@ -43,7 +43,9 @@ describe('programmed-recharge page', () => {
     expect(planImageReais('1950')).toBe(20);
     expect(planImageReais('1949')).toBe(19);
     expect(storedBrandIcon('master-card')).toBe(storedBrandIcon('Mastercard'));
-    expect(storedBrandIcon('Elo')).toBe('images/cards/card_icon.svg');
+    expect(storedBrandIcon('Visa')).toBe('images/cards/stp_card_visa.png');
+    expect(storedBrandIcon('Mastercard')).toBe('images/stp_card_mastercard.png');
+    expect(storedBrandIcon('Elo')).toBe('images/cards/stp_card_unknown.png');
   });
 });
 

@@ -1,6 +1,6 @@
 import { checkDocument, formatDocument, isValidCnpj } from './documents';
 import { formattedIccid, isIccidValid, maskIccid } from './iccid';
-import { receiptNumber, renewalDayMonth, summarizeCard, cardLine } from './cardSummary';
+import { brandIcon, receiptNumber, renewalDayMonth, summarizeCard, cardLine } from './cardSummary';
 import { formatPhoneNumber } from './Active';
 
 describe('ICCID rules', () => {
@@ -73,5 +73,13 @@ describe('receipt formats', () => {
     expect(cardLine(summarizeCard('4111 1111 1111 1234'))).toBe('VISA **** 1234');
     expect(cardLine(summarizeCard('5500 0000 0000 0004'))).toBe('MASTERCARD **** 0004');
     expect(cardLine(summarizeCard('9999 0000 0000 4321'))).toBe(' **** 4321');
+  });
+
+  it.each([
+    ['4111 1111 1111 1234', 'images/cards/stp_card_visa.png'],
+    ['5500 0000 0000 0004', 'images/stp_card_mastercard.png'],
+    ['9999 0000 0000 4321', 'images/cards/stp_card_unknown.png'],
+  ])('the card %s shows the brand picture %s', (number, picture) => {
+    expect(brandIcon(summarizeCard(number).brand)).toBe(picture);
   });
 });
