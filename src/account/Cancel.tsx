@@ -132,8 +132,17 @@ export function Cancel(_props: CancelProps) {
         <Divider />
         <Box sx={{ fontWeight: 700, mt: '10px' }}>Pagamento</Box>
         <Box sx={row}>
-          <img src={img(storedBrandIcon(facts.brand))} alt="" height={25} width={BRAND_IMAGE_WIDTH} />
-          <Box>{`Final ${ending.replace(/Final/g, '').trim()}`}</Box>
+          <img
+            src={img(storedBrandIcon(facts.brand))}
+            alt=""
+            height={25}
+            width={BRAND_IMAGE_WIDTH}
+            style={{ flexShrink: 0 }}
+          />
+          {/* a long ending wraps beside the picture instead of squeezing it */}
+          <Box
+            sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+          >{`Final ${ending.replace(/Final/g, '').trim()}`}</Box>
         </Box>
         <Divider />
         <Box sx={{ ...row, justifyContent: 'space-between', fontWeight: 700 }}>
