@@ -12,6 +12,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { AccountAppBar, PrimaryAction, img, showCancelOutcome } from './AccountFrame';
 import { AccountDetailsController } from './AccountDetailsController';
 import { offerTexts, readCachedAccount, type OfferTexts } from './accountDetails';
+import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, storedBrandIcon } from './CancelController';
 import { colors } from '@/core/tokens';
 
@@ -86,7 +87,7 @@ export function AccountDetails(_props: AccountDetailsProps) {
         <Divider sx={{ my: '12px' }} />
         <Box sx={heading}>Pagamento</Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <img src={img(storedBrandIcon(cached.brand))} alt="" height={25} width={38} />
+          <img src={img(storedBrandIcon(cached.brand))} alt="" height={25} width={BRAND_IMAGE_WIDTH} />
           <span>{`${cached.brand} *** ${cached.cardDigits}`}</span>
         </Box>
       </Box>

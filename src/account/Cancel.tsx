@@ -8,6 +8,7 @@ import { showModalConfirm } from '@/components/dialogs/ModalConfirm';
 import { prefs } from '@/platform/kv';
 import { Utils } from '@/utils/Utils';
 import { AccountAppBar, PrimaryAction, img, showCancelOutcome } from './AccountFrame';
+import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, daysLeft, gaugeValue, planImageReais, storedBrandIcon } from './CancelController';
 import { colors } from '@/core/tokens';
 
@@ -131,8 +132,17 @@ export function Cancel(_props: CancelProps) {
         <Divider />
         <Box sx={{ fontWeight: 700, mt: '10px' }}>Pagamento</Box>
         <Box sx={row}>
-          <img src={img(storedBrandIcon(facts.brand))} alt="" height={25} width={38} />
-          <Box>{`Final ${ending.replace(/Final/g, '').trim()}`}</Box>
+          <img
+            src={img(storedBrandIcon(facts.brand))}
+            alt=""
+            height={25}
+            width={BRAND_IMAGE_WIDTH}
+            style={{ flexShrink: 0 }}
+          />
+          {/* a long ending wraps beside the picture instead of squeezing it */}
+          <Box
+            sx={{ minWidth: 0, overflowWrap: 'anywhere' }}
+          >{`Final ${ending.replace(/Final/g, '').trim()}`}</Box>
         </Box>
         <Divider />
         <Box sx={{ ...row, justifyContent: 'space-between', fontWeight: 700 }}>

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { envelope, transactionId } from '@/api/envelope';
 import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { brandImage } from '@/cards/brandImage';
 import { prefs } from '@/platform/kv';
 
 export interface CancelReason {
@@ -80,8 +81,4 @@ export function planImageReais(cents: string): number {
 }
 
 /** Brand picture of the stored brand text. */
-export function storedBrandIcon(brand: string): string {
-  if (brand === 'Visa') return 'images/cards/stp_card_visa.png';
-  if (brand === 'Mastercard' || brand === 'master-card') return 'images/stp_card_mastercard.png';
-  return 'images/cards/stp_card_unknown.png';
-}
+export const storedBrandIcon = (brand: string): string => brandImage(brand);

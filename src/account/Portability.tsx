@@ -9,7 +9,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { formatDocument } from '@/activation/documents';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
-import { Utils } from '@/utils/Utils';
+import { phoneFieldText } from '@/utils/phone';
 import { AccountAppBar, PrimaryAction } from './AccountFrame';
 import {
   checkPortabilityForm,
@@ -185,8 +185,8 @@ export function Portability(_props: PortabilityProps) {
             label="Digite seu número Tarvana Celular"
             placeholder="(00) 00000-0000"
             value={msisdnText}
-            format={Utils.phoneFormatter.format}
-            maxDigits={11}
+            format={phoneFieldText}
+            inputMode="tel"
             readOnly={loading}
             onChange={(t) => void onOwnNumber(t)}
           />
@@ -203,8 +203,8 @@ export function Portability(_props: PortabilityProps) {
             label="Digite o número que você gostaria de manter"
             placeholder="(00) 00000-0000"
             value={portNumberText}
-            format={Utils.phoneFormatter.format}
-            maxDigits={11}
+            format={phoneFieldText}
+            inputMode="tel"
             onChange={setPortNumberText}
           />
           {sameNumbers && <Box sx={{ color: 'red', fontSize: 13, mt: '4px' }}>{SAME_NUMBERS}</Box>}

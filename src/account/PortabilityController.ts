@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { envelope, withCountryCode } from '@/api/envelope';
-import { freshClient, getJson, postJson, replyBody, type HttpReply } from '@/api/http';
+import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
+import { getList } from '@/api/listService';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
 import { signInBody } from '@/signin/signInBody';
@@ -32,12 +33,7 @@ export class PortabilityController {
   }
 
   async listOperators(): Promise<Operator[]> {
-    const reply = ok(
-      await getJson(
-        freshClient({ accept: 'application/json, text/plain, */*', 'content-Type': 'application/json' }),
-        `${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/operators`,
-      ),
-    );
+    const reply = ok(await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/operators`));
     if (!reply || reply.code === '98' || !Array.isArray(reply.payload)) {
       console.warn('[portability] operator list unavailable');
       return [];

@@ -1,11 +1,15 @@
 import { isValidCnpj, isValidCpf } from '@/activation/documents';
+import { collapseBlanks } from '@/utils/text';
 
 export const NUMBER_CHECK_FAILED =
   'Ops! Houve um erro ao identificar \no seu número Tarvana Celular. \nTente novamente.';
 export const PORTABILITY_FAILED = 'Erro Tente Novamente Mais Tarde';
 
+const NAME_CHAR = /^[\p{L} '’]$/u;
+
 /** Names keep letters (accented ones too), blanks and apostrophes. */
-export const keepNameChars = (text: string): string => text.replace(/[^\p{L} '’]/gu, '');
+export const keepNameChars = (text: string): string =>
+  collapseBlanks([...text].filter((c) => NAME_CHAR.test(c)).join(''));
 
 export interface PortabilityForm {
   msisdnText: string;

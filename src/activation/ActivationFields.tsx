@@ -5,7 +5,7 @@ import { useScreenWidth } from '@/core/screen';
 import { DigitField } from '@/components/DigitField';
 import { img, labelSx } from './ActivationFrame';
 import { formatDocument } from './documents';
-import { maskIccid } from './iccid';
+import { ICCID_MAX_DIGITS, maskIccid } from './iccid';
 import type { AreaCode } from './LoginController';
 import { UniqueChoinceWidget } from './UniqueChoinceWidget';
 
@@ -66,7 +66,7 @@ export function IccidFields({
         placeholder="Digite seu ICCID"
         value={value}
         format={maskIccid}
-        maxDigits={19}
+        maxDigits={ICCID_MAX_DIGITS}
         onChange={onChange}
         end={
           <ButtonBase aria-label="Ler código de barras" onClick={onScan} sx={{ width: 48, height: 48 }}>

@@ -215,7 +215,7 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
         <Divider />
         <Row label="Valor">{Utils.convertAmout(plan.value)}</Row>
         <Box sx={{ textAlign: 'center', py: '16px' }}>
-          <img src={img('images/activation/selo-pci.svg')} alt="Pagamento seguro" height={100} width={100} />
+          <img src={img('images/activation/selo-pci.svg')} alt="Pagamento seguro" height={100} width={120} />
         </Box>
       </Box>
       <Box sx={{ p: '16px 20px' }}>

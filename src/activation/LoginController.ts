@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { DIGIT_FORMS } from '@/api/envelope';
-import { freshClient, getJson, postJson, replyBody, type HttpReply } from '@/api/http';
+import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
+import { getList } from '@/api/listService';
 import { settings } from '@/config/settings';
 import { appNetwork, appSource } from '@/core/constants';
 import { timeFields } from '@/platform/clock';
@@ -241,10 +242,7 @@ export class LoginController {
   /** The area-code list, in the service's order; undefined when it could not be loaded or is empty. */
   async loadAreaCodes(): Promise<AreaCode[] | undefined> {
     const reply = usable(
-      await getJson(
-        freshClient(jsonHeaders),
-        `${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/ddd/order-by-ddd`,
-      ),
+      await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/ddd/order-by-ddd`),
     );
     const payload = reply?.payload;
     if (!Array.isArray(payload)) {

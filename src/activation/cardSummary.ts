@@ -1,3 +1,4 @@
+import { BRAND_IMAGES } from '@/cards/brandImage';
 import { cardBrandOf } from '@/cards/validators';
 
 /** What the summary and the receipt show of a card: never its number or code. */
@@ -12,10 +13,11 @@ export function summarizeCard(cardNumber: string): CardSummary {
   return { brand: cardBrandOf(digits) ?? '', lastFour: digits.slice(-4) };
 }
 
+/** The brand picture of a detected brand key ("visa", "mastercard"). */
 export function brandIcon(brand: string): string {
-  if (brand === 'visa') return 'images/cards/stp_card_visa.png';
-  if (brand === 'mastercard') return 'images/stp_card_mastercard.png';
-  return 'images/cards/stp_card_unknown.png';
+  if (brand === 'visa') return BRAND_IMAGES.visa;
+  if (brand === 'mastercard') return BRAND_IMAGES.mastercard;
+  return BRAND_IMAGES.unknown;
 }
 
 /** "VISA **** 1234"; no brand text for an unknown brand. */

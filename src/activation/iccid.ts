@@ -20,18 +20,16 @@ export function formattedIccid(text: string): string {
     .join('');
 }
 
-/** The typing mask "#### #### #### #### ###": digits only, blanks come in as they are typed. */
+/** The most digits a chip number has. */
+export const ICCID_MAX_DIGITS = 20;
+
+/**
+ * The typing mask: digits only, in groups of four, the blanks coming in as the digits are typed;
+ * it takes the 20 digits a chip number may have (19 show as "#### #### #### #### ###").
+ */
 export function maskIccid(text: string): string {
-  const digits = text.replace(/\D/g, '').slice(0, 19);
-  const groups = [4, 4, 4, 4, 3];
-  const out: string[] = [];
-  let i = 0;
-  for (const size of groups) {
-    if (i >= digits.length) break;
-    out.push(digits.slice(i, i + size));
-    i += size;
-  }
-  return out.join(' ');
+  const digits = text.replace(/\D/g, '').slice(0, ICCID_MAX_DIGITS);
+  return (digits.match(/\d{1,4}/g) ?? []).join(' ');
 }
 
 export const stripBlanks = (text: string): string => text.replace(/\s/g, '');

@@ -1,6 +1,8 @@
+import { settings } from '@/config/settings';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 import { CardsController } from './CardsController';
 import { quietLogs } from '@/test/quiet';
 
@@ -120,5 +122,30 @@ describe('CardsController', () => {
   ])('loadHistory on %s', async (_, reply, result) => {
     fake.on('/v3/topUpHistory', reply);
     expect(await new CardsController().loadHistory('1', 12, 2025)).toEqual(result);
+  });
+});
+
+describe('cards call time-outs', () => {
+  it('every call waits as long as the time-out setting says', async () => {
+    const setting = settings.httpTimeoutMs;
+    const waits: Array<number | undefined> = [];
+    const restore = installAdapter(
+      answeringAdapter((config) => {
+        waits.push(config.timeout);
+        return { status: 200, data: { code: 'P00', cardList: [], details: [] } };
+      }),
+    );
+    settings.httpTimeoutMs = 4_321;
+    try {
+      const c = new CardsController();
+      await c.loadCards();
+      await c.addCard(CARD_INPUT);
+      await c.deleteCardV2({ paymentID: '1' } as never);
+      await c.loadHistory('1', 1, 2026);
+    } finally {
+      settings.httpTimeoutMs = setting;
+      restore();
+    }
+    expect(waits).toEqual([4_321, 4_321, 4_321, 4_321]);
   });
 });

@@ -10,9 +10,6 @@ import { readHistoryRows, type HistoryRow } from './HistoryRow';
 
 type Json = Record<string, unknown>;
 
-/** A call without an answer by then counts as a failed one (the page must not wait for ever). */
-export const CALL_TIMEOUT_MS = 30_000;
-
 /** Per-screen store of the stored-card requests; each page makes its own. */
 export class CardsController {
   value = 0;
@@ -27,9 +24,12 @@ export class CardsController {
     return envelope('cards');
   }
 
-  /** A reply of an error status is read like any other; undefined when there is no JSON object. */
+  /**
+   * A reply of an error status is read like any other; undefined when there is no JSON object.
+   * The fresh client waits as long as the time-out setting says.
+   */
   private async post(path: string, body: Json): Promise<Json | undefined> {
-    return replyBody(await postJson(jsonBearerClient(), API.url(path), body, { timeout: CALL_TIMEOUT_MS }));
+    return replyBody(await postJson(jsonBearerClient(), API.url(path), body));
   }
 
   async loadCards(): Promise<'98' | StoredCard[] | false> {

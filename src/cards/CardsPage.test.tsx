@@ -78,14 +78,17 @@ describe('CardsPage', () => {
     const faces = screen.getAllByTestId('credit-card');
     expect(faces[0]).toHaveTextContent('**** **** **** 1111');
     expect(faces[0]).toHaveTextContent('12/30');
-    expect(within(faces[0]).getByRole('img')).toHaveAttribute('src', expect.stringMatching(/stp_card_visa/));
+    expect(within(faces[0]).getByRole('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/stp_card_visa\.png$/),
+    );
     expect(within(faces[1]).getByRole('img')).toHaveAttribute(
       'src',
-      expect.stringMatching(/stp_card_mastercard/),
+      expect.stringMatching(/stp_card_mastercard\.png$/),
     );
     expect(within(faces[2]).getByRole('img')).toHaveAttribute(
       'src',
-      expect.stringMatching(/stp_card_unknown/),
+      expect.stringMatching(/stp_card_unknown\.png$/),
     );
     const dots = screen.getByTestId('card-dots').children;
     expect(dots).toHaveLength(3);

@@ -1,18 +1,12 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { getFontSize } from '@/core/screen';
 import type { StoredCard } from './StoredCard';
+import { brandImage } from './brandImage';
 import { asset } from './cardsUi';
 import { colors } from '@/core/tokens';
 
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
-
-/** The face image of a stored card's brand. */
-export function brandImage(flag: string | undefined): string {
-  if (flag === 'Visa') return 'images/cards/stp_card_visa.svg';
-  if (flag === 'Mastercard' || flag === 'master-card') return 'images/stp_card_mastercard.svg';
-  return 'images/cards/stp_card_unknown.svg';
-}
 
 /** "MMYY" shown as "MM/YY". */
 export const expiryText = (e: string): string => `${e.slice(0, 2)}/${e.slice(2, 4)}`;

@@ -1,18 +1,84 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 import { kTextColor } from '@/core/constants';
 import { colors } from '@/core/tokens';
 
+export type DigitInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
+  value: string;
+  /** Turns the field's text after an edit (and the text before it) into the field's shown form. */
+  format: (text: string, previous: string) => string;
+  onChange: (shown: string) => void;
+  /** Typing stops once the field holds this many digits; no limit unless given. */
+  maxDigits?: number;
+};
+
+/** A bare numeric <input> that keeps the caret after the same digit while the format reflows. */
+export const DigitInput = forwardRef<HTMLInputElement, DigitInputProps>(function DigitInput(
+  { value, format, onChange, maxDigits, inputMode = 'numeric', autoComplete = 'off', ...rest },
+  ref,
+) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const caretDigits = useRef<number | null>(null);
+  const setRef = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
+
+  useLayoutEffect(() => {
+    const el = input.current;
+    const want = caretDigits.current;
+    if (!el || want === null || document.activeElement !== el) return;
+    caretDigits.current = null;
+    // after the last digit the caret goes to the end, past what follows it (a "+" under way)
+    let pos = value.replace(/\D/g, '').length <= want ? value.length : 0;
+    let seen = 0;
+    while (pos < value.length && seen < want) {
+      if (/\d/.test(value[pos])) seen++;
+      pos++;
+    }
+    el.setSelectionRange(pos, pos);
+  }, [value]);
+
+  return (
+    <input
+      {...rest}
+      ref={setRef}
+      inputMode={inputMode}
+      autoComplete={autoComplete}
+      value={value}
+      onChange={(e) => {
+        const raw = e.target.value;
+        if (maxDigits !== undefined && raw.replace(/\D/g, '').length > maxDigits) return;
+        const at = e.target.selectionStart ?? raw.length;
+        caretDigits.current = raw.slice(0, at).replace(/\D/g, '').length;
+        const shown = format(raw, value);
+        if (shown !== value) onChange(shown);
+      }}
+    />
+  );
+});
+
 export interface DigitFieldProps {
   value: string;
-  /** Turns any typed text into the field's shown form. */
-  format: (text: string) => string;
+  format: DigitInputProps['format'];
   onChange: (shown: string) => void;
-  /** Typing stops once the field holds this many digits. */
-  maxDigits: number;
+  maxDigits?: number;
   placeholder: string;
   label: string;
   readOnly?: boolean;
+  inputMode?: DigitInputProps['inputMode'];
   end?: ReactNode;
 }
 
@@ -30,33 +96,7 @@ const fieldStyle: CSSProperties = {
 };
 
 /** An outlined numeric field that keeps the caret after the same digit while the mask reflows. */
-export function DigitField({
-  value,
-  format,
-  onChange,
-  maxDigits,
-  placeholder,
-  label,
-  readOnly,
-  end,
-}: DigitFieldProps) {
-  const input = useRef<HTMLInputElement>(null);
-  const caretDigits = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    const want = caretDigits.current;
-    if (!el || want === null || document.activeElement !== el) return;
-    caretDigits.current = null;
-    let pos = 0;
-    let seen = 0;
-    while (pos < value.length && seen < want) {
-      if (/\d/.test(value[pos])) seen++;
-      pos++;
-    }
-    el.setSelectionRange(pos, pos);
-  }, [value]);
-
+export function DigitField({ label, end, ...input }: DigitFieldProps) {
   return (
     <Box
       sx={{
@@ -68,24 +108,7 @@ export function DigitField({
         bgcolor: colors.white,
       }}
     >
-      <input
-        ref={input}
-        aria-label={label}
-        inputMode="numeric"
-        readOnly={readOnly}
-        autoComplete="off"
-        placeholder={placeholder}
-        value={value}
-        style={fieldStyle}
-        onChange={(e) => {
-          const raw = e.target.value;
-          if (raw.replace(/\D/g, '').length > maxDigits) return;
-          const at = e.target.selectionStart ?? raw.length;
-          caretDigits.current = raw.slice(0, at).replace(/\D/g, '').length;
-          const shown = format(raw);
-          if (shown !== value) onChange(shown);
-        }}
-      />
+      <DigitInput {...input} aria-label={label} style={fieldStyle} />
       {end}
     </Box>
   );

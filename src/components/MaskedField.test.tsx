@@ -3,20 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { kTextColor } from '@/core/constants';
-import { CPF_MASK, MaskedField, nationalPhoneInput, PHONE_MASK, toImaskPattern } from './MaskedField';
+import { CPF_MASK, MaskedField, PHONE_MASK, PhoneField, toImaskPattern } from './MaskedField';
 
 function Phone({ initial = '' }: { initial?: string }) {
   const [text, setText] = useState(initial);
-  return (
-    <MaskedField
-      placeholder="(00) 0 0000-0000"
-      mask={PHONE_MASK}
-      prepareInput={nationalPhoneInput}
-      hintColor={kTextColor}
-      value={text}
-      onAccept={setText}
-    />
-  );
+  return <PhoneField placeholder="(00) 0 0000-0000" hintColor={kTextColor} value={text} onAccept={setText} />;
 }
 
 const field = () => screen.getByPlaceholderText<HTMLInputElement>('(00) 0 0000-0000');
@@ -47,11 +38,23 @@ describe('masked field', () => {
     ['5511987654321', '(11) 9 8765-4321'],
     ['11987654321', '(11) 9 8765-4321'],
     ['(11) 9 8765-4321', '(11) 9 8765-4321'],
+    ['+55 (11) 91234-5678', '(11) 9 1234-5678'],
+    ['011987654321', '(11) 9 8765-4321'],
   ])('a pasted %s keeps the national digits', async (pasted, shown) => {
     const user = userEvent.setup();
     render(<Phone />);
     await user.click(field());
     await user.paste(pasted);
+    expect(field()).toHaveValue(shown);
+  });
+
+  it.each([
+    ['+5511987654321', '(11) 9 8765-4321'],
+    ['011987654321', '(11) 9 8765-4321'],
+  ])('typed %s keeps the national digits', async (keys, shown) => {
+    const user = userEvent.setup();
+    render(<Phone />);
+    await user.type(field(), keys);
     expect(field()).toHaveValue(shown);
   });
 

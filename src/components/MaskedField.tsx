@@ -7,6 +7,8 @@ import {
   useId,
 } from 'react';
 import { IMaskInput } from 'react-imask';
+import { phoneFieldText } from '@/utils/phone';
+import { DigitInput } from './DigitField';
 
 // Masked text input on a kept input-mask library: the caret stays where the edit was, a full
 // mask takes no more characters, and a paste goes through the same mask as typing.
@@ -23,12 +25,6 @@ const IMASK_DEFINITIONS = new Set(['0', 'a', '*', '[', ']', '{', '}', '`', '\\']
 /** The mask in the library's notation: the digit mark becomes its digit, other characters stay fixed. */
 export function toImaskPattern(mask: string, digit: '#' | '0' = '#'): string {
   return [...mask].map((c) => (c === digit ? '0' : IMASK_DEFINITIONS.has(c) ? `\\${c}` : c)).join('');
-}
-
-/** Brazilian numbers: a pasted number with the country code keeps its national digits. */
-export function nationalPhoneInput(chunk: string): string {
-  const digits = chunk.replace(/\D/g, '');
-  return digits.length > 11 && digits.startsWith('55') ? digits.slice(2) : digits;
 }
 
 export type MaskedInputProps = Omit<
@@ -70,21 +66,81 @@ export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(functi
   );
 });
 
-export type MaskedFieldProps = MaskedInputProps & {
+export type PhoneInputProps = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'defaultValue' | 'onChange'
+> & {
+  /** The field's text as shown, e.g. "(11) 9 8765-4321". */
+  value: string;
+  onAccept?: (shown: string) => void;
+  /** MUI's input-component contract: the shown text as an event. */
+  onChange?: (e: { target: { name?: string; value: string } }) => void;
+};
+
+/**
+ * The input of every phone field: the mask "(##) # ####-####" over the national digits, a
+ * country code or trunk prefix typed or pasted ahead of them dropped (see `phoneFieldText`).
+ * Also usable as MUI's `inputComponent`.
+ */
+export const PhoneInput = forwardRef<HTMLInputElement, PhoneInputProps>(function PhoneInput(
+  { value, onAccept, onChange, name, inputMode = 'tel', ...rest },
+  ref,
+) {
+  return (
+    <DigitInput
+      {...rest}
+      ref={ref}
+      name={name}
+      inputMode={inputMode}
+      value={value}
+      format={phoneFieldText}
+      onChange={(shown) => {
+        onAccept?.(shown);
+        onChange?.({ target: { name, value: shown } });
+      }}
+    />
+  );
+});
+
+type HintProps = {
   /** Colour of the hint (placeholder) text. */
   hintColor?: string;
   style?: CSSProperties;
   inputRef?: Ref<HTMLInputElement>;
 };
 
-/** A plain masked field with its own hint colour. */
-export function MaskedField({ hintColor, className, inputRef, ...rest }: MaskedFieldProps) {
+/** A class giving the field's hint its colour, and the style rule that does it. */
+function useHint(hintColor: string | undefined, className: string | undefined) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const cls = `tc-masked-${id}`;
+  return {
+    className: className ? `${className} ${cls}` : cls,
+    rule: hintColor && <style>{`.${cls}::placeholder { color: ${hintColor}; opacity: 1; }`}</style>,
+  };
+}
+
+export type MaskedFieldProps = MaskedInputProps & HintProps;
+
+/** A plain masked field with its own hint colour. */
+export function MaskedField({ hintColor, className, inputRef, ...rest }: MaskedFieldProps) {
+  const hint = useHint(hintColor, className);
   return (
     <>
-      {hintColor && <style>{`.${cls}::placeholder { color: ${hintColor}; opacity: 1; }`}</style>}
-      <MaskedInput {...rest} ref={inputRef} className={className ? `${className} ${cls}` : cls} />
+      {hint.rule}
+      <MaskedInput {...rest} ref={inputRef} className={hint.className} />
+    </>
+  );
+}
+
+export type PhoneFieldProps = PhoneInputProps & HintProps;
+
+/** A plain phone field with its own hint colour. */
+export function PhoneField({ hintColor, className, inputRef, ...rest }: PhoneFieldProps) {
+  const hint = useHint(hintColor, className);
+  return (
+    <>
+      {hint.rule}
+      <PhoneInput {...rest} ref={inputRef} className={hint.className} />
     </>
   );
 }

@@ -1,8 +1,10 @@
 import { locator, setupLocator } from '@/app/locator';
 import { cleanStore } from '@/session/session';
+import { settings } from '@/config/settings';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 import { ConsumptionController } from './ConsumptionController';
 import { ConsumptionStore } from './ConsumptionStore';
 
@@ -54,6 +56,24 @@ describe('ConsumptionController.getInfoMonth request', () => {
     await installTestPrefs({});
     await controller().getInfoMonth(1, 2025);
     expect(fake.last().headers.authorization).toBeUndefined();
+  });
+});
+
+describe('ConsumptionController.getInfoMonth time-out', () => {
+  it('the month request waits as long as the time-out setting says', async () => {
+    let wait: number | undefined;
+    const restore = installAdapter(
+      answeringAdapter((config) => {
+        wait = config.timeout;
+        return { status: 200, data: { code: 'P00' } };
+      }),
+    );
+    try {
+      await controller().getInfoMonth(1, 2025);
+    } finally {
+      restore();
+    }
+    expect(wait).toBe(settings.httpTimeoutMs);
   });
 });
 

@@ -18,8 +18,47 @@ export interface WebViewProps {
   title?: string;
   /** Device features the page may ask for on the web (an iframe `allow` list); none unless given. */
   allow?: string;
-  /** On the web: the iframe's sandbox (what the loaded page may do); no sandbox unless given. */
+  /**
+   * On the web: the iframe's sandbox (what the loaded page may do); no sandbox unless given.
+   * A page of the app's own origin is sandboxed whatever is given (see `frameSandbox`).
+   */
   sandbox?: string;
+}
+
+// Tokens that would hand a page of the app's own origin the app's storage (the session): its
+// own origin, a pop-up out of the sandbox, or the app's window to navigate.
+const OWN_ORIGIN_REFUSED = new Set([
+  'allow-same-origin',
+  'allow-popups-to-escape-sandbox',
+  'allow-top-navigation',
+  'allow-top-navigation-by-user-activation',
+  'allow-top-navigation-to-custom-protocols',
+]);
+/** What a page of the app's origin may still do when no sandbox was asked for. */
+const OWN_ORIGIN_DEFAULT = 'allow-scripts allow-forms allow-popups allow-modals';
+
+/**
+ * The sandbox of a frame showing `url`: as asked for a page of another web origin; for a page of
+ * the app's own origin, or anything that is no web address (about:, blob:, javascript: may take
+ * the app's origin), the asked tokens (or a plain set) less those that reach the app's storage.
+ */
+export function frameSandbox(
+  url: string,
+  sandbox: string | undefined,
+  here: string = globalThis.location.href,
+): string | undefined {
+  let foreign = false;
+  try {
+    const target = new URL(url, here);
+    foreign = /^https?:$/.test(target.protocol) && target.origin !== new URL(here).origin;
+  } catch {
+    foreign = false;
+  }
+  if (foreign) return sandbox;
+  return (sandbox ?? OWN_ORIGIN_DEFAULT)
+    .split(/\s+/)
+    .filter((t) => t !== '' && !OWN_ORIGIN_REFUSED.has(t))
+    .join(' ');
 }
 
 type Callbacks = Omit<WebViewProps, 'url' | 'userAgent' | 'title' | 'allow' | 'sandbox'>;
@@ -44,7 +83,7 @@ export function IframeWebView({ url, title, allow, sandbox, ...callbacks }: WebV
       data-testid="webview"
       style={{ flex: 1, width: '100%', border: 0, display: 'block' }}
       allow={allow}
-      sandbox={sandbox}
+      sandbox={frameSandbox(url, sandbox)}
       onLoad={() => {
         cb.current.onProgress?.(100);
         cb.current.onLoadStop?.(url);

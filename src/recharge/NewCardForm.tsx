@@ -8,7 +8,7 @@ import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import type { TextEditingController } from '@/cards/form/TextEditingController';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { RechargeStore } from './RechargeStore';
-import { CARD_NAME_CHAR, CARD_NAME_MAX } from '@/cards/cardName';
+import { CARD_NAME_CHAR, CARD_NAME_MAX, tidyCardName } from '@/cards/cardName';
 import { colors } from '@/core/tokens';
 
 const DIGIT = /[0-9]/;
@@ -21,12 +21,14 @@ function Field({
   label,
   controller,
   allow,
+  tidy,
   maxLength,
   numeric,
 }: {
   label: string;
   controller: TextEditingController;
   allow?: RegExp;
+  tidy?: (text: string) => string;
   maxLength?: number;
   numeric?: boolean;
 }): ReactNode {
@@ -37,6 +39,7 @@ function Field({
         <ControlledTextField
           controller={controller}
           allow={allow}
+          tidy={tidy}
           maxLength={maxLength}
           fullWidth
           size="small"
@@ -59,6 +62,7 @@ export const NewCardForm = observer(function NewCardForm() {
         label="Nome do cartão"
         controller={store.cardNameController}
         allow={CARD_NAME_CHAR}
+        tidy={tidyCardName}
         maxLength={CARD_NAME_MAX}
       />
       <Field

@@ -11,7 +11,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
 import { prefs } from '@/platform/kv';
-import { MaskedInput, nationalPhoneInput, PHONE_MASK } from '@/components/MaskedField';
+import { PhoneInput } from '@/components/MaskedField';
 import { returnToHome } from '@/core/shell';
 import { navigator, useBackGuard } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
@@ -215,8 +215,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
     setNumberReadOnly((r) => !r);
   };
 
-  const onType = (raw: string) => {
-    const text = Utils.phoneFormatter.format(raw);
+  // the field hands over its shown text: the phone rule has already been applied
+  const onType = (text: string) => {
     store.setPhoneNumberInput(text);
     if (text.trim().length >= 16) {
       store.setPhoneToRecharge(Utils.onlyDigits(text.trim()));
@@ -284,10 +284,8 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
               size="small"
               placeholder="(00) 0 0000-0000"
               slotProps={{
-                input: { inputComponent: MaskedInput as never },
+                input: { inputComponent: PhoneInput as never },
                 htmlInput: {
-                  mask: PHONE_MASK,
-                  prepareInput: nationalPhoneInput,
                   readOnly: numberReadOnly,
                   inputMode: 'tel',
                   'aria-label': 'Número a recarregar',

@@ -6,7 +6,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { MaskedField, nationalPhoneInput, PHONE_MASK } from '@/components/MaskedField';
+import { PhoneField } from '@/components/MaskedField';
 import { prefs } from '@/platform/kv';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { LoginController } from './LoginController';
@@ -135,15 +135,13 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
         >
           Insira seu número Tarvana Celular
         </label>
-        <MaskedField
+        <PhoneField
           id="login-phone"
           inputRef={field}
           type="tel"
           inputMode="tel"
           autoComplete="tel-national"
           placeholder="(00) 0 0000-0000"
-          mask={PHONE_MASK}
-          prepareInput={nationalPhoneInput}
           hintColor={kTextColor}
           value={text}
           onAccept={(masked) => {

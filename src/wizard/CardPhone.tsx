@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
+import { PhoneInput } from '@/components/MaskedField';
 import { HomeController } from '@/home/HomeController';
 import { isObject } from '@/api/decode';
 import {
@@ -17,7 +18,6 @@ import {
 import { LoadingIndicator } from '@/home/Shimmer';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { Utils } from '@/utils/Utils';
 import { colors } from '@/core/tokens';
 
 export interface CardPhoneProps {
@@ -171,11 +171,13 @@ function NewNumberDialog({
         label="Telefone"
         value={text}
         onChange={(e) => {
-          const masked = Utils.phoneFormatter.format(e.target.value);
-          setText(masked);
-          onChange(masked);
+          setText(e.target.value);
+          onChange(e.target.value);
         }}
-        slotProps={{ htmlInput: { inputMode: 'numeric', style: { textAlign: 'center' } } }}
+        slotProps={{
+          input: { inputComponent: PhoneInput as never },
+          htmlInput: { style: { textAlign: 'center' } },
+        }}
         fullWidth
       />
       {busy ? (

@@ -60,11 +60,12 @@ const PlainControlledField = observer(function PlainControlledField({
   controller,
   allow,
   maxLength,
+  tidy,
   onTextChanged,
   onTyped,
   ...rest
 }: ControlledTextFieldProps) {
-  const { value, onChange, inputRef } = useControllerInput(controller, { allow, maxLength });
+  const { value, onChange, inputRef } = useControllerInput(controller, { allow, maxLength, tidy });
   return (
     <TextField
       {...rest}
@@ -86,6 +87,7 @@ const MaskedControlledField = observer(function MaskedControlledField({
   controller,
   allow: _allow,
   maxLength: _maxLength,
+  tidy: _tidy,
   onTextChanged,
   onTyped,
   slotProps,

@@ -5,7 +5,7 @@ import { ControlledTextField } from './ControlledTextField';
 import { CreditCardModel } from './CreditCardModel';
 import { MaskedTextController } from './MaskedTextController';
 import { TextEditingController } from './TextEditingController';
-import { CARD_NAME_CHAR, CARD_NAME_MAX } from '../cardName';
+import { CARD_NAME_CHAR, CARD_NAME_MAX, tidyCardName } from '../cardName';
 
 export interface CreditCardFormProps {
   /** Called with the same record after every change of a field and every focus change of the CVV. */
@@ -117,6 +117,7 @@ export function CreditCardForm({ onCreditCardModelChange, textColor, onExpiryChe
           controller={state.name}
           label="Nome impresso no cartão"
           allow={CARD_NAME_CHAR}
+          tidy={tidyCardName}
           maxLength={CARD_NAME_MAX}
           slotProps={{ htmlInput: { enterKeyHint: 'next' } }}
         />

@@ -6,10 +6,13 @@ export interface ControllerInputOptions {
   allow?: RegExp;
   /** Longest text the field takes. */
   maxLength?: number;
+  /** Reworks the text once the refused characters are dropped, e.g. `collapseBlanks`. */
+  tidy?: (text: string) => string;
 }
 
-function filterText(text: string, allow: RegExp | undefined, maxLength: number | undefined): string {
+function filterText(text: string, { allow, maxLength, tidy }: ControllerInputOptions): string {
   let out = allow ? [...text].filter((c) => allow.test(c)).join('') : text;
+  if (tidy) out = tidy(out);
   if (maxLength !== undefined && out.length > maxLength) out = out.slice(0, maxLength);
   return out;
 }
@@ -20,19 +23,19 @@ function filterText(text: string, allow: RegExp | undefined, maxLength: number |
  */
 export function useControllerInput(controller: TextEditingController, options: ControllerInputOptions = {}) {
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const { allow, maxLength } = options;
+  const { allow, maxLength, tidy } = options;
 
   const onChange = useCallback(
     (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const raw = e.target.value;
-      const text = filterText(raw, allow, maxLength);
+      const text = filterText(raw, { allow, maxLength, tidy });
       const cursor = e.target.selectionStart ?? text.length;
       // Dropped characters shift the cursor back by as many as were dropped before it.
-      const kept = filterText(raw.slice(0, cursor), allow, undefined).length;
+      const kept = filterText(raw.slice(0, cursor), { allow, tidy }).length;
       const at = Math.min(kept, text.length);
       controller.value = { text, selection: { start: at, end: at } };
     },
-    [controller, allow, maxLength],
+    [controller, allow, maxLength, tidy],
   );
 
   const { text, selection } = controller.value;
