@@ -21,9 +21,14 @@ describe('ICCID rules', () => {
     expect(formattedIccid('8955000000000000015')).toHaveLength(24);
   });
 
-  it('the typing mask takes digits only and stops at 19', () => {
-    expect(maskIccid('8955a00000')).toBe('8955 0000 0');
-    expect(maskIccid('895500000000000001599')).toBe('8955 0000 0000 0000 015');
+  it.each([
+    ['8955a00000', '8955 0000 0'],
+    ['8955000000000000015', '8955 0000 0000 0000 015'],
+    // a 20-digit chip number is typed whole, not cut to another chip's 19
+    ['89550000000000000155', '8955 0000 0000 0000 0155'],
+    ['895500000000000001559', '8955 0000 0000 0000 0155'],
+  ])('the typing mask shows %j as %j', (typed, shown) => {
+    expect(maskIccid(typed)).toBe(shown);
   });
 });
 
@@ -74,7 +79,7 @@ describe('receipt formats', () => {
     ['4111 1111 1111 1234', 'images/cards/stp_card_visa.png'],
     ['5500 0000 0000 0004', 'images/stp_card_mastercard.png'],
     ['9999 0000 0000 4321', 'images/cards/stp_card_unknown.png'],
-  ])('the card %s shows %s', (number, icon) => {
-    expect(brandIcon(summarizeCard(number).brand)).toBe(icon);
+  ])('the card %s shows the brand picture %s', (number, picture) => {
+    expect(brandIcon(summarizeCard(number).brand)).toBe(picture);
   });
 });
