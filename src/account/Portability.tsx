@@ -9,7 +9,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { formatDocument } from '@/activation/documents';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
-import { phoneFieldText } from '@/utils/phone';
+import { phoneFieldText } from '@/core/phone';
 import { AccountAppBar, PrimaryAction } from './AccountFrame';
 import {
   checkPortabilityForm,

@@ -7,7 +7,7 @@ import {
   useId,
 } from 'react';
 import { IMaskInput } from 'react-imask';
-import { phoneFieldText } from '@/utils/phone';
+import { phoneFieldText } from '@/core/phone';
 import { DigitInput } from './DigitField';
 
 // Masked text input on a kept input-mask library: the caret stays where the edit was, a full

@@ -1,4 +1,6 @@
-import { Utils } from './Utils';
+import { createMask } from './mask';
+
+const phoneFormatter = createMask('(##) # ####-####');
 
 // The one rule of every phone field: what the field shows after an edit, typed or pasted.
 // The field holds a Brazilian number without its country code: area code and subscriber.
@@ -62,5 +64,5 @@ export function phoneFieldText(next: string, previous = ''): string {
     const full = !isCountryPrefix(previous) && digitsOf(previous).length === NATIONAL_DIGITS;
     if (full) return previous;
   }
-  return Utils.phoneFormatter.format(national.slice(0, NATIONAL_DIGITS));
+  return phoneFormatter.format(national.slice(0, NATIONAL_DIGITS));
 }
