@@ -124,9 +124,13 @@ export const test = base.extend<{ sim: SimClient }, { simUrl: string }>({
 
 /** What the app's connectivity adapter reports from now on (browser-test builds: online until set). */
 export async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    (window as unknown as { __tarvanaE2E: { setOnline(online: boolean): void } }).__tarvanaE2E.setOnline(v);
-  }, online);
+  await page.evaluate(
+    (v) =>
+      (
+        window as unknown as { __tarvanaE2E: { setOnline(o: boolean): Promise<void> } }
+      ).__tarvanaE2E.setOnline(v),
+    online,
+  );
 }
 
 // ---- the app's key-value store in the browser ------------------------------------------------

@@ -1,13 +1,12 @@
 import { settings } from '@/config/settings';
 import type { AppNavigator } from '@/platform/navigator';
-import { e2eConnectivity } from '@/platform/network';
 
 /** What browser-test builds expose to the tests on `window.__tarvanaE2E`. */
 export interface E2eHooks {
   /** Opens a named route of the route table, as a page of the app would. */
   pushNamed(name: string, args?: unknown): void;
   /** Sets what the connectivity adapter reports (online until set) and tells its subscribers. */
-  setOnline(online: boolean): void;
+  setOnline(online: boolean): Promise<void>;
 }
 
 /** Only in builds made for the browser tests; a normal build exposes nothing. */
@@ -15,7 +14,8 @@ export function installE2eHooks(nav: AppNavigator): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
   const hooks: E2eHooks = {
     pushNamed: (name, args) => void nav.pushNamed(name, args),
-    setOnline: (online) => e2eConnectivity().set(online),
+    // loaded on use: the connectivity adapter (and the native bridge) stay out of the first script
+    setOnline: async (online) => (await import('@/platform/network')).e2eConnectivity().set(online),
   };
   (window as unknown as { __tarvanaE2E?: E2eHooks }).__tarvanaE2E = hooks;
 }
