@@ -128,6 +128,8 @@ test.describe('stored cards and their history', () => {
     page,
     sim,
   }) => {
+    // the stand-in seeds the months before the real date: January is set, not seeded
+    await putRows(sim, '1001', 2027, 1, []);
     await putRows(sim, '1001', 2026, 12, ['20,00', '15,50']);
     await putRows(sim, '1002', 2026, 11, ['12,00', '8,50']);
     await signInViaUi(page, sim);
