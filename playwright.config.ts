@@ -2,10 +2,10 @@ import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
-// Browser tests run against the production build (dist-e2e, built by `npm run test:e2e`)
-// served by the local stand-in on the port `scripts/e2e.ts` picked. One shared stand-in: one worker.
-const E2E_PORT = Number(process.env.E2E_PORT ?? 8788);
-const E2E_URL = `http://127.0.0.1:${E2E_PORT}`;
+// Browser tests run against the production build (dist-e2e, built by `npm run test:e2e`). Each
+// worker starts its own stand-in on a free port serving that build (e2e/fixtures.ts), so tests run
+// in parallel; each test resets its worker's stand-in.
+const workers = Number(process.env.E2E_WORKERS) || 4;
 
 /** The system Chromium: CHROMIUM_PATH, else `chromium` on PATH. Browsers are never downloaded. */
 function findChromium(): string | undefined {
@@ -26,15 +26,14 @@ function findChromium(): string | undefined {
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: E2E_URL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
@@ -60,13 +59,4 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
-    command: 'npx tsx sim/main.ts',
-    env: { PORT: String(E2E_PORT), DIST_DIR: process.env.E2E_DIST_DIR || 'dist-e2e' },
-    url: `${E2E_URL}/NexoraTarvana/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

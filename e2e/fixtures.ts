@@ -2,6 +2,7 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 import type { ConfigDoc } from '../sim/docstore.ts';
 import type { LoggedRequest, LogFilter } from '../sim/log.ts';
 import type { ScriptedReply } from '../sim/script.ts';
+import { createSim } from '../sim/server.ts';
 import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN, type Session } from '../sim/state.ts';
 
 export { expect };
@@ -101,16 +102,44 @@ export class SimClient {
   }
 }
 
-export const test = base.extend<{ sim: SimClient }>({
+/**
+ * Each worker has its own stand-in on a free port, serving the browser-test build (which talks to
+ * the page's own origin), so workers never share back-end state.
+ */
+export const test = base.extend<{ sim: SimClient }, { simUrl: string }>({
+  simUrl: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await createSim({ port: 0, distDir: process.env.E2E_DIST_DIR || 'dist-e2e' });
+      try {
+        await use(server.url);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simUrl }, use) => use(simUrl),
   sim: [
-    async ({ request, baseURL }, use) => {
-      const sim = new SimClient(request, baseURL ?? 'http://127.0.0.1:8788');
+    async ({ request, simUrl }, use) => {
+      const sim = new SimClient(request, simUrl);
       await sim.reset();
       await use(sim);
     },
     { auto: true },
   ],
 });
+
+/** What the app's connectivity adapter reports from now on (browser-test builds: online until set). */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate(
+    (v) =>
+      (
+        window as unknown as { __tarvanaE2E: { setOnline(o: boolean): Promise<void> } }
+      ).__tarvanaE2E.setOnline(v),
+    online,
+  );
+}
 
 // ---- the app's key-value store in the browser ------------------------------------------------
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, setOnline, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { topEntry, topPage } from './top.ts';
 
@@ -187,10 +187,12 @@ test.describe('the number', () => {
     await toAddons(page);
     await pickOffer(page, 'Pacote 2GB');
     await context.setOffline(true);
+    await setOnline(page, false);
     await expect(wizard(page).getByText('Oooops, algo deu errado :(')).toBeVisible();
     await expect(wizard(page).getByText('Ocorreu um erro ao exibir os dados.')).toBeVisible();
     await caption(page, '3. E, por fim, a forma de pagamento :D');
     await context.setOffline(false);
+    await setOnline(page, true);
     await expect(wizard(page).getByRole('button', { name: 'Cartão de crédito' })).toBeVisible();
   });
 });

@@ -5,11 +5,17 @@ import type { AppNavigator } from '@/platform/navigator';
 export interface E2eHooks {
   /** Opens a named route of the route table, as a page of the app would. */
   pushNamed(name: string, args?: unknown): void;
+  /** Sets what the connectivity adapter reports (online until set) and tells its subscribers. */
+  setOnline(online: boolean): Promise<void>;
 }
 
 /** Only in builds made for the browser tests; a normal build exposes nothing. */
 export function installE2eHooks(nav: AppNavigator): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
-  const hooks: E2eHooks = { pushNamed: (name, args) => void nav.pushNamed(name, args) };
+  const hooks: E2eHooks = {
+    pushNamed: (name, args) => void nav.pushNamed(name, args),
+    // loaded on use: the connectivity adapter (and the native bridge) stay out of the first script
+    setOnline: async (online) => (await import('@/platform/network')).e2eConnectivity().set(online),
+  };
   (window as unknown as { __tarvanaE2E?: E2eHooks }).__tarvanaE2E = hooks;
 }

@@ -51,6 +51,22 @@ describe('content security policy', () => {
     expect(directive(withFirestore, 'connect-src')).toContain('https://firestore.googleapis.com');
   });
 
+  it('a browser-test build without a back-end address allows only its own origin', () => {
+    const p = contentSecurityPolicy({ VITE_E2E_HOOKS: 'true' });
+    expect(directive(p, 'connect-src')).toEqual(["'self'"]);
+    expect(directive(p, 'img-src')).toEqual(["'self'", 'data:', 'blob:']);
+    expect(directive(p, 'frame-src')).toEqual(["'self'"]);
+    const pinned = contentSecurityPolicy({
+      VITE_E2E_HOOKS: 'true',
+      VITE_API_BASE_URL: 'http://127.0.0.1:9000',
+    });
+    expect(directive(pinned, 'connect-src')).toEqual([
+      "'self'",
+      'http://127.0.0.1:9000',
+      'ws://127.0.0.1:9000',
+    ]);
+  });
+
   it('resolves the origins with the same defaults as the app settings', async () => {
     const env = { VITE_API_BASE_URL: 'https://api.example.com/', VITE_IMAGE_HOST: 'https://cdn.example.com' };
     for (const [k, v] of Object.entries(env)) vi.stubEnv(k, v);
@@ -90,6 +106,7 @@ describe('the config snapshot fetched ahead by index.html', () => {
       'https://docs.example.com/store/collections/config',
     ],
     ['none with Firestore', { VITE_FIREBASE_PROJECT_ID: 'p1' }, undefined],
+    ['the page origin in a browser-test build', { VITE_E2E_HOOKS: 'true' }, '/docstore/collections/config'],
   ])('%s', (_l, env, url) => {
     expect(configSnapshotUrl(env)).toBe(url);
   });

@@ -10,7 +10,14 @@ export function read(env: Env, name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v.replace(/\/+$/, '') : fallback;
 }
 
+/** Browser-test builds without a back-end address use the page's own origin (see settings). */
+function apiBaseUrlOf(env: Env): string {
+  return read(env, 'VITE_API_BASE_URL', env.VITE_E2E_HOOKS === 'true' ? '' : 'http://127.0.0.1:8787');
+}
+
 function originOf(url: string): string | undefined {
+  // a path: the page's own origin ('self' covers its ws: too)
+  if (url.startsWith('/') && !url.startsWith('//')) return "'self'";
   try {
     const u = new URL(url);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : undefined;
@@ -30,7 +37,7 @@ const uniq = (list: Array<string | undefined>): string[] => [
 
 /** The origins the app talks to, by kind, as the settings resolve them. */
 export function allowedOrigins(env: Env) {
-  const apiBaseUrl = read(env, 'VITE_API_BASE_URL', 'http://127.0.0.1:8787');
+  const apiBaseUrl = apiBaseUrlOf(env);
   const imageHost = read(env, 'VITE_IMAGE_HOST', `${apiBaseUrl}/images`);
   const api = originOf(apiBaseUrl);
   const firestore = (env.VITE_FIREBASE_PROJECT_ID ?? '') !== '';
@@ -64,7 +71,7 @@ export function allowedOrigins(env: Env) {
  */
 export function contentSecurityPolicy(env: Env): string {
   const o = allowedOrigins(env);
-  const join = (...parts: string[]) => parts.join(' ');
+  const join = (...parts: string[]) => uniq(parts).join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -85,6 +92,6 @@ export function contentSecurityPolicy(env: Env): string {
  */
 export function configSnapshotUrl(env: Env): string | undefined {
   if ((env.VITE_FIREBASE_PROJECT_ID ?? '') !== '') return undefined;
-  const apiBaseUrl = read(env, 'VITE_API_BASE_URL', 'http://127.0.0.1:8787');
+  const apiBaseUrl = apiBaseUrlOf(env);
   return `${read(env, 'VITE_DOCSTORE_URL', `${apiBaseUrl}/docstore`)}/collections/config`;
 }

@@ -13,7 +13,11 @@ function readMs(name: string, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? Math.trunc(n) : fallback;
 }
 
-const apiBaseUrl = read('VITE_API_BASE_URL', 'http://127.0.0.1:8787');
+const e2eHooks = env.VITE_E2E_HOOKS === 'true';
+// A browser-test build without a back-end address talks to the page's own origin, which the
+// stand-in serves: one build then serves stand-ins on any port.
+const pageOrigin = e2eHooks && typeof location !== 'undefined' ? location.origin : undefined;
+const apiBaseUrl = read('VITE_API_BASE_URL', pageOrigin ?? 'http://127.0.0.1:8787');
 const imageHost = read('VITE_IMAGE_HOST', `${apiBaseUrl}/images`);
 
 export const settings = {
@@ -40,7 +44,7 @@ export const settings = {
   /** Every HTTP request counts as "no reply" after this long. */
   httpTimeoutMs: readMs('VITE_HTTP_TIMEOUT_MS', 30_000),
   /** Browser-test builds only: lets the tests open a named route no page leads to. */
-  e2eHooks: env.VITE_E2E_HOOKS === 'true',
+  e2eHooks,
 };
 
 export type Settings = typeof settings;

@@ -15,6 +15,30 @@ describe('connectivity', () => {
     expect(seen).toEqual([false, true]);
   });
 
+  it.each([
+    ['a normal build follows navigator.onLine and its events', '', false, [true]],
+    ['a browser-test build is online until the test says otherwise', 'true', true, [false]],
+  ])('%s', async (_l, hooks, initially, heard) => {
+    vi.stubEnv('VITE_E2E_HOOKS', hooks);
+    vi.resetModules();
+    const { connectivity, e2eConnectivity } = await import('./network');
+    const spy = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    try {
+      expect(await connectivity.isOnline()).toBe(initially);
+      const seen: boolean[] = [];
+      const off = connectivity.onChange((v) => seen.push(v));
+      window.dispatchEvent(new Event('online'));
+      e2eConnectivity().set(false);
+      off();
+      expect(seen).toEqual(heard);
+      expect(await connectivity.isOnline()).toBe(false);
+    } finally {
+      spy.mockRestore();
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('the double reports its changes to its subscribers', async () => {
     const fake = fakeConnectivity();
     const seen: boolean[] = [];

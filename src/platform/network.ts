@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { settings } from '@/config/settings';
 
 // Connectivity: only whether there is any connection, and its changes.
 
@@ -56,9 +57,23 @@ export const nativeConnectivity: Connectivity = {
 };
 
 let current: Connectivity | undefined;
+let scripted: ReturnType<typeof fakeConnectivity> | undefined;
+
+/**
+ * Browser-test builds: online until a test says otherwise. A test host without a network (only
+ * loopback) has navigator.onLine false, which is not what the tests are about.
+ */
+export function e2eConnectivity(): ReturnType<typeof fakeConnectivity> {
+  scripted ??= fakeConnectivity(true);
+  return scripted;
+}
 
 function active(): Connectivity {
-  current ??= Capacitor.isNativePlatform() ? nativeConnectivity : webConnectivity;
+  current ??= Capacitor.isNativePlatform()
+    ? nativeConnectivity
+    : settings.e2eHooks
+      ? e2eConnectivity()
+      : webConnectivity;
   return current;
 }
 
