@@ -15,6 +15,7 @@ const E2E_HTTP_TIMEOUT_MS = 8000;
 const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
   VITE_API_BASE_URL: `http://127.0.0.1:${port}`,
   VITE_HTTP_TIMEOUT_MS: String(E2E_HTTP_TIMEOUT_MS),
+  VITE_PURCHASE_TIMEOUT_MS: '12000',
   VITE_E2E_HOOKS: 'true',
 });
 if (built !== 0) process.exit(built);

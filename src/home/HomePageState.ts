@@ -6,6 +6,12 @@ import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import {
+  notifyUnansweredPurchase,
+  onUnansweredPurchase,
+  showUnansweredPurchase,
+} from '@/components/dialogs/unansweredPurchase';
+import { UNANSWERED } from '@/api/http';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
 import { CardStore } from '@/cards/CardStore';
@@ -61,6 +67,7 @@ export class HomePageState {
   private started = false;
   private channel: HomeChannel | undefined;
   private releaseStores: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
   private gone = false;
   private sessionAlertRaised = false;
   private repeating = false;
@@ -95,6 +102,8 @@ export class HomePageState {
     this.mounted = true;
     this.gone = false;
     this.releaseStores ??= holdStores(HELD_STORES);
+    // a purchase without an answer may have gone through: show the last recharge as it is now
+    this.stopListening ??= onUnansweredPurchase(() => void this.getLastRecharge());
     this.start();
   }
 
@@ -106,6 +115,8 @@ export class HomePageState {
     this.channel = undefined;
     this.releaseStores?.();
     this.releaseStores = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.started = false;
   }
 
@@ -299,6 +310,11 @@ export class HomePageState {
       runInAction(() => {
         this.busy = false;
       });
+    }
+    if (answer === UNANSWERED) {
+      await showUnansweredPurchase();
+      notifyUnansweredPurchase();
+      return;
     }
     if (answer === '98') {
       this.sessionExpired(false);

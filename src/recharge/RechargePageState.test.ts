@@ -67,6 +67,7 @@ beforeEach(async () => {
     openReceipt: vi.fn(),
     openPixPayment: vi.fn(),
     isOnTop: vi.fn().mockReturnValue(true),
+    unanswered: vi.fn().mockResolvedValue(undefined),
   };
   controller = { rechargeBuy: vi.fn().mockResolvedValue(true), getRechargeNewCard: vi.fn() };
   pix = { createPixRecharge: vi.fn(), error: false, noReply: false };
