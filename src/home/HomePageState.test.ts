@@ -354,6 +354,36 @@ describe('repeat of the last recharge', () => {
     expect(nav.openPixPayment).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['PIX', 'P'],
+    ['card', 'C'],
+  ])('by %s starts afresh: nothing of an earlier add-on, number or marker', async (_l, type) => {
+    const page = await startedPage({ '/v1/GetLastRecharge': { data: last('20,00', type) } });
+    await prefs.setBool('bundle', true);
+    await prefs.setInt('bundleID', 501);
+    await prefs.setString('phone_recharge', '(21) 91234-5678');
+    await prefs.setString('payment_click_zelva5', 'banner');
+    page.rechargeStore.setPaymentClickZelva5('banner');
+    fake.on('/v2/recharge', {
+      data: { code: 'P00', pixKey: 'k', pixExpirationDate: '2026-01-15T13:00:00Z', txid: 't', qrCode: 'q' },
+    });
+    await page.repeatLastRecharge();
+    expect([
+      prefs.getBool('bundle'),
+      prefs.containsKey('bundleID'),
+      prefs.containsKey('phone_recharge'),
+      prefs.getString('payment_click_zelva5'),
+      page.rechargeStore.paymentClickZelva5,
+    ]).toEqual([false, false, false, '', '']);
+    if (type === 'P') {
+      expect(fake.last('/v2/recharge').body).toMatchObject({
+        smsisdn: '5511987654321',
+        bundleID: 0,
+        paymentClickZelva5: '',
+      });
+    } else expect(nav.pushNamed).toHaveBeenCalledWith('/confirm_recharge');
+  });
+
   it('a PIX reply that arrives after the home has gone opens no PIX page', async () => {
     const page = await startedPage();
     fake.on('/v2/recharge', {

@@ -20,6 +20,7 @@ import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
 import { nameOf } from '@/recharge/planInfo';
+import { startPlanFlow } from '@/recharge/wizard/handover';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
@@ -277,9 +278,11 @@ export class HomePageState {
     }
     this.repeating = true;
     try {
+      // a flow start like the others: the plan shown, for the own line, with nothing of an
+      // earlier add-on, other number or campaign marker
+      store.startPlanFlow();
+      await startPlanFlow();
       store.setFastRechargeFlow(true);
-      // the repeat is the plan shown, for the own line
-      store.setPlanUpgraded(false);
       store.setPhoneToRecharge('');
       const control = isControlPlan(last);
       if (control) await this.rechargeController.getValuesSmartControl();
