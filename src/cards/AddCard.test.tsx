@@ -5,6 +5,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { answeringAdapter, installAdapter, type AdapterAnswer } from '@/test/fakeHttp';
 import { AddCard } from './AddCard';
 import { checkEntries, validExpiry } from './addCardChecks';
 
@@ -122,6 +123,24 @@ describe('AddCard', { timeout: 20_000 }, () => {
     expect(dialog).toHaveTextContent(message);
     expect(addButton()).toBeInTheDocument();
     expect(field('CPF').value).toBe('529.982.247-25');
+  });
+
+  it('back is refused while the card is being stored (system back and the arrow)', async () => {
+    let answer: ((a: AdapterAnswer) => void) | undefined;
+    const undo = installAdapter(answeringAdapter(() => new Promise((r) => (answer = r))));
+    const pushed = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    const user = open();
+    await typeCard(user);
+    await user.click(addButton());
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(() => navigator.maybePop());
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect([navigator.top?.name, pushed.mock.calls.length]).toEqual(['/add_card', 0]);
+    act(() => answer?.({ status: 200, data: { code: 'P00', msg: 'ok' } }));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent('Cartão cadastrado com sucesso'),
+    );
+    undo();
   });
 
   it('a refused check sends nothing; "98" raises the session alert', async () => {
