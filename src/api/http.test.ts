@@ -2,6 +2,7 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installTestPrefs, prefs } from '@/platform/kv';
+import { fakeConnectivity, setConnectivityForTests } from '@/platform/network';
 import { freshClient, getJson, httpClient, postJson, postPurchase, UNANSWERED } from './http';
 import { quietLogs } from '@/test/quiet';
 
@@ -140,6 +141,16 @@ describe('purchase', () => {
     await expect(postPurchase(httpClient, backend, {})).resolves.toBe(expected);
     // other calls keep one "no reply" outcome
     await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
+  });
+
+  it('offline, nothing goes out: a plain failure', async () => {
+    setConnectivityForTests(fakeConnectivity(false));
+    try {
+      await expect(postPurchase(httpClient, backend, {})).resolves.toBeUndefined();
+      expect(seen).toHaveLength(0);
+    } finally {
+      setConnectivityForTests(null);
+    }
   });
 
   it('an answer, also one with an error status, is the answer', async () => {

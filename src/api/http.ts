@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
+import { connectivity } from '@/platform/network';
 import { defaultHeaders, setDefaultHeader } from './defaultHeaders';
 
 export { setDefaultHeader };
@@ -131,14 +132,19 @@ export function postJson<T = unknown>(
 
 /**
  * Posts a purchase with the purchase time-out. As `postJson`, except that a purchase that went
- * out without an answer is `UNANSWERED`: the back end may still complete it.
+ * out without an answer is `UNANSWERED`: the back end may still complete it. Without a
+ * connection it is not sent at all (undefined): a failure nothing can have been bought by.
  */
-export function postPurchase<T = unknown>(
+export async function postPurchase<T = unknown>(
   client: AxiosInstance,
   url: string,
   body: unknown,
   config?: AxiosRequestConfig,
 ): Promise<PurchaseReply<T>> {
+  if (!(await connectivity.isOnline())) {
+    logCall('post', url, 'offline, not sent');
+    return undefined;
+  }
   return send('post', url, () =>
     client.post<T>(url, body, { ...config, timeout: settings.purchaseTimeoutMs }),
   );
