@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, test, type SimClient } from './fixtures.ts';
+import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // Money paths where an answer is late or missing, or the customer presses back while a request
@@ -27,15 +28,6 @@ const purchases = (sim: SimClient) => sim.get<Purchase[]>('/__sim/recharge/purch
 const requestsTo = async (sim: SimClient, path: string) =>
   (await sim.requests({ path: PLATFORM + path })).length;
 
-async function putLastRecharge(sim: SimClient, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/recharge/last`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 /** From the home's add-on card, "Pacote 2GB" up to the payment step. */
 async function toAddonPayment(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
@@ -53,20 +45,6 @@ async function noticeThenHome(page: Page, timeout = 5000): Promise<void> {
   await expect(topPage(page, '/home')).toBeVisible();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
   await expect(page.getByTestId('main-page')).toHaveCount(1);
-}
-
-/** Drags the slide's handle to the end of its bar and lets go. */
-async function slideToRepeat(page: Page): Promise<void> {
-  const handle = page.getByTestId('home-page').getByRole('slider', { name: 'Deslize para repetir recarga' });
-  await expect(handle).toBeVisible();
-  const box = await handle.boundingBox();
-  const bar = await handle.locator('..').boundingBox();
-  if (!box || !bar) throw new Error('slide not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.describe('a purchase without an answer', () => {
