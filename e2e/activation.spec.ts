@@ -180,7 +180,7 @@ test('a scanned 20-digit ICCID goes whole to the check and the activation', asyn
   expect((await activations(sim))[0]).toMatchObject({ iccid: CHIPS.free20, program: false });
 });
 
-test('a declined card offers another card; a double tap sends one activation; a drop shows the default text', async ({
+test('a declined card offers another card; a double tap sends one activation; a drop after sending is no failure', async ({
   page,
   sim,
 }) => {
@@ -204,13 +204,15 @@ test('a declined card offers another card; a double tap sends one activation; a 
   await page.keyboard.press('Escape');
   await sheet(page).getByRole('button', { name: 'ADICIONAR OUTRO CARTÃO' }).click();
   await toSummary(page);
+  // dropped after sending: the chip may be active and the card charged, so no failure and no retry
   await sim.script({ method: 'POST', path: ACTIVATE, drop: true });
   await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(sheet(page)).toContainText('OPS! Parece que houve um problema');
-  await expect(sheet(page)).toContainText(
-    'Não se preocupe, caso tenha sido cobrado, o valor será estornado em seu cartão.',
+  const notice = page.getByRole('dialog');
+  await expect(notice).toContainText(
+    'Não recebemos a confirmação da compra. Confira suas recargas antes de tentar novamente.',
   );
-  await sheet(page).getByRole('button', { name: 'SAIR' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await notice.getByText('Fechar', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
 });
 

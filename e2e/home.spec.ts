@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, test } from './fixtures.ts';
 import { fixClock } from './clock.ts';
+import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // The INICIO tab after a real sign-in: the plan header, the usage cards, the last recharge and
@@ -20,29 +21,6 @@ interface PixEvent {
 const LINE = `55${DEMO_MSISDN}`;
 const home = (page: Page) => page.getByTestId('home-page');
 const dialog = (page: Page) => page.getByRole('dialog');
-
-/** Drags the slide's handle to the end of its bar and lets go. */
-async function slideToRepeat(page: Page): Promise<void> {
-  const handle = home(page).getByRole('slider', { name: 'Deslize para repetir recarga' });
-  await expect(handle).toBeVisible();
-  const box = await handle.boundingBox();
-  const bar = await handle.locator('..').boundingBox();
-  if (!box || !bar) throw new Error('slide not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function putLastRecharge(sim: SimClient, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/recharge/last`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 test.describe('home dashboard', () => {
   test('shows the line, the plan and its expiry, and the usage with DATA first', async ({ page, sim }) => {

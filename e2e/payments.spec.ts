@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SimClient } from './fixtures.ts';
+import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
 
 // Payments under slow replies, statuses of other PIX, refused and dropped sockets: what the
@@ -42,15 +43,6 @@ const openSockets = async (sim: SimClient) =>
 const requestsTo = async (sim: SimClient, path: string) =>
   (await sim.requests({ path: PLATFORM + path })).length;
 
-async function putLastRecharge(sim: SimClient, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/recharge/last`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 /** From the home, "Nova Recarga" opens the plan list. */
 async function newRecharge(page: Page): Promise<void> {
   // the menu answers once the home has loaded
@@ -81,20 +73,6 @@ async function buyWithStoredCard(page: Page): Promise<void> {
   await page.waitForTimeout(500);
   await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(page.getByTestId('recharge-resume')).toBeVisible();
-}
-
-/** Drags the slide's handle to the end of its bar and lets go. */
-async function slideToRepeat(page: Page): Promise<void> {
-  const handle = home(page).getByRole('slider', { name: 'Deslize para repetir recarga' });
-  await expect(handle).toBeVisible();
-  const box = await handle.boundingBox();
-  const bar = await handle.locator('..').boundingBox();
-  if (!box || !bar) throw new Error('slide not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width / 2, y);
-  await page.mouse.down();
-  await page.mouse.move(bar.x + bar.width - 4, y, { steps: 8 });
-  await page.mouse.up();
 }
 
 test.describe('no double charge', () => {

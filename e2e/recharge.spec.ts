@@ -414,15 +414,21 @@ test.describe('PIX failures', () => {
     expect((await readStorage(page)).pixErrorMessage).toBe('');
   });
 
-  test('a dropped connection toasts that the purchase could not be made', async ({ page, sim }) => {
-    await sim.script({ method: 'POST', path: '/NexoraTarvana/v2/recharge', drop: true });
+  test('offline, the purchase does not go out: the toast that it could not be made', async ({
+    page,
+    sim,
+    context,
+  }) => {
     await openPlans(page, sim);
     await toPayment(page);
+    await context.setOffline(true);
     await confirmButton(page).click();
     await expect(
       page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Tente novamente.' }),
     ).toBeVisible();
     await confirmIdle(page);
+    await context.setOffline(false);
+    expect(await sim.requests({ path: '/NexoraTarvana/v2/recharge' })).toHaveLength(0);
   });
 
   test('"98": the session-expired alert, then the sign-in page', async ({ page, sim }) => {

@@ -14,6 +14,7 @@ const built = run('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'],
   // empty: the page's own origin (browser-test builds only)
   VITE_API_BASE_URL: '',
   VITE_HTTP_TIMEOUT_MS: String(E2E_HTTP_TIMEOUT_MS),
+  VITE_PURCHASE_TIMEOUT_MS: '12000',
   VITE_E2E_HOOKS: 'true',
 });
 if (built !== 0) process.exit(built);

@@ -175,6 +175,24 @@ describe('scripted replies', () => {
     expect(await r.json()).toEqual({ code: 'P00', got: { b: 2 } });
   });
 
+  it('a delayed request runs its route even when the client stopped waiting', async () => {
+    const seen: unknown[] = [];
+    sim.platform.post('/charge', (req, res) => {
+      seen.push(req.body);
+      res.json({ code: 'P00' });
+    });
+    await post('/__sim/script', { path: '/NexoraTarvana/charge', delayMs: 200 });
+    const gone = fetch(`${sim.url}/NexoraTarvana/charge`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ value: '1000' }),
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(gone).rejects.toThrow();
+    await new Promise((r) => setTimeout(r, 400));
+    expect(seen).toEqual([{ value: '1000' }]);
+  });
+
   it('delays a scripted reply', async () => {
     await post('/__sim/script', {
       path: '/NexoraTarvana/echo',

@@ -162,12 +162,15 @@ export async function createSim({
     const s = state.scripts.take(req.method, req.path);
     if (!s) return next();
     const apply = () => {
-      if (res.headersSent || req.socket.destroyed) return;
+      if (res.headersSent) return;
+      // a slow back end still does what it was asked when the client has stopped waiting (a
+      // purchase is charged); only its reply goes nowhere
+      if (s.status === undefined && s.body === undefined && s.text === undefined && !s.drop) return next();
+      if (req.socket.destroyed) return;
       if (s.drop) {
         req.socket.destroy();
         return;
       }
-      if (s.status === undefined && s.body === undefined && s.text === undefined) return next();
       res.status(s.status ?? 200);
       if (s.text !== undefined) res.type('text/plain').send(s.text);
       else if (s.body !== undefined) res.json(s.body);

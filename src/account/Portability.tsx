@@ -80,6 +80,7 @@ export function Portability(_props: PortabilityProps) {
   const [loading, setLoading] = useState(false);
   const msisdnValid = useRef(true);
   const alive = useRef(true);
+  const requesting = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -98,6 +99,8 @@ export function Portability(_props: PortabilityProps) {
     setStep(0);
   };
   const back = () => {
+    // leaving while the request runs would hide its ticket: a retry files a second request
+    if (requesting.current) return;
     if (step === 1) previousPage();
     else route.close();
   };
@@ -124,7 +127,7 @@ export function Portability(_props: PortabilityProps) {
   };
 
   const submit = async () => {
-    if (loading) return;
+    if (loading || requesting.current) return;
     (globalThis.document.activeElement as HTMLElement | null)?.blur?.();
     const fault = checkPortabilityForm({
       msisdnText,
@@ -136,7 +139,13 @@ export function Portability(_props: PortabilityProps) {
     });
     if (fault) return show(fault);
     setLoading(true);
-    const reply = await controller.portability(operatorName, documentText, name, msisdn, portNumber);
+    requesting.current = true;
+    let reply: Awaited<ReturnType<PortabilityController['portability']>>;
+    try {
+      reply = await controller.portability(operatorName, documentText, name, msisdn, portNumber);
+    } finally {
+      requesting.current = false;
+    }
     if (!alive.current) return;
     setLoading(false);
     if (reply === false) return showCustomToastOverlay(PORTABILITY_FAILED);

@@ -8,6 +8,8 @@ import { kTextColor } from '@/core/constants';
 import { ShadowButton } from '@/components/ShadowButton';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { prefs } from '@/platform/kv';
+import { UNANSWERED } from '@/api/http';
+import { showUnansweredPurchase } from '@/components/dialogs/unansweredPurchase';
 import { useBackGuard, useNavigator, useRoute, type AppNavigator } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { ActivationAppBar, img } from './ActivationFrame';
@@ -163,6 +165,12 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
     if (running.current || !card) return;
     running.current = true;
     const ok = await store.activationWithRecharge(document, iccid, areaCode, plan.value, card);
+    if (ok === UNANSWERED) {
+      // the chip may be active and the card charged: no failure sheet, no second activation
+      await showUnansweredPurchase();
+      if (alive.current) toLogin(nav);
+      return;
+    }
     running.current = false;
     if (!alive.current || !route.isCurrent()) return;
     if (ok) {

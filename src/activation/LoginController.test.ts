@@ -183,6 +183,13 @@ describe('activation with recharge', () => {
     expect(await store.activationWithRecharge('1', '1', '11', '1', card())).toBe(false);
     expect([store.transactionRefused, store.errorMessage, store.isLoading]).toEqual([false, '', false]);
   });
+
+  it('sent without an answer: the outcome is unknown and the button stays busy', async () => {
+    const store = new LoginController();
+    fake.on('/v2/activation-with-recharge', 'unanswered');
+    expect(await store.activationWithRecharge('1', '1', '11', '1', card())).toBe('unanswered');
+    expect([store.transactionRefused, store.errorMessage, store.isLoading]).toEqual([false, '', true]);
+  });
 });
 
 describe('unique-id check', () => {

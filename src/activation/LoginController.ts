@@ -1,7 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { DIGIT_FORMS } from '@/api/envelope';
-import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
+import {
+  freshClient,
+  postJson,
+  postPurchase,
+  replyBody,
+  UNANSWERED,
+  type HttpReply,
+  type Unanswered,
+} from '@/api/http';
 import { getList } from '@/api/listService';
 import { settings } from '@/config/settings';
 import { appNetwork, appSource } from '@/core/constants';
@@ -158,14 +166,14 @@ export class LoginController {
     return done(false, false);
   }
 
-  /** The activation with its first recharge, paid by the card. */
+  /** The activation with its first recharge, paid by the card; `UNANSWERED`: outcome unknown. */
   async activationWithRecharge(
     document: string,
     iccid: string,
     areaCode: string,
     value: string,
     card: CreditCardModel,
-  ): Promise<boolean> {
+  ): Promise<boolean | Unanswered> {
     this.setIsLoading(true);
     this.setTransactionRefused(false);
     // A failure without a reply must not show an earlier attempt's message.
@@ -183,9 +191,14 @@ export class LoginController {
       paymentType: 'C',
       card: card.toJson(),
     };
-    const reply = usable(
-      await postJson(freshClient(fixedHeaders()), API.url('/v2/activation-with-recharge'), body),
+    const sent = await postPurchase(
+      freshClient(fixedHeaders()),
+      API.url('/v2/activation-with-recharge'),
+      body,
     );
+    // the button stays busy: the page offers no second activation
+    if (sent === UNANSWERED) return UNANSWERED;
+    const reply = usable(sent);
     if (!reply) {
       console.warn('[activation] activation failed: no usable reply');
       this.setIsLoading(false);

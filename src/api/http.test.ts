@@ -2,7 +2,8 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installTestPrefs, prefs } from '@/platform/kv';
-import { freshClient, getJson, httpClient, postJson } from './http';
+import { fakeConnectivity, setConnectivityForTests } from '@/platform/network';
+import { freshClient, getJson, httpClient, postJson, postPurchase, UNANSWERED } from './http';
 import { quietLogs } from '@/test/quiet';
 
 const backend = `${settings.apiBaseUrl}/NexoraTarvana/v2/recharge`;
@@ -111,5 +112,67 @@ describe('request time-out', () => {
     expect([seen[0].timeout, freshTimeout]).toEqual([30_000, 30_000]);
     reply = (config) => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config));
     await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
+  });
+});
+
+describe('purchase', () => {
+  const fail = (code: string, sent: boolean) => (config: InternalAxiosRequestConfig) =>
+    Promise.reject(new AxiosError(code, code, config, sent ? {} : undefined));
+
+  beforeEach(async () => {
+    await installTestPrefs();
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  it('waits the purchase time-out, longer than that of other requests', async () => {
+    await postPurchase(httpClient, backend, {}, { timeout: 5 });
+    expect(seen[0].timeout).toBe(settings.purchaseTimeoutMs);
+    expect(settings.purchaseTimeoutMs).toBeGreaterThan(settings.httpTimeoutMs);
+  });
+
+  it.each<[string, string, boolean, unknown]>([
+    ['sent, then the time-out ran out', 'ECONNABORTED', true, UNANSWERED],
+    ['sent, then the time-out ran out (clarified)', 'ETIMEDOUT', true, UNANSWERED],
+    ['sent, then the connection was lost', 'ERR_NETWORK', true, UNANSWERED],
+    ['cancelled by the app', 'ERR_CANCELED', true, undefined],
+    ['never sent', 'ERR_NETWORK', false, undefined],
+  ])('%s: %s', async (_l, code, sent, expected) => {
+    reply = fail(code, sent);
+    await expect(postPurchase(httpClient, backend, {})).resolves.toBe(expected);
+    // other calls keep one "no reply" outcome
+    await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
+  });
+
+  it('offline, nothing goes out: a plain failure', async () => {
+    setConnectivityForTests(fakeConnectivity(false));
+    try {
+      await expect(postPurchase(httpClient, backend, {})).resolves.toBeUndefined();
+      expect(seen).toHaveLength(0);
+    } finally {
+      setConnectivityForTests(null);
+    }
+  });
+
+  it('an answer, also one with an error status, is the answer', async () => {
+    reply = (config) =>
+      Promise.reject(
+        new AxiosError(
+          'bad',
+          'ERR_BAD_RESPONSE',
+          config,
+          {},
+          {
+            data: { code: 'E' },
+            status: 500,
+            statusText: '',
+            headers: {},
+            config,
+          },
+        ),
+      );
+    await expect(postPurchase(httpClient, backend, {})).resolves.toEqual({
+      status: 500,
+      data: { code: 'E' },
+    });
   });
 });

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
+import { connectivity } from '@/platform/network';
 import { defaultHeaders, setDefaultHeader } from './defaultHeaders';
 
 export { setDefaultHeader };
@@ -86,11 +87,26 @@ function codeOf(data: unknown): unknown {
   return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
 }
 
+/**
+ * A request that went out and got no answer (time-out, connection lost after sending): for a
+ * purchase its outcome is unknown, never a failure.
+ */
+export const UNANSWERED = 'unanswered';
+export type Unanswered = typeof UNANSWERED;
+
+/** The reply of a purchase: also a reply carried by an error status; undefined when it never went out. */
+export type PurchaseReply<T = unknown> = HttpReply<T> | Unanswered | undefined;
+
+// Axios sets `request` once the request was handed to the network; a cancel is ours, not the network's.
+function sentWithoutAnswer(err: AxiosError): boolean {
+  return err.request !== undefined && err.code !== AxiosError.ERR_CANCELED;
+}
+
 async function send<T>(
   method: 'get' | 'post',
   url: string,
   call: () => Promise<{ status: number; data: T }>,
-): Promise<HttpReply<T> | undefined> {
+): Promise<PurchaseReply<T>> {
   try {
     const r = await call();
     logCall(method, url, r.status, codeOf(r.data));
@@ -102,9 +118,11 @@ async function send<T>(
       return { status: err.response.status, data: err.response.data };
     }
     logCall(method, url, 'no reply');
-    return undefined;
+    return axios.isAxiosError(err) && sentWithoutAnswer(err) ? UNANSWERED : undefined;
   }
 }
+
+const orNoReply = <T>(r: PurchaseReply<T>): HttpReply<T> | undefined => (r === UNANSWERED ? undefined : r);
 
 /**
  * Posts a JSON body and hands back the reply, or the reply carried by the error of a non-2xx
@@ -116,7 +134,27 @@ export function postJson<T = unknown>(
   body: unknown,
   config?: AxiosRequestConfig,
 ): Promise<HttpReply<T> | undefined> {
-  return send('post', url, () => client.post<T>(url, body, config));
+  return send('post', url, () => client.post<T>(url, body, config)).then(orNoReply);
+}
+
+/**
+ * Posts a purchase with the purchase time-out. As `postJson`, except that a purchase that went
+ * out without an answer is `UNANSWERED`: the back end may still complete it. Without a
+ * connection it is not sent at all (undefined): a failure nothing can have been bought by.
+ */
+export async function postPurchase<T = unknown>(
+  client: AxiosInstance,
+  url: string,
+  body: unknown,
+  config?: AxiosRequestConfig,
+): Promise<PurchaseReply<T>> {
+  if (!(await connectivity.isOnline())) {
+    logCall('post', url, 'offline, not sent');
+    return undefined;
+  }
+  return send('post', url, () =>
+    client.post<T>(url, body, { ...config, timeout: settings.purchaseTimeoutMs }),
+  );
 }
 
 export function getJson<T = unknown>(
@@ -124,7 +162,7 @@ export function getJson<T = unknown>(
   url: string,
   config?: AxiosRequestConfig,
 ): Promise<HttpReply<T> | undefined> {
-  return send('get', url, () => client.get<T>(url, config));
+  return send('get', url, () => client.get<T>(url, config)).then(orNoReply);
 }
 
 /** A fresh client for one call of a per-screen controller, with exactly these headers. */

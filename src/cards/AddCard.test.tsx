@@ -5,6 +5,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { answeringAdapter, installAdapter, type AdapterAnswer } from '@/test/fakeHttp';
 import { AddCard } from './AddCard';
 import { checkEntries, validExpiry } from './addCardChecks';
 
@@ -136,6 +137,24 @@ describe('AddCard', { timeout: 20_000 }, () => {
     expect(name.value).toBe('ANA');
     fireEvent.click(screen.getByTestId('add-card'));
     expect(document.activeElement).not.toBe(name);
+  });
+
+  it('back is refused while the card is being stored (system back and the arrow)', async () => {
+    let answer: ((a: AdapterAnswer) => void) | undefined;
+    const undo = installAdapter(answeringAdapter(() => new Promise((r) => (answer = r))));
+    const pushed = vi.spyOn(navigator, 'pushNamedAndRemoveUntil');
+    const user = open();
+    await typeCard(user);
+    await user.click(addButton());
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(() => navigator.maybePop());
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect([navigator.top?.name, pushed.mock.calls.length]).toEqual(['/add_card', 0]);
+    act(() => answer?.({ status: 200, data: { code: 'P00', msg: 'ok' } }));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog')).toHaveTextContent('Cartão cadastrado com sucesso'),
+    );
+    undo();
   });
 
   it('a refused check sends nothing; "98" raises the session alert', async () => {

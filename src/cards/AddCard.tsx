@@ -5,7 +5,7 @@ import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertB
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { BackArrow } from '@/signin/BackArrow';
-import { useRoute, type AppNavigator } from '@/platform/navigator';
+import { useBackGuard, useRoute, type AppNavigator } from '@/platform/navigator';
 import { inFieldBox } from './form/ControlledTextField';
 import { CreditCardForm } from './form/CreditCardForm';
 import type { CreditCardModel } from './form/CreditCardModel';
@@ -75,6 +75,10 @@ export function AddCard({ args }: AddCardProps) {
   const [, redraw] = useState(0);
   const formModel = useRef<CreditCardModel | undefined>(undefined);
   const alive = useRef(true);
+  const storing = useRef(false);
+
+  // leaving while the card is being stored would hide whether it was: the customer adds it again
+  useBackGuard(() => !storing.current);
 
   useEffect(() => {
     alive.current = true;
@@ -110,17 +114,23 @@ export function AddCard({ args }: AddCardProps) {
 
   const add = async () => {
     blurActive();
-    if (isLoading) return;
+    if (storing.current) return;
     const refused = checkEntries(entries);
     if (refused) return modalError(refused);
+    storing.current = true;
     setLoading(true);
-    const result = await controller.addCard({
-      cardNumber: entries.cardNumber,
-      expiration: entries.expiryDate,
-      name: entries.cardName,
-      cvv: entries.cvv,
-      cpf: entries.document.replace(/[.-]/g, ''),
-    });
+    let result: Awaited<ReturnType<CardsController['addCard']>>;
+    try {
+      result = await controller.addCard({
+        cardNumber: entries.cardNumber,
+        expiration: entries.expiryDate,
+        name: entries.cardName,
+        cvv: entries.cvv,
+        cpf: entries.document.replace(/[.-]/g, ''),
+      });
+    } finally {
+      storing.current = false;
+    }
     if (!alive.current) return;
     setLoading(false);
     if (result === '98') return void LogoffModal.showErrorMessage();
@@ -147,7 +157,11 @@ export function AddCard({ args }: AddCardProps) {
       <header
         style={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', background: colors.white }}
       >
-        <BackArrow onClick={() => goTo(nav, returnRoute(args))} />
+        <BackArrow
+          onClick={() => {
+            if (!storing.current) goTo(nav, returnRoute(args));
+          }}
+        />
         <h1
           style={{
             flex: 1,

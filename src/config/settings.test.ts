@@ -35,3 +35,19 @@ describe('back-end address', () => {
     ]);
   });
 });
+
+describe('time-outs', () => {
+  it.each([
+    ['unset', {}, 30_000, 90_000],
+    ['given', { VITE_HTTP_TIMEOUT_MS: '8000', VITE_PURCHASE_TIMEOUT_MS: '12000' }, 8000, 12_000],
+    [
+      'not a positive number',
+      { VITE_HTTP_TIMEOUT_MS: '0', VITE_PURCHASE_TIMEOUT_MS: 'soon' },
+      30_000,
+      90_000,
+    ],
+  ])('%s', async (_l, env, http, purchase) => {
+    const s = await settingsWith({ VITE_HTTP_TIMEOUT_MS: '', VITE_PURCHASE_TIMEOUT_MS: '', ...env });
+    expect([s.httpTimeoutMs, s.purchaseTimeoutMs]).toEqual([http, purchase]);
+  });
+});

@@ -43,6 +43,8 @@ export const settings = {
   chatbotUrl: read('VITE_CHATBOT_URL', `${apiBaseUrl}/site/chatbot`),
   /** Every HTTP request counts as "no reply" after this long. */
   httpTimeoutMs: readMs('VITE_HTTP_TIMEOUT_MS', 30_000),
+  /** A purchase waits this long for its answer; without one its outcome is unknown. */
+  purchaseTimeoutMs: readMs('VITE_PURCHASE_TIMEOUT_MS', 90_000),
   /** Browser-test builds only: lets the tests open a named route no page leads to. */
   e2eHooks,
 };

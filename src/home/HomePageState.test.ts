@@ -11,6 +11,11 @@ import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fak
 import { showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { ACK_GRACE_MS } from '@/pix/pixChannel';
+import { ErrorModal } from '@/components/dialogs/ErrorModal';
+import {
+  notifyUnansweredPurchase,
+  UNANSWERED_PURCHASE_MESSAGE,
+} from '@/components/dialogs/unansweredPurchase';
 import { HomeStore } from './HomeStore';
 import { HomePageState, type HomeNavigation } from './HomePageState';
 import { quietLogs } from '@/test/quiet';
@@ -362,6 +367,36 @@ describe('repeat of the last recharge', () => {
     expect(nav.openPixPayment).toHaveBeenCalledWith(false);
   });
 
+  it.each([
+    ['PIX', 'P'],
+    ['card', 'C'],
+  ])('by %s starts afresh: nothing of an earlier add-on, number or marker', async (_l, type) => {
+    const page = await startedPage({ '/v1/GetLastRecharge': { data: last('20,00', type) } });
+    await prefs.setBool('bundle', true);
+    await prefs.setInt('bundleID', 501);
+    await prefs.setString('phone_recharge', '(21) 91234-5678');
+    await prefs.setString('payment_click_zelva5', 'banner');
+    page.rechargeStore.setPaymentClickZelva5('banner');
+    fake.on('/v2/recharge', {
+      data: { code: 'P00', pixKey: 'k', pixExpirationDate: '2026-01-15T13:00:00Z', txid: 't', qrCode: 'q' },
+    });
+    await page.repeatLastRecharge();
+    expect([
+      prefs.getBool('bundle'),
+      prefs.containsKey('bundleID'),
+      prefs.containsKey('phone_recharge'),
+      prefs.getString('payment_click_zelva5'),
+      page.rechargeStore.paymentClickZelva5,
+    ]).toEqual([false, false, false, '', '']);
+    if (type === 'P') {
+      expect(fake.last('/v2/recharge').body).toMatchObject({
+        smsisdn: '5511987654321',
+        bundleID: 0,
+        paymentClickZelva5: '',
+      });
+    } else expect(nav.pushNamed).toHaveBeenCalledWith('/confirm_recharge');
+  });
+
   it('a PIX reply that arrives after the home has gone opens no PIX page', async () => {
     const page = await startedPage();
     fake.on('/v2/recharge', {
@@ -443,6 +478,41 @@ describe('repeat of the last recharge', () => {
     expect(page.busy).toBe(false);
     expect(showCustomToastOverlay).toHaveBeenCalledWith(message);
     expect(prefs.getString('pixErrorMessage') ?? '').toBe('');
+  });
+
+  it('a PIX without an answer: the notice, no failure toast, the last recharge reloads', async () => {
+    vi.mocked(showCustomToastOverlay).mockClear();
+    const notice = vi.spyOn(ErrorModal, 'showModalErrorPersonalized').mockResolvedValue();
+    backend();
+    const page = new HomePageState(nav);
+    page.attach();
+    for (let i = 0; i < 5; i++) await settle();
+    fake.on('/v2/recharge', 'unanswered');
+    fake.on('/v1/GetLastRecharge', { data: last('30,00', 'P') });
+    await page.repeatLastRecharge();
+    await settle();
+    expect(notice).toHaveBeenCalledWith('Compra', UNANSWERED_PURCHASE_MESSAGE, 'Fechar');
+    expect(showCustomToastOverlay).not.toHaveBeenCalled();
+    expect(nav.openPixPayment).not.toHaveBeenCalled();
+    expect(page.rechargeStore.lastRecharge?.value).toBe('30,00');
+    page.detach();
+    notice.mockRestore();
+  });
+
+  it('a purchase elsewhere without an answer reloads the last recharge of a shown home only', async () => {
+    backend();
+    const page = new HomePageState(nav);
+    page.attach();
+    for (let i = 0; i < 5; i++) await settle();
+    const loads = () => fake.requests.filter((r) => r.path === '/v1/GetLastRecharge').length;
+    const before = loads();
+    notifyUnansweredPurchase();
+    await settle();
+    expect(loads()).toBe(before + 1);
+    page.detach();
+    notifyUnansweredPurchase();
+    await settle();
+    expect(loads()).toBe(before + 1);
   });
 
   it('"98" on the PIX purchase shows the session-expired alert', async () => {

@@ -6,6 +6,12 @@ import type { ChannelSocket } from '@/platform/socket';
 import { navigator } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import {
+  notifyUnansweredPurchase,
+  onUnansweredPurchase,
+  showUnansweredPurchase,
+} from '@/components/dialogs/unansweredPurchase';
+import { UNANSWERED } from '@/api/http';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
 import { CardStore } from '@/cards/CardStore';
@@ -14,6 +20,7 @@ import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
 import { nameOf } from '@/recharge/planInfo';
+import { startPlanFlow } from '@/recharge/wizard/handover';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
@@ -61,6 +68,7 @@ export class HomePageState {
   private started = false;
   private channel: HomeChannel | undefined;
   private releaseStores: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
   private gone = false;
   private sessionAlertRaised = false;
   private repeating = false;
@@ -95,6 +103,8 @@ export class HomePageState {
     this.mounted = true;
     this.gone = false;
     this.releaseStores ??= holdStores(HELD_STORES);
+    // a purchase without an answer may have gone through: show the last recharge as it is now
+    this.stopListening ??= onUnansweredPurchase(() => void this.getLastRecharge());
     this.start();
   }
 
@@ -106,6 +116,8 @@ export class HomePageState {
     this.channel = undefined;
     this.releaseStores?.();
     this.releaseStores = undefined;
+    this.stopListening?.();
+    this.stopListening = undefined;
     this.started = false;
   }
 
@@ -266,9 +278,11 @@ export class HomePageState {
     }
     this.repeating = true;
     try {
+      // a flow start like the others: the plan shown, for the own line, with nothing of an
+      // earlier add-on, other number or campaign marker
+      store.startPlanFlow();
+      await startPlanFlow();
       store.setFastRechargeFlow(true);
-      // the repeat is the plan shown, for the own line
-      store.setPlanUpgraded(false);
       store.setPhoneToRecharge('');
       const control = isControlPlan(last);
       if (control) await this.rechargeController.getValuesSmartControl();
@@ -299,6 +313,11 @@ export class HomePageState {
       runInAction(() => {
         this.busy = false;
       });
+    }
+    if (answer === UNANSWERED) {
+      await showUnansweredPurchase();
+      notifyUnansweredPurchase();
+      return;
     }
     if (answer === '98') {
       this.sessionExpired(false);

@@ -205,6 +205,16 @@ describe('PIX purchase reply', () => {
     expect(pixFailureMessage(pix)).toBe(PIX_NO_REPLY_MESSAGE);
   });
 
+  it.each(['/v2/recharge', '/v1/bundleBuy'])(
+    '%s sent without an answer: unknown, not failed',
+    async (path) => {
+      const pix = await setup({ pixErrorMessage: '', bundle: path === '/v1/bundleBuy', bundleID: 501 });
+      backend.on(path, 'unanswered');
+      expect(await pix.createPixRecharge()).toBe('unanswered');
+      expect([pix.error, pix.noReply, pix.lastPurchase]).toEqual([false, false, undefined]);
+    },
+  );
+
   it('no connection after an earlier refusal: the no-reply text, not the stale message', async () => {
     const pix = await setup({ pixErrorMessage: 'Limite diário excedido' });
     backend.on('/v2/recharge', 'drop');

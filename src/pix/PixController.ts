@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody } from '@/api/http';
+import { replyBody, UNANSWERED, type Unanswered } from '@/api/http';
 import { textOf } from '@/api/decode';
 import { decodePixPurchase, type PixPurchaseReply } from '@/api/replies';
 import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
@@ -153,8 +153,9 @@ export class PixController {
    * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
    * With an order, its value and number are bought instead of the recharge store's.
+   * `UNANSWERED` when it went out without an answer: not a failure, its outcome is unknown.
    */
-  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | '98' | false> {
+  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | '98' | false | Unanswered> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
@@ -189,6 +190,7 @@ export class PixController {
     this.recharge = body;
 
     const reply = await this.repository.createPixRecharge(body.toJson(), url);
+    if (reply === UNANSWERED) return UNANSWERED;
     return this.readReply(reply === undefined ? undefined : replyBody(reply), smsisdn, value);
   }
 

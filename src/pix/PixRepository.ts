@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { bearerOrNull, freshClient, postJson, type HttpReply } from '@/api/http';
+import { bearerOrNull, freshClient, postPurchase, type PurchaseReply } from '@/api/http';
 
 // The PIX purchase request, on a client of its own.
 export class PixRepository {
   constructor(private readonly client: AxiosInstance = freshClient()) {}
 
-  /** The reply (also one carried by an HTTP error), or undefined when nothing came back. */
-  createPixRecharge(body: Record<string, unknown>, url: string): Promise<HttpReply | undefined> {
-    return postJson(this.client, url, body, { headers: { authorization: bearerOrNull() } });
+  /** The reply (also one carried by an HTTP error); `UNANSWERED` when it went out without an answer. */
+  createPixRecharge(body: Record<string, unknown>, url: string): Promise<PurchaseReply> {
+    return postPurchase(this.client, url, body, { headers: { authorization: bearerOrNull() } });
   }
 }

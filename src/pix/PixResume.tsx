@@ -9,6 +9,7 @@ import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
 import { LogoffModal } from '@/session/LogoffModal';
 import { showModalBottomSheet } from '@/components/ModalBottomSheet';
 import { prefs } from '@/platform/kv';
@@ -142,6 +143,10 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
         case 'failed':
           showCustomToastOverlay(outcome.message);
           b.failThenReset(PIX_RESUME_FAILED_RESET_MS);
+          return;
+        case 'unanswered':
+          // the button stays busy: this page offers no second purchase
+          await unansweredPurchaseToHome(route.entry);
           return;
         case 'bought':
           // a reply for a page that is no longer on top opens nothing over another page

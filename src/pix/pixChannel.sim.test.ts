@@ -78,7 +78,7 @@ function controller(phoneToRecharge = ''): PixController {
 /** Buys and stores the hand-over keys as the purchase paths do. */
 async function buy(pix: PixController): Promise<PixPurchaseReply> {
   const r = await pix.createPixRecharge();
-  if (!r || r === '98') throw new Error(`purchase failed: ${String(r)}`);
+  if (!r || r === '98' || r === 'unanswered') throw new Error(`purchase failed: ${String(r)}`);
   await prefs.setString('value', '2000');
   await prefs.setString('pixKey', String(r.pixKey));
   await prefs.setString('pixExpirationDate', String(r.pixExpirationDate));

@@ -1,3 +1,4 @@
+import { UNANSWERED } from '@/api/http';
 import type { KeyValueStore } from '@/platform/kv';
 import { pixFailureMessage, type PixController } from './PixController';
 
@@ -24,7 +25,11 @@ export function readPixSummary(kv: KeyValueStore): PixSummary {
 }
 
 export type PixSummaryOutcome =
-  { kind: 'expired' } | { kind: 'failed'; message: string } | { kind: 'bought'; txid: string };
+  | { kind: 'expired' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'bought'; txid: string }
+  /** Sent without an answer: the back end may still have made the PIX. */
+  | { kind: 'unanswered' };
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
@@ -32,7 +37,7 @@ const text = (v: unknown): string =>
 /**
  * Buys the shown offer for the shown number by PIX (an add-on when the wizard stored one).
  * Bought: the PIX hand-over keys are stored for the payment page. Refused or unanswered: the
- * message to show, and the stored refusal text is cleared.
+ * message to show, and the stored refusal text is cleared. Unanswered: nothing is stored.
  */
 export async function buyShownPix(
   controller: PixController,
@@ -40,6 +45,7 @@ export async function buyShownPix(
   summary: PixSummary,
 ): Promise<PixSummaryOutcome> {
   const result = await controller.createPixRecharge({ value: summary.value, number: summary.number });
+  if (result === UNANSWERED) return { kind: 'unanswered' };
   if (result === '98') return { kind: 'expired' };
   if (controller.error || result === false) {
     const message = pixFailureMessage(controller);

@@ -262,13 +262,14 @@ describe('rechargeBuy', () => {
   });
 
   it.each([
-    ['refused', { data: { code: 'P01', msg: 'Recusado' } }, false],
-    ['session expired', { status: 401, data: { code: '98' } }, true],
-    ['no reply', 'drop' as const, false],
-  ])('%s: false, code cleared, not done', async (_, reply, expired) => {
+    ['refused', { data: { code: 'P01', msg: 'Recusado' } }, false, false],
+    ['session expired', { status: 401, data: { code: '98' } }, true, false],
+    ['no reply', 'drop' as const, false, false],
+    ['no answer after sending (outcome unknown)', 'unanswered' as const, false, 'unanswered'],
+  ])('%s: code cleared, not done', async (_, reply, expired, result) => {
     ready({ cvv: '123' });
     fake.on('/v2/recharge', reply);
-    expect(await controller().rechargeBuy()).toBe(false);
+    expect(await controller().rechargeBuy()).toBe(result);
     expect(store().rechargeDone).toBe(false);
     expect(store().authExpired).toBe(expired);
     expect(store().securityCodeController.text).toBe('');

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody, type HttpReply } from '@/api/http';
+import { replyBody, UNANSWERED, type HttpReply, type PurchaseReply, type Unanswered } from '@/api/http';
 import { envelope, rechargedLine } from '@/api/envelope';
 import { decodeLastRecharge } from '@/api/replies';
 import { isObject, type Json } from '@/api/decode';
@@ -113,8 +113,8 @@ export class RechargeController {
     return true;
   }
 
-  /** Card purchase of the selected plan with the selected stored card. */
-  async rechargeBuy(): Promise<boolean> {
+  /** Card purchase of the selected plan with the selected stored card; `UNANSWERED`: outcome unknown. */
+  async rechargeBuy(): Promise<boolean | Unanswered> {
     const store = this.store;
     const plan = store.selectedPlan;
     const paymentID = store.selectedCard?.paymentID;
@@ -136,7 +136,7 @@ export class RechargeController {
       installments: 1,
       paymentClickZelva5: store.paymentClickZelva5 ?? null,
     };
-    let reply: HttpReply | undefined;
+    let reply: PurchaseReply;
     try {
       reply = await this.repository.rechargeBuy(body);
     } catch {
@@ -145,6 +145,7 @@ export class RechargeController {
       // The security code serves one attempt only.
       store.securityCodeController.clear();
     }
+    if (reply === UNANSWERED) return UNANSWERED;
     const data = this.successBody(reply);
     if (!data) return false;
     store.setRechargeDone(true);

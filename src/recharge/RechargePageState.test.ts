@@ -67,6 +67,7 @@ beforeEach(async () => {
     openReceipt: vi.fn(),
     openPixPayment: vi.fn(),
     isOnTop: vi.fn().mockReturnValue(true),
+    unanswered: vi.fn().mockResolvedValue(undefined),
   };
   controller = { rechargeBuy: vi.fn().mockResolvedValue(true), getRechargeNewCard: vi.fn() };
   pix = { createPixRecharge: vi.fn(), error: false, noReply: false };
@@ -343,6 +344,51 @@ describe('ConfirmRechargeState', () => {
     expect([p.expanded, store.selectedCard]).toEqual([false, AMEX]);
     p.dispose();
     expect([store.selectedCard, store.showNewCard]).toEqual([{}, false]);
+  });
+});
+
+describe('a purchase without an answer', () => {
+  type Page = RechargePageState | ConfirmRechargeState;
+  const plan = (type: PaymentType) => () => {
+    store.setSelectedCard(VISA);
+    const p = new RechargePageState(ui as unknown as PaymentPageUi, deps());
+    p.choose(type);
+    if (type === PaymentType.newCredit) fillNewCard();
+    return p;
+  };
+  const repeat = () => {
+    store.setSelectedCard(VISA);
+    return new ConfirmRechargeState(ui as unknown as PaymentPageUi, deps());
+  };
+
+  it.each<[string, () => Page]>([
+    ['stored card', plan(PaymentType.credit)],
+    ['new card', plan(PaymentType.newCredit)],
+    ['PIX', plan(PaymentType.pix)],
+    ['repeat by card', repeat],
+  ])('%s: no failure, the notice and the home; busy until the page has gone', async (_l, open) => {
+    ui.askCvv.mockImplementation(async () => {
+      store.securityCodeController.text = '123';
+      return true;
+    });
+    recarga.addCard.mockResolvedValue({ code: 'P00', msg: 'ok' });
+    controller.getRechargeNewCard.mockResolvedValue(true);
+    controller.rechargeBuy.mockResolvedValue('unanswered');
+    pix.createPixRecharge.mockResolvedValue('unanswered');
+    const left = later<void>();
+    ui.unanswered.mockReturnValue(left.promise);
+    const p = open();
+    p.confirm();
+    await settle();
+    await settle();
+    expect(ui.unanswered).toHaveBeenCalledTimes(1);
+    expect([p.busy, p.canLeave]).toEqual([true, false]);
+    left.resolve();
+    await settle();
+    expect(ui.alert).not.toHaveBeenCalled();
+    expect(ui.toast).not.toHaveBeenCalled();
+    expect(ui.openReceipt).not.toHaveBeenCalled();
+    expect(ui.openPixPayment).not.toHaveBeenCalled();
   });
 });
 

@@ -6,6 +6,7 @@ import type { NewCardInput } from '@/cards/NewCardInput';
 import type { StoredCard } from '@/cards/StoredCard';
 import { PixController, PIX_NO_REPLY_MESSAGE, pixFailureMessage } from '@/pix/PixController';
 import { prefs, type KeyValueStore } from '@/platform/kv';
+import { UNANSWERED } from '@/api/http';
 import { LoadingButtonModel } from './components/LoadingButton';
 import { PaymentType } from './PaymentType';
 import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planInfo';
@@ -35,6 +36,8 @@ export interface PaymentPageUi {
   openPixPayment(): void;
   /** The page is the one on top (a reply for a page left behind opens nothing). */
   isOnTop(): boolean;
+  /** A purchase got no answer: the notice, then the home; resolves once the page has gone. */
+  unanswered(): Promise<void>;
 }
 
 export interface PaymentPageDeps {
@@ -146,6 +149,12 @@ export abstract class PaymentPageBase {
   protected async buyWithCard(keepSpinnerUnderAlert: boolean): Promise<boolean> {
     this.setLoading(true);
     const ok = await this.rechargeController.rechargeBuy();
+    if (ok === UNANSWERED) {
+      // the back end may still charge it: no failure shown, no second purchase offered here
+      await this.ui.unanswered();
+      this.setLoading(false);
+      return false;
+    }
     if (ok) {
       this.purchased = true;
       this.ui.openReceipt();
@@ -293,6 +302,10 @@ export class RechargePageState extends PaymentPageBase {
     await this.kv.setString('value', priceOf(store.selectedPlan, store.planUpgraded));
     const planName = nameOf(store.selectedPlan, store.planUpgraded);
     const result = await this.pix.createPixRecharge();
+    if (result === UNANSWERED) {
+      await this.ui.unanswered();
+      return;
+    }
     if (result === '98') {
       this.button.reset();
       this.ui.sessionExpired(false);

@@ -1,5 +1,5 @@
 import { API } from '@/api/API';
-import { httpClient, postJson, type HttpReply } from '@/api/http';
+import { httpClient, postJson, postPurchase, type HttpReply, type PurchaseReply } from '@/api/http';
 
 type Body = Record<string, unknown>;
 
@@ -8,7 +8,7 @@ export interface IRechargeRepository {
   getBundles(body: Body): Promise<HttpReply | undefined>;
   getValuesSmartControl(body: Body): Promise<HttpReply | undefined>;
   getLastRecharge(body: Body): Promise<HttpReply | undefined>;
-  rechargeBuy(body: Body): Promise<HttpReply | undefined>;
+  rechargeBuy(body: Body): Promise<PurchaseReply>;
 }
 
 /** Catalogue, last-recharge and card-purchase requests on the shared client. */
@@ -29,7 +29,7 @@ export class RechargeRepository implements IRechargeRepository {
     return postJson(httpClient, API.getLastRecharge, body);
   }
 
-  rechargeBuy(body: Body): Promise<HttpReply | undefined> {
-    return postJson(httpClient, API.createRecharge, body);
+  rechargeBuy(body: Body): Promise<PurchaseReply> {
+    return postPurchase(httpClient, API.createRecharge, body);
   }
 }

@@ -7,6 +7,7 @@ import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
+import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { navigator, useRoute, type RouteHandle } from '@/platform/navigator';
@@ -90,5 +91,6 @@ export function paymentPageUi(route: RouteHandle, store: RechargeStore): Payment
     openReceipt: () => pushNamedAboveShell('/recharge_resume'),
     openPixPayment: () => void navigator.push(<P.PixPayment fromPendingBox={false} />),
     isOnTop: () => route.isCurrent(),
+    unanswered: () => unansweredPurchaseToHome(route.entry),
   };
 }

@@ -12,7 +12,8 @@ export interface SeenRequest {
   body: Record<string, unknown>;
 }
 
-export type FakeReply = { status?: number; data?: unknown } | 'drop';
+/** 'drop': never sent (no connection); 'unanswered': sent, no answer before the time-out. */
+export type FakeReply = { status?: number; data?: unknown } | 'drop' | 'unanswered';
 
 export interface FakeBackend {
   requests: SeenRequest[];
@@ -46,7 +47,8 @@ export function installFakeBackend(): FakeBackend {
       status: 404,
       data: { code: '404' },
     };
-    return reply === 'drop' ? null : { status: reply.status ?? 200, data: reply.data };
+    if (reply === 'drop') return null;
+    return reply === 'unanswered' ? reply : { status: reply.status ?? 200, data: reply.data };
   });
   const restore = installAdapter(adapter);
 

@@ -2,9 +2,10 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 import { httpClient } from '@/api/http';
 
 // Core of the back-end test doubles: an axios adapter that answers from a callback the way the
-// real transport would (null: no reply; a non-2xx status: the client's error carrying the reply).
+// real transport would (null: no reply; a non-2xx status: the client's error carrying the reply;
+// 'unanswered': sent, then the time-out ran out).
 
-export type AdapterAnswer = { status: number; data: unknown } | null;
+export type AdapterAnswer = { status: number; data: unknown } | null | 'unanswered';
 
 export function answeringAdapter(
   answer: (config: InternalAxiosRequestConfig) => AdapterAnswer | Promise<AdapterAnswer>,
@@ -12,6 +13,7 @@ export function answeringAdapter(
   return async (config) => {
     const a = await answer(config);
     if (a === null) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (a === 'unanswered') throw new AxiosError('timeout exceeded', 'ECONNABORTED', config, {});
     const response = { data: a.data, status: a.status, statusText: '', headers: {}, config };
     if (a.status < 200 || a.status > 299) {
       throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, response);

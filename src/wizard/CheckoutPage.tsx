@@ -16,6 +16,8 @@ import { OtpSplash } from '@/components/OtpSplash';
 import { ShadowButton } from '@/components/ShadowButton';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
+import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
+import { UNANSWERED } from '@/api/http';
 import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import type { BoolKey, TextKey } from '@/platform/kvSchema';
@@ -259,6 +261,11 @@ export const CheckoutPage = observer(function CheckoutPage({
     if (!alive.current) return;
     if (result === '98') {
       void LogoffModal.showErrorMessage();
+      return;
+    }
+    if (result === UNANSWERED) {
+      // the button stays busy and back refused: this page offers no second purchase
+      await unansweredPurchaseToHome(route.entry);
       return;
     }
     if (result === false) {

@@ -146,6 +146,7 @@ describe('RecargaController.rechargeBuy', () => {
     ['refused', { data: { code: 'P01' } }, false],
     ['"98"', { status: 401, data: { code: '98' } }, '98'],
     ['no reply', 'drop' as const, false],
+    ['no answer after sending (outcome unknown)', 'unanswered' as const, 'unanswered'],
   ])('%s keeps phone_recharge and sends no notice', async (_, reply, result) => {
     await prefs.setString('phone_recharge', '21912345678');
     fake.on('/v2/recharge', reply);
@@ -286,6 +287,7 @@ describe('RecargaController.bundleBuy', () => {
     ['refused', { data: { code: 'P01', msg: 'Transação não autorizada' } }, false],
     ['"98"', { status: 401, data: { code: '98' } }, '98'],
     ['no reply', 'drop' as const, false],
+    ['no answer after sending (outcome unknown)', 'unanswered' as const, 'unanswered'],
   ])('%s', async (_, reply, result) => {
     fake.on('/v1/bundleBuy', reply);
     const got = await new RecargaController().bundleBuy('123');

@@ -1,6 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { postJson, screenAnswer, jsonBearerClient } from '@/api/http';
+import {
+  jsonBearerClient,
+  postJson,
+  postPurchase,
+  screenAnswer,
+  UNANSWERED,
+  type HttpReply,
+  type Unanswered,
+} from '@/api/http';
 import { envelope, withCountryCode } from '@/api/envelope';
 import { decodeStatus, type ReplyStatus } from '@/api/replies';
 import { prefs, type KeyValueStore } from '@/platform/kv';
@@ -13,6 +21,9 @@ type Json = Record<string, unknown>;
 
 /** What a call of this controller answers: "98" on an expired session, false on failure. */
 export type WizardResult<T> = '98' | T | false;
+
+/** A purchase's answer: also `UNANSWERED` when it went out without one (outcome unknown). */
+export type WizardPurchase = WizardResult<Json> | Unanswered;
 
 const isWholeNumber = (s: string): boolean => /^\s*[+-]?\d+\s*$/.test(s);
 
@@ -46,7 +57,17 @@ export class RecargaController {
    * session-expired code, which is reported whatever the status.
    */
   private async post(path: string, body: Json): Promise<Json | '98' | undefined> {
-    const data = screenAnswer(await postJson(jsonBearerClient(), API.url(path), body));
+    return this.read(await postJson(jsonBearerClient(), API.url(path), body));
+  }
+
+  /** As `post`, with the purchase time-out; `UNANSWERED` when no answer came. */
+  private async buy(path: string, body: Json): Promise<Json | '98' | undefined | Unanswered> {
+    const reply = await postPurchase(jsonBearerClient(), API.url(path), body);
+    return reply === UNANSWERED ? UNANSWERED : this.read(reply);
+  }
+
+  private read(reply: HttpReply | undefined): Json | '98' | undefined {
+    const data = screenAnswer(reply);
     return data?.code === '98' ? '98' : data;
   }
 
@@ -87,7 +108,7 @@ export class RecargaController {
   }
 
   /** Buys the chosen add-on for the own line with the stored card or boleto. */
-  async bundleBuy(cvv: string): Promise<WizardResult<Json>> {
+  async bundleBuy(cvv: string): Promise<WizardPurchase> {
     try {
       const head = envelope('wizardBuy');
       const paymentType = this.prefs.getString('paymentType') ?? null;
@@ -101,8 +122,8 @@ export class RecargaController {
         value: this.prefs.getString('value') ?? null,
         cvv: cvv === '' ? ' ' : cvv,
       };
-      const data = await this.post('/v1/bundleBuy', body);
-      if (data === '98') return '98';
+      const data = await this.buy('/v1/bundleBuy', body);
+      if (data === '98' || data === UNANSWERED) return data;
       if (!data || (data.code !== 'B00' && data.msg !== 'Compra realizada com sucesso')) return false;
       void this.notificationIos();
       return data;
@@ -117,7 +138,7 @@ export class RecargaController {
     installments: number,
     program: boolean,
     value: string,
-  ): Promise<WizardResult<Json>> {
+  ): Promise<WizardPurchase> {
     try {
       const phone = this.prefs.getString('phone') ?? '';
       const paymentType = this.prefs.getString('paymentType') ?? null;
@@ -135,8 +156,8 @@ export class RecargaController {
         installments,
         paymentClickZelva5: this.prefs.getString('payment_click_zelva5') ?? '',
       };
-      const data = await this.post('/v2/recharge', body);
-      if (data === '98') return '98';
+      const data = await this.buy('/v2/recharge', body);
+      if (data === '98' || data === UNANSWERED) return data;
       if (!data || (data.code !== 'B00' && data.code !== 'P00')) return false;
       void this.prefs.remove('phone_recharge');
       this.setRechargeDone(true);
