@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
+import { DEMO_MSISDN, expect, readStorage, setOnline, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { topEntry, topPage } from './top.ts';
 
@@ -422,12 +422,14 @@ test.describe('PIX failures', () => {
     await openPlans(page, sim);
     await toPayment(page);
     await context.setOffline(true);
+    await setOnline(page, false);
     await confirmButton(page).click();
     await expect(
       page.getByRole('status').filter({ hasText: 'Não foi possível concluir a compra. Tente novamente.' }),
     ).toBeVisible();
     await confirmIdle(page);
     await context.setOffline(false);
+    await setOnline(page, true);
     expect(await sim.requests({ path: '/NexoraTarvana/v2/recharge' })).toHaveLength(0);
   });
 
