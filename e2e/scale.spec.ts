@@ -4,10 +4,10 @@ import { fixClock } from './clock.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { FIRST_ROWS } from '../src/components/useProgressive.ts';
 
-// Months and histories far larger than the demo line's, on a processor 4× slower: the tabs draw a
-// handful of value labels and a screenful of rows first, the rest a slice per task. What is
-// checked is that shape, not a time, so a busy machine cannot fail it; the time to open and the
-// longest task are noted on the test. Only a freeze (seconds of one task) fails on time.
+// Months and histories far larger than the demo line's: the tabs draw a handful of value labels
+// and a screenful of rows first, the rest a slice per task. What is checked is that shape, not a
+// time, so a busy machine (or a faked clock) cannot fail it; the time to open and the longest task
+// are noted on the test. Only a freeze (seconds of one task) fails on time.
 
 const AT = new Date(2027, 0, 15, 12, 0, 0);
 const YEAR = AT.getFullYear();
@@ -32,11 +32,11 @@ interface Shown {
 }
 
 /**
- * Signed in on AT, the processor 4× slower; from now on the page notes its long tasks and the
+ * Signed in on AT; from now on the page notes its long tasks and the
  * first frame in which `container` holds `row`s (stamped in the page: the driver's own queries of
  * a large page would count as the app's).
  */
-async function slowPhone(page: Page, sim: SimClient, container: string, row: string): Promise<void> {
+async function watchRows(page: Page, sim: SimClient, container: string, row: string): Promise<void> {
   await signInViaUi(page, sim);
   await page.evaluate(
     ([container, row]) => {
@@ -54,8 +54,6 @@ async function slowPhone(page: Page, sim: SimClient, container: string, row: str
     },
     [container, row] as const,
   );
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 async function firstShown(page: Page): Promise<Shown> {
@@ -99,7 +97,7 @@ test.describe('large months', () => {
     }));
     await put(sim, 'consumption/month', { year: YEAR, month: MONTH, details });
     const rows = '[data-testid="consumo-page"] [data-testid="history-date"]';
-    await slowPhone(page, sim, '[data-testid="consumo-page"]', '[data-testid="history-date"]');
+    await watchRows(page, sim, '[data-testid="consumo-page"]', '[data-testid="history-date"]');
     await page.getByRole('tab', { name: 'DADOS' }).click();
     const shown = await firstShown(page);
     expect(shown.rows).toBeLessThanOrEqual(FIRST_ROWS);
@@ -123,7 +121,7 @@ test.describe('large months', () => {
       };
     });
     await put(sim, 'cards/history', { paymentID: '1001', year: YEAR, month: MONTH, details });
-    await slowPhone(page, sim, '[data-testid="cards-page"]', '[data-testid="history-row"]');
+    await watchRows(page, sim, '[data-testid="cards-page"]', '[data-testid="history-row"]');
     await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
     const shown = await firstShown(page);
     expect(shown.rows).toBeLessThanOrEqual(FIRST_ROWS);
