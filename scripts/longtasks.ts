@@ -72,7 +72,11 @@ interface Probe {
 }
 
 async function run(browser: Browser, origin: string, simUrl: string, trace?: string): Promise<Probe> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
@@ -89,9 +93,13 @@ async function run(browser: Browser, origin: string, simUrl: string, trace?: str
       .then((j) => j.code);
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
     await page.getByTestId('pin-input').pressSequentially(code);
-    await page.waitForFunction(() => (window as unknown as { __marks: { home?: number } }).__marks.home, undefined, {
-      timeout: 60_000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __marks: { home?: number } }).__marks.home,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
     await page.waitForTimeout(300);
     if (trace) await browser.stopTracing();
     const r = await page.evaluate(() => {
@@ -100,7 +108,9 @@ async function run(browser: Browser, origin: string, simUrl: string, trace?: str
     });
     const from = r.m.code + CODE_WAIT_MS;
     return {
-      tasks: r.tasks.filter(([s, d]) => s + d > from && s < r.m.home).map(([s, d]) => [Math.round(s - from), Math.round(d)]),
+      tasks: r.tasks
+        .filter(([s, d]) => s + d > from && s < r.m.home)
+        .map(([s, d]) => [Math.round(s - from), Math.round(d)]),
       signIn: r.m.home - r.m.code - CODE_WAIT_MS,
     };
   } finally {
@@ -111,13 +121,20 @@ async function run(browser: Browser, origin: string, simUrl: string, trace?: str
 async function main(): Promise<void> {
   const port = Number(process.env.PROBE_SIM_PORT ?? (await freePort()));
   const simUrl = `http://127.0.0.1:${port}`;
-  let dirs = (process.env.PROBE_DIRS ?? '').split(',').filter(Boolean).map((d) => path.resolve(d));
+  let dirs = (process.env.PROBE_DIRS ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((d) => path.resolve(d));
   if (dirs.length === 0) {
     dirs = [path.resolve('dist-probe')];
-    const built = spawnSync('npx', ['vite', 'build', '--outDir', dirs[0], '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_API_BASE_URL: simUrl },
-    });
+    const built = spawnSync(
+      'npx',
+      ['vite', 'build', '--outDir', dirs[0], '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, VITE_API_BASE_URL: simUrl },
+      },
+    );
     if (built.status !== 0) throw new Error('the build failed');
   }
   const sim = await createSim({ port, host: '127.0.0.1', distDir: dirs[0] });
@@ -142,10 +159,14 @@ async function main(): Promise<void> {
   dirs.forEach((dir, d) => {
     out.push(`${path.basename(dir)}: tasks over 50 ms after the 3 s wait, [start ms, duration ms]`);
     for (const p of results[d])
-      out.push(`  signIn ${Math.round(p.signIn)} ms; longest ${Math.max(0, ...p.tasks.map((t) => t[1]))}: ${JSON.stringify(p.tasks)}`);
+      out.push(
+        `  signIn ${Math.round(p.signIn)} ms; longest ${Math.max(0, ...p.tasks.map((t) => t[1]))}: ${JSON.stringify(p.tasks)}`,
+      );
     const longest = results[d].map((p) => Math.max(0, ...p.tasks.map((t) => t[1]))).sort((a, b) => a - b);
     const signIn = results[d].map((p) => p.signIn).sort((a, b) => a - b);
-    out.push(`  median longest ${longest[longest.length >> 1]} ms, median signIn ${Math.round(signIn[signIn.length >> 1])} ms`);
+    out.push(
+      `  median longest ${longest[longest.length >> 1]} ms, median signIn ${Math.round(signIn[signIn.length >> 1])} ms`,
+    );
   });
   console.info(out.join('\n'));
   if (process.env.PROBE_OUT) writeFileSync(process.env.PROBE_OUT, out.join('\n'));
