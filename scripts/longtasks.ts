@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { createSim } from '../sim/server.ts';
 import { DEMO_MSISDN, seedLine } from '../sim/state.ts';
+import { enterNumber, typeCode } from '../e2e/signin-helpers.ts';
 import { freePort } from './freePort.ts';
 
 // The long tasks of the step from the code check to the home, under 4× CPU: it signs in through
@@ -15,7 +16,6 @@ import { freePort } from './freePort.ts';
 // A probe, not a test.
 
 const RUNS = Number(process.env.PROBE_RUNS ?? 5);
-const PHONE_HINT = '(00) 0 0000-0000';
 const PLAN_NAME = seedLine().planName;
 const CODE_WAIT_MS = 3000;
 
@@ -35,43 +35,12 @@ const MARKS = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-};
-
-function staticServer(dist: string): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    let file = path.join(dist, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory())
-      file = path.join(dist, 'index.html');
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address();
-      resolve({ url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}`, server });
-    }),
-  );
-}
-
 interface Probe {
   tasks: [number, number][];
   signIn: number;
 }
 
-async function run(browser: Browser, origin: string, simUrl: string, trace?: string): Promise<Probe> {
+async function run(browser: Browser, simUrl: string, trace?: string): Promise<Probe> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     isMobile: true,
@@ -82,17 +51,14 @@ async function run(browser: Browser, origin: string, simUrl: string, trace?: str
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(MARKS);
-    await page.goto(`${origin}/`);
-    const field = page.getByPlaceholder(PHONE_HINT);
-    await field.waitFor({ timeout: 60_000 });
-    await field.pressSequentially(DEMO_MSISDN);
-    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    await page.goto(`${simUrl}/`);
+    await enterNumber(page, DEMO_MSISDN, { open: false });
     await page.getByTestId('pin-input').waitFor({ timeout: 60_000 });
-    const code = await fetch(`${simUrl}/__sim/signin/sms-code?msisdn=${DEMO_MSISDN}`)
-      .then((r) => r.json() as Promise<{ code: string }>)
-      .then((j) => j.code);
+    const { code } = (await (
+      await fetch(`${simUrl}/__sim/signin/sms-code?msisdn=${DEMO_MSISDN}`)
+    ).json()) as { code: string };
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
-    await page.getByTestId('pin-input').pressSequentially(code);
+    await typeCode(page, code);
     await page.waitForFunction(
       () => (window as unknown as { __marks: { home?: number } }).__marks.home,
       undefined,
@@ -126,7 +92,7 @@ async function main(): Promise<void> {
     .filter(Boolean)
     .map((d) => path.resolve(d));
   if (dirs.length === 0) {
-    dirs = [path.resolve('dist-probe')];
+    dirs = [path.join(tmpdir(), 'tarvana-probe')];
     const built = spawnSync(
       'npx',
       ['vite', 'build', '--outDir', dirs[0], '--emptyOutDir', '--logLevel', 'warn'],
@@ -137,23 +103,24 @@ async function main(): Promise<void> {
     );
     if (built.status !== 0) throw new Error('the build failed');
   }
-  const sim = await createSim({ port, host: '127.0.0.1', distDir: dirs[0] });
-  const servers = await Promise.all(dirs.map(staticServer));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
   const results = dirs.map(() => [] as Probe[]);
   try {
     for (let i = 0; i <= RUNS; i++) {
       for (let d = 0; d < dirs.length; d++) {
-        sim.state.reset();
+        // the stand-in serves the built app too: one per run, each folder built against its port
+        const sim = await createSim({ port, host: '127.0.0.1', distDir: dirs[d] });
         const trace = i === 1 && process.env.PROBE_TRACE ? `${process.env.PROBE_TRACE}.${d}.json` : undefined;
-        const p = await run(browser, servers[d].url, simUrl, trace);
-        if (i > 0) results[d].push(p);
+        try {
+          const p = await run(browser, simUrl, trace);
+          if (i > 0) results[d].push(p);
+        } finally {
+          await sim.close();
+        }
       }
     }
   } finally {
     await browser.close();
-    for (const s of servers) s.server.close();
-    await sim.close();
   }
   const out: string[] = [];
   dirs.forEach((dir, d) => {
