@@ -58,9 +58,6 @@ export function Carousel({
 }: CarouselProps) {
   const painted = useAfterFirstPaint();
   const [viewportRef, api] = useEmblaCarousel({
-    // measuring the pages forces a layout: not in the task that mounts the page, but after its
-    // first paint (until then the first page shows where it stays)
-    active: painted,
     loop: false,
     align,
     // centred pages keep one stop each, the first and last included
@@ -90,7 +87,10 @@ export function Carousel({
   };
   return (
     <div
-      ref={viewportRef}
+      // measuring the pages forces a layout: not in the task that mounts the page, but after its
+      // first paint (until then the first page shows where it stays). Embla measures even when
+      // inactive, so it gets the element only then.
+      ref={painted ? viewportRef : undefined}
       style={{ overflow: 'hidden', width: '100%' }}
       aria-roledescription="carousel"
       aria-label={rest['aria-label']}

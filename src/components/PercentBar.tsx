@@ -1,4 +1,3 @@
-import LinearProgress from '@mui/material/LinearProgress';
 import { colors } from '@/core/tokens';
 
 export interface PercentBarProps {
@@ -11,7 +10,10 @@ export interface PercentBarProps {
   radius?: number;
 }
 
-/** A flat progress bar filled to a share of its width. */
+/**
+ * A flat progress bar filled to a share of its width. Two plain boxes: the home draws several
+ * as a reply comes in, and a styled component's style work each time is what that costs most.
+ */
 export function PercentBar({
   percent,
   width,
@@ -22,16 +24,31 @@ export function PercentBar({
 }: PercentBarProps) {
   const value = Math.round(Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0)) * 100);
   return (
-    <LinearProgress
-      variant="determinate"
-      value={value}
-      sx={{
+    <span
+      role="progressbar"
+      aria-valuenow={value}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{
+        display: 'block',
+        position: 'relative',
+        overflow: 'hidden',
         width,
         height,
-        borderRadius: `${radius}px`,
+        borderRadius: radius,
         backgroundColor: background,
-        '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: `${radius}px` },
       }}
-    />
+    >
+      <span
+        style={{
+          display: 'block',
+          width: `${value}%`,
+          height: '100%',
+          borderRadius: radius,
+          backgroundColor: color,
+          transition: 'width 0.4s linear',
+        }}
+      />
+    </span>
   );
 }

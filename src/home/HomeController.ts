@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/locatorCore';
 import { API } from '@/api/API';
 import { freshClient, postJson, screenAnswer, jsonBearerClient } from '@/api/http';
@@ -73,9 +73,11 @@ export class HomeController {
       return false;
     }
     const summary = decodeLineSummary(data);
-    this.rechargeStore.setPhoneNumber(summary.msisdn);
-    this.homeStore.setPlanExp(summary.bundleExpiry ?? null);
-    this.homeStore.setPlanName(summary.bundleName ?? null);
+    runInAction(() => {
+      this.rechargeStore.setPhoneNumber(summary.msisdn);
+      this.homeStore.setPlanExp(summary.bundleExpiry ?? null);
+      this.homeStore.setPlanName(summary.bundleName ?? null);
+    });
     return summary;
   }
 

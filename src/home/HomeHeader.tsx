@@ -16,6 +16,8 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: HomeP
       <img
         src={asset(HOME_LOGO)}
         alt="Tarvana Celular"
+        width={Math.round(width / 2)}
+        height={44}
         style={{ width: width / 2, height: 44, objectFit: 'contain' }}
       />
       {!state.loading && (

@@ -42,7 +42,7 @@ const openConsumption = (item: ConsumptionItem) =>
 
 /** The INICIO tab: plan header, pending PIX and last recharge, consumption and the menu. */
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
-  const [state] = useState(() => new HomePageState(navigation));
+  const [state] = useState(() => HomePageState.forPage(navigation));
 
   // a layout effect: the stores are held in the same commit as an older home lets go of them
   useLayoutEffect(() => {

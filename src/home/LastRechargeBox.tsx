@@ -20,7 +20,7 @@ function MethodRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
-      {icon && <img src={asset(icon)} alt="" style={{ width: 22, height: 22 }} />}
+      {icon && <img src={asset(icon)} alt="" width={22} height={22} style={{ width: 22, height: 22 }} />}
       {label && <span style={{ fontSize: 13, fontWeight: 600, color: homeColors.darkBlue }}>{label}</span>}
       {link && (
         <button
@@ -99,7 +99,16 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         background={homeColors.yellow}
         ariaLabel="Deslize para repetir recarga"
         label={<strong style={{ fontSize: 14, color: colors.black }}>Deslize para repetir recarga</strong>}
-        handle={<img src={asset(ARROW_ICON)} alt="" draggable={false} style={{ width: 36, height: 36 }} />}
+        handle={
+          <img
+            src={asset(ARROW_ICON)}
+            alt=""
+            draggable={false}
+            width={36}
+            height={36}
+            style={{ width: 36, height: 36 }}
+          />
+        }
         onConfirm={() => void state.repeatLastRecharge()}
       />
     </section>

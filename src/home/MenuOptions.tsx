@@ -42,7 +42,13 @@ export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
         cursor: 'pointer',
       }}
     >
-      <img src={asset(image)} alt="" style={{ width: 32, height: 32, objectFit: 'contain' }} />
+      <img
+        src={asset(image)}
+        alt=""
+        width={32}
+        height={32}
+        style={{ width: 32, height: 32, objectFit: 'contain' }}
+      />
       <span>{text}</span>
     </button>
   );

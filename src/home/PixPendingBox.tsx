@@ -18,7 +18,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
   return (
     <section data-testid="pix-pending-box" style={{ ...boxStyle, height: '100%', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={asset(PIX_ICON)} alt="" style={{ width: 22, height: 22 }} />
+        <img src={asset(PIX_ICON)} alt="" width={22} height={22} style={{ width: 22, height: 22 }} />
         <strong style={{ color: homeColors.red, fontSize: 14 }}>Recarga com pagamento pendente</strong>
       </div>
       {seconds !== undefined && (

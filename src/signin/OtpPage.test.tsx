@@ -7,6 +7,10 @@ import { CARD_PROMPT, NOT_SENT, OtpPage, SENT, SMS_PROMPT } from './OtpPage';
 import { fakeBackend, type FakeBackend, type FakeReply, type SentRequest } from '@/test/signinBackend';
 import { renderOnNavigator, topName } from '@/test/pages';
 
+// the home's loads started ahead of it, with the stack as they start
+const ahead = vi.hoisted(() => ({ startAhead: vi.fn(), stackAtStart: [] as (string | undefined)[] }));
+vi.mock('@/home/HomePageState', () => ({ HomePageState: { startAhead: ahead.startAhead } }));
+
 const THREE = ['11987654321', 'at', 'rt'];
 const FOUR = ['11987654321', 'at', 'rt', 'SMS'];
 
@@ -29,6 +33,8 @@ function typeCode(code: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  ahead.startAhead.mockReset();
+  ahead.startAhead.mockImplementation(() => (ahead.stackAtStart = navigator.stack.map((e) => e.name)));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   answers = {};
   backend = fakeBackend();
@@ -141,8 +147,15 @@ describe('code check', () => {
     expect(sentTo(url)[0].body).toMatchObject(own);
     await advance(2999);
     expect(topName()).toBe('/otp');
+    expect(ahead.startAhead).not.toHaveBeenCalled();
     await advance(1);
+    // the home's code comes by a dynamic import; then one more task
+    await act(() => vi.dynamicImportSettled());
+    await advance(10);
     expect(prefs.getBool('logado')).toBe(true);
+    // the home's loads start once, before the home is pushed
+    expect(ahead.startAhead).toHaveBeenCalledTimes(1);
+    expect(ahead.stackAtStart).toEqual(['/otp']);
     // the shell is the root: no code page (nor sign-in page) beneath it to come back to
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
     expect(screen.queryByTestId('otp-waiting')).toBeNull();
@@ -170,6 +183,19 @@ describe('code check', () => {
     expect(screen.getByTestId('pin-input')).toHaveValue('');
     expect(prefs.getBool('logado')).toBeUndefined();
     expect(topName()).toBe('/otp');
+    expect(ahead.startAhead).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing for the home when the page left during the wait', async () => {
+    answers[API.validateCard] = { body: { isValid: 'True' } };
+    await open(THREE, false);
+    typeCode('1234');
+    await advance(0);
+    act(() => navigator.reset());
+    await advance(3000);
+    await act(() => vi.dynamicImportSettled());
+    expect(ahead.startAhead).not.toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(0);
   });
 
   it('calls back only when four digits stand', async () => {

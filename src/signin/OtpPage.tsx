@@ -38,6 +38,14 @@ const linkStyle = {
 };
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const nextTask = () => delay(0);
+
+/** The home's loads, started ahead of its page; its code came during the wait (failing, none). */
+const startHomeAhead = (): Promise<void> =>
+  import('@/home/HomePageState').then(
+    ({ HomePageState }) => HomePageState.startAhead(),
+    () => undefined,
+  );
 
 /** The four-digit code that finishes the sign-in. */
 export function OtpPage({ args }: OtpPageProps) {
@@ -115,6 +123,10 @@ export function OtpPage({ args }: OtpPageProps) {
     if (!alive.current) return;
     if (accepted) {
       void prefs.setBool('logado', true);
+      // the home's calls leave in this task and the home is drawn in the next: neither is long
+      await startHomeAhead();
+      await nextTask();
+      if (!alive.current) return;
       // The shell becomes the root: nothing of the sign-in stays beneath it to come back to.
       void nav.pushNamedAndRemoveUntil('/home', () => false);
       return;
