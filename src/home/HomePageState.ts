@@ -320,7 +320,7 @@ export class HomePageState {
       notifyUnansweredPurchase();
       return;
     }
-    if (answer === '98') {
+    if (answer === EXPIRED) {
       this.sessionExpired(false);
       return;
     }

@@ -2,6 +2,7 @@
 import type { PixPurchaseReply } from '@/api/replies';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/API';
+import { EXPIRED } from '@/api/outcome';
 import { Plan } from '@/models/Plan';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { ioSocketFactory, setSocketFactoryForTests, type ChannelSocket } from '@/platform/socket';
@@ -78,7 +79,7 @@ function controller(phoneToRecharge = ''): PixController {
 /** Buys and stores the hand-over keys as the purchase paths do. */
 async function buy(pix: PixController): Promise<PixPurchaseReply> {
   const r = await pix.createPixRecharge();
-  if (!r || r === '98' || r === 'unanswered') throw new Error(`purchase failed: ${String(r)}`);
+  if (!r || r === EXPIRED || r === 'unanswered') throw new Error(`purchase failed: ${String(r)}`);
   await prefs.setString('value', '2000');
   await prefs.setString('pixKey', String(r.pixKey));
   await prefs.setString('pixExpirationDate', String(r.pixExpirationDate));
