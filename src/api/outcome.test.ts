@@ -21,6 +21,18 @@ describe('outcomeOf', () => {
     ['expired on success', at(200, { code: '98' }), {}, { kind: 'expired' }],
     ['expired with an error status', at(401, { code: '98' }), {}, { kind: 'expired' }],
     ['expired whatever the rules accept', at(200, { code: '98' }), { ok: ANY_CODE }, { kind: 'expired' }],
+    [
+      'without a session the expiry code is a refusal',
+      at(200, { code: '98', msg: 'x' }),
+      { sessionless: true },
+      { kind: 'refused', code: '98', message: 'x', body: { code: '98', msg: 'x' } },
+    ],
+    [
+      'without a session an error status is no reply',
+      at(401, { code: '98' }),
+      { sessionless: true },
+      { kind: 'noReply' },
+    ],
     ['an error status is no reply', at(500, { code: 'P00' }), {}, { kind: 'noReply' }],
     [
       'an error status read like any other',

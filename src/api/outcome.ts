@@ -35,6 +35,8 @@ export interface OutcomeRules {
    * it counts as no reply, unless it carries the session-expired code.
    */
   errorStatus?: 'read' | 'failed';
+  /** A call made without a session: the session-expired code is a refusal like any other. */
+  sessionless?: boolean;
 }
 
 /** Every answer but the session-expired code is a success (the caller reads the body). */
@@ -47,7 +49,7 @@ export function outcomeOf(reply: PurchaseReply, rules: OutcomeRules = {}): Outco
   if (reply === UNANSWERED) return { kind: 'unanswered' };
   const body = replyBody(reply);
   if (!reply || !body) return { kind: 'noReply' };
-  if (body.code === REPLY_CODE.sessionExpired) return { kind: 'expired' };
+  if (!rules.sessionless && body.code === REPLY_CODE.sessionExpired) return { kind: 'expired' };
   if ((rules.errorStatus ?? 'failed') === 'failed' && !isSuccessStatus(reply.status)) {
     return { kind: 'noReply' };
   }
