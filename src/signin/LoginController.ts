@@ -1,7 +1,7 @@
 import { productName } from '@/core/constants';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply } from '@/api/http';
-import { ANY_CODE, outcomeOf } from '@/api/outcome';
+import { ANY_CODE, outcomeOf, REPLY_CODE } from '@/api/outcome';
 import { Utils } from '@/utils/Utils';
 import type { ILoginRepository } from './LoginRepository';
 import { codeStepEnvelope, signInBody } from './signInBody';
@@ -83,12 +83,12 @@ export class LoginController {
       text: SMS_TEXT,
       tokenValidate: 'true',
     });
-    return codeIs(reply, 'P00');
+    return codeIs(reply, REPLY_CODE.ok);
   }
 
   async validateSms(code: string): Promise<boolean> {
     const reply = await this.codeStep((b) => this.repository.validateSmsToken(b), { value: code });
-    return codeIs(reply, 'P00');
+    return codeIs(reply, REPLY_CODE.ok);
   }
 
   async validateCard(code: string): Promise<boolean> {
