@@ -3,6 +3,7 @@ import { DEMO_MSISDN, expect, readStorage, test } from './fixtures.ts';
 import { fixClock } from './clock.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // The INICIO tab after a real sign-in: the plan header, the usage cards, the last recharge and
 // its slide-to-repeat, the pending PIX with its countdown, and the session expiry.
@@ -146,7 +147,7 @@ test.describe('home dashboard', () => {
     await expect(page.getByTestId('pix-payment')).toBeVisible();
     await expect(page.getByTestId('pix-price-block')).toContainText('R$ 20,00');
 
-    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
     await expect(dialog(page).getByText('Confirmação do pagamento')).toBeVisible();
     await expect(dialog(page)).toHaveCount(1);
   });
@@ -158,7 +159,7 @@ test.describe('home dashboard', () => {
     await sim.post('/__sim/pix/pending', { value: '3000', expiresInMinutes: 90 });
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('pix-pending-box')).toBeVisible();
-    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
     await expect(
       dialog(page).getByText('Recarga no valor de R$ 30,00 efetuada', { exact: false }),
     ).toBeVisible();

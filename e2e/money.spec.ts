@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, test, type SimClient } from './fixtures.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // Money paths where an answer is late or missing, or the customer presses back while a request
 // runs: nothing is bought twice and nothing happens unseen.
@@ -106,7 +107,7 @@ test('the repeat after a wizard add-on by PIX buys the plan, not the earlier add
   expect((await sim.requests({ path: `${PLATFORM}/v1/bundleBuy` }))[0].body).toMatchObject({ bundleID: 101 });
   // paid; the line's last recharge is a R$ 20,00 PIX
   await putLastRecharge(sim, { value: '20,00', noPlano: 'Plano Zelva 20', paymentType: 'P' });
-  await sim.post('/__sim/pix/status', { status: 'P00' });
+  await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
   await dialog(page).getByRole('button', { name: 'Continuar' }).click();
   await expect(topPage(page, '/home')).toBeVisible();
 

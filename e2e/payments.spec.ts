@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SimClient } from './fixtures.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // Payments under slow replies, statuses of other PIX, refused and dropped sockets: what the
 // customer sees stays true to what was bought, and nothing is bought twice.
@@ -190,16 +191,16 @@ test.describe('PIX statuses of their own PIX', () => {
     await expect(page.getByTestId('pix-payment')).toBeVisible();
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app')).length).toBe(1);
     const mine = (await pixList(sim)).at(-1)!;
-    await sim.post('/__sim/pix/status', { status: 'P03', txid: mine.txid });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.pending, txid: mine.txid });
     await expect(page.getByTestId('pix-price-block').getByText(`R$ 45,00`)).toHaveCount(3);
 
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: other.txid, to: 'all' });
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: 123, to: 'all' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: other.txid, to: 'all' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: 123, to: 'all' });
     await page.waitForTimeout(800);
     await expect(dialog(page)).toHaveCount(0);
     expect(await pixEvents(sim, 'pix-server-app-response')).toHaveLength(0);
 
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: mine.txid });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: mine.txid });
     await expect(dialog(page).getByText(`Recarga no valor de R$${NBSP}45,00 efetuada`)).toBeVisible();
   });
 
@@ -208,7 +209,7 @@ test.describe('PIX statuses of their own PIX', () => {
     await signInViaUi(page, sim);
     const box = home(page).getByTestId('pix-pending-box');
     await expect(box).toBeVisible();
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: 123, to: 'all' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: 123, to: 'all' });
     await page.waitForTimeout(800);
     await expect(box).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
@@ -224,9 +225,9 @@ test.describe('PIX statuses of their own PIX', () => {
     await confirmButton(rechargePage(page)).click();
     await expect(page.getByTestId('pix-payment')).toBeVisible();
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app')).length).toBe(1);
-    await sim.post('/__sim/pix/status', { status: 'P03' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.pending });
     await expect(page.getByTestId('pix-price-block').getByText('R$ 45,00')).toHaveCount(3);
-    await sim.post('/__sim/pix/status', { status: 'P01' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.expired });
     await expect(page.getByText('Este Pix expirou. Faça uma nova recarga.')).toBeVisible();
     await expect(page.getByTestId('pix-price-block').getByText('R$ 45,00')).toHaveCount(3);
     await expect(page.getByTestId('pix-code')).toHaveCount(0);
@@ -249,7 +250,7 @@ test.describe("the home's PIX channel", () => {
       faults: [{ fault: 'refuse' }, { fault: 'drop' }, { fault: 'delay', ms: 1500 }],
     });
     await sim.post('/__sim/pix/drop');
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: pending.txid });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: pending.txid });
     await expect(box).toHaveCount(0, { timeout: 30_000 });
     expect(await requestsTo(sim, '/v1/GetLastRecharge')).toBeGreaterThan(loads);
   });
@@ -271,13 +272,13 @@ test.describe("the home's PIX channel", () => {
     await page.getByTestId('recharge-resume').getByRole('button', { name: 'Fechar' }).click();
     await expect(home(page).getByTestId('pix-pending-box')).toBeVisible();
 
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: first.txid });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: first.txid });
     await expect(dialog(page).getByText('Confirmação do pagamento')).toBeVisible();
     const second = await sim.post<SimPix>('/__sim/pix/pending', { value: '3000' });
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();
     const box = home(page).getByTestId('pix-pending-box');
     await expect(box.getByText('R$ 30,00')).toBeVisible();
-    await sim.post('/__sim/pix/status', { status: 'P00', txid: second.txid });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid, txid: second.txid });
     await expect(dialog(page).getByText(`Recarga no valor de R$${NBSP}30,00 efetuada`)).toBeVisible();
     await expect(box).toHaveCount(0);
   });
@@ -301,7 +302,7 @@ test.describe("the home's PIX channel", () => {
     await expect
       .poll(async () => (await pixEvents(sim, 'pix-server-app-transactions')).length)
       .toBeGreaterThan(1);
-    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
     await expect(dialog(page).getByText('Confirmação do pagamento')).toBeVisible();
     await page.waitForTimeout(800);
     expect(await pixEvents(sim, 'pix-server-app-response')).toHaveLength(1);

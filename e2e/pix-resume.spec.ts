@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { topPage } from './top.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // The wizard's PIX summary and the PIX checkout page, after a real sign-in and the wizard's steps.
 
@@ -112,9 +113,9 @@ test.describe('PIX summary', () => {
     const stored = await readStorage(page);
     expect([stored.txid, stored.pixKey, stored.PixPlanName]).toEqual([bought.txid, bought.pixKey, '2GB']);
 
-    await sim.post('/__sim/pix/status', { status: 'P03' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.pending });
     await expect(page.getByTestId('pix-price-block').getByText('R$ 10,00')).toHaveCount(3);
-    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
     await expect(dialog(page).getByText('Confirmação do pagamento')).toBeVisible();
     await expect(dialog(page).getByText(`Recarga no valor de R$${NBSP}10,00 efetuada`)).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();

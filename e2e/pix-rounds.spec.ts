@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, seedSignedIn, test, type SimClient } from './fixtures.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // Repeated PIX purchases from the home: plan list → PIX → "P00" → home. Each round leaves one
 // socket per role open at most, not one more per round.
@@ -22,7 +23,7 @@ async function pixRound(page: Page, sim: SimClient, round: number): Promise<void
   await expect
     .poll(async () => (await sim.get<unknown[]>('/__sim/pix/events?event=pix-server-app')).length)
     .toBe(round + 1);
-  await sim.post('/__sim/pix/status', { status: 'P00' });
+  await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Confirmação do pagamento')).toBeVisible();
   await dialog.getByRole('button', { name: 'Continuar' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, setOnline, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { topEntry, topPage } from './top.ts';
+import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // The plan-list recharge as a signed-in customer meets it: PIX with its status pushed over
 // socket.io, the stored card with its CVV and the receipt, a new card, another number, the
@@ -132,10 +133,10 @@ test.describe('PIX', () => {
     expect(conns.length).toBeGreaterThan(0);
     expect(conns.every((c) => !c.tokenInUrl)).toBe(true);
 
-    await sim.post('/__sim/pix/status', { status: 'P03' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.pending });
     await expect(page.getByTestId('pix-price-block').getByText('R$ 45,00')).toHaveCount(3);
 
-    await sim.post('/__sim/pix/status', { status: 'P00' });
+    await sim.post('/__sim/pix/status', { status: PIX_STATUS.paid });
     await expect(dialog(page).getByText('Confirmação do pagamento')).toBeVisible();
     await expect(dialog(page).getByText(`Recarga no valor de R$${NBSP}45,00 efetuada`)).toBeVisible();
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app-response')).length).toBe(1);

@@ -5,6 +5,7 @@ import type { Request, Response, NextFunction } from 'express';
 import type SocketIO from 'socket.io';
 import type { FeatureContext } from './index.ts';
 import type { SimState } from '../state.ts';
+import { PIX_STATUS, type PixStatus } from '../../src/pix/pixProtocol.ts';
 
 // PIX: the purchase (payment type "P" on the recharge and bundle paths) and the status channel,
 // a socket.io 2.x namespace whose statuses tests drive through /__sim/pix/...
@@ -21,7 +22,7 @@ export interface SimPix {
   qrcode: string;
   /** ISO 8601 in UTC with "Z". */
   pixExpirationDate: string;
-  status: 'P03' | 'P00' | 'P01' | 'P05' | string;
+  status: PixStatus | string;
   /** Where it came from: a purchase or the control route. */
   origin: 'purchase' | 'control';
 }
@@ -90,10 +91,10 @@ const STATUS_KEYS = [
 ] as const;
 
 const MESSAGES: Record<string, string> = {
-  P00: 'Pagamento confirmado',
-  P01: 'Código pix expirado',
-  P03: 'Transação pendente',
-  P05: 'Transação encerrada',
+  [PIX_STATUS.paid]: 'Pagamento confirmado',
+  [PIX_STATUS.expired]: 'Código pix expirado',
+  [PIX_STATUS.pending]: 'Transação pendente',
+  [PIX_STATUS.closed]: 'Transação encerrada',
 };
 
 function pixOf(state: SimState): PixFeature {
@@ -136,7 +137,7 @@ function newPix(
     pixKey,
     qrcode: pixKey,
     pixExpirationDate: expiry.toISOString().replace('.000Z', 'Z'),
-    status: 'P03',
+    status: PIX_STATUS.pending,
     origin: init.origin,
   };
 }
@@ -319,8 +320,8 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
       const pix = pixOf(state).pixes.find((x) => x.txid === p.txid);
       if (!pix) return void socket.emit('sim-error', { event: 'pix-server-app', msg: 'txid: unknown PIX' });
       void socket.join(room(pix.txid));
-      if (pixOf(state).autoPending && pix.status === 'P03')
-        socket.emit('pix-client', statusMessage(pix, 'P03'));
+      if (pixOf(state).autoPending && pix.status === PIX_STATUS.pending)
+        socket.emit('pix-client', statusMessage(pix, PIX_STATUS.pending));
     });
 
     socket.on('pix-server-app-transactions', (payload: unknown) => {
@@ -343,10 +344,10 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
       }
       const pending = [...pixOf(state).pixes]
         .reverse()
-        .find((x) => x.msisdn === p.msisdn && x.status === 'P03');
+        .find((x) => x.msisdn === p.msisdn && x.status === PIX_STATUS.pending);
       if (!pending) return;
       void socket.join(room(pending.txid));
-      socket.emit('pix-client', statusMessage(pending, 'P03'));
+      socket.emit('pix-client', statusMessage(pending, PIX_STATUS.pending));
     });
 
     socket.on('pix-server-app-response', (payload: unknown) => {
@@ -442,7 +443,8 @@ export function register({ platform, control, state, io, pixNamespace, check }: 
     if (!pix) return check.fail(res, b.txid ? 'body.txid: unknown PIX' : 'no PIX yet');
     if (b.to !== undefined && b.to !== 'all') return check.fail(res, 'body.to: expected "all" or nothing');
     const message = statusMessage(pix, b.status, b);
-    if (['P00', 'P01', 'P05'].includes(b.status)) pix.status = b.status;
+    const final: string[] = [PIX_STATUS.paid, PIX_STATUS.expired, PIX_STATUS.closed];
+    if (final.includes(b.status)) pix.status = b.status;
     if (b.to === 'all') {
       const all = Object.values(pixNamespace.connected);
       for (const s of all) s.emit('pix-client', message);

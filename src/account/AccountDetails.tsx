@@ -14,6 +14,7 @@ import { AccountDetailsController } from './AccountDetailsController';
 import { offerTexts, readCachedAccount, type OfferTexts } from './accountDetails';
 import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, storedBrandIcon } from './CancelController';
+import { EXPIRED } from '@/api/outcome';
 import { colors } from '@/core/tokens';
 
 export interface AccountDetailsProps {}
@@ -36,14 +37,14 @@ export function AccountDetails(_props: AccountDetailsProps) {
     if (cached.programValue !== undefined) {
       const value = cached.programValue;
       void recarga.loadValuesSmartControl().then((reply) => {
-        if (!alive || reply === '98' || reply === false) return;
+        if (!alive || reply === EXPIRED || reply === false) return;
         const found = offerTexts(reply.valueList, value);
         if (found) setTexts(found);
       });
     }
     void details.loadCanDeleteProgram().then((answer) => {
       if (!alive) return;
-      if (answer === '98') return void LogoffModal.showErrorMessage();
+      if (answer === EXPIRED) return void LogoffModal.showErrorMessage();
       if (typeof answer === 'boolean') setCanDelete(answer);
     });
     return () => {

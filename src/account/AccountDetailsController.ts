@@ -1,17 +1,18 @@
 import { API } from '@/api/API';
 import { envelope } from '@/api/envelope';
-import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { jsonBearerClient, postJson } from '@/api/http';
+import { EXPIRED, outcomeOf, type Expired } from '@/api/outcome';
 
 /** Whether the programmed recharge may be deleted. */
 export class AccountDetailsController {
-  /** "98"; `canDelete` on "P02"; false on another code; undefined without a reply. */
-  async loadCanDeleteProgram(): Promise<'98' | unknown | false | undefined> {
-    const data = screenAnswer(
+  /** Expired; `canDelete` on "P02" (this call's success code); false on another code; undefined without a reply. */
+  async loadCanDeleteProgram(): Promise<Expired | unknown | false | undefined> {
+    const o = outcomeOf(
       await postJson(jsonBearerClient(), API.url('/v1/predeleteprogram'), envelope('predeleteProgram')),
+      { ok: ['P02'] },
     );
-    if (!data) return undefined;
-    if (data.code === '98') return '98';
-    if (data.code === 'P02') return data.canDelete;
-    return false;
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind === 'ok') return o.body.canDelete;
+    return o.kind === 'refused' ? false : undefined;
   }
 }

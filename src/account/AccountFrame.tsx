@@ -7,6 +7,7 @@ import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import type { CancelPlanResult } from './CancelController';
+import { EXPIRED } from '@/api/outcome';
 import { colors } from '@/core/tokens';
 
 export const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -118,7 +119,7 @@ export function showResultAlert(title: string): Promise<unknown> {
 /** What every cancel button does with `cancelPlan`'s result. */
 export async function showCancelOutcome(result: CancelPlanResult): Promise<void> {
   if (result === undefined) return;
-  if (result === '98') return void LogoffModal.showErrorMessage();
+  if (result === EXPIRED) return void LogoffModal.showErrorMessage();
   if (Array.isArray(result)) return void showResultAlert(result[1]);
   await prefs.setBool('programada_true', false);
   void showResultAlert('Seu plano foi cancelado.');

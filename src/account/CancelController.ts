@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { envelope, transactionId } from '@/api/envelope';
-import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { jsonBearerClient, postJson } from '@/api/http';
+import { EXPIRED, outcomeOf, type Expired } from '@/api/outcome';
 import { brandImage } from '@/cards/brandImage';
 import { prefs } from '@/platform/kv';
 
@@ -10,7 +11,10 @@ export interface CancelReason {
   flag: unknown;
 }
 
-export type CancelPlanResult = '98' | string | [false, string] | undefined;
+// Only a text message is shown: a number in its place reads as none.
+const textMsg = (body: Record<string, unknown>): string => (typeof body.msg === 'string' ? body.msg : '');
+
+export type CancelPlanResult = Expired | string | [false, string] | undefined;
 
 /** Deletes the programmed recharge and lists the cancellation reasons. */
 export class CancelController {
@@ -21,31 +25,32 @@ export class CancelController {
     makeObservable(this, { value: observable });
   }
 
-  /** "98"; the back end's message on "P00"; [false, message] on another code; undefined without a reply. */
+  /** Expired; the back end's message on "P00"; [false, message] on another code; undefined without a reply. */
   async cancelPlan(): Promise<CancelPlanResult> {
     const programId = prefs.getString('programID');
     const body = { ...envelope('deleteProgram'), programId: programId ?? null };
-    const data = screenAnswer(await postJson(jsonBearerClient(), API.url('/v2/deleteProgram'), body));
-    if (!data) return undefined;
-    const msg = typeof data.msg === 'string' ? data.msg : '';
-    if (data.code === '98') return '98';
-    if (data.code === 'P00') {
-      await prefs.remove('cache_program');
-      return msg;
+    const o = outcomeOf(await postJson(jsonBearerClient(), API.url('/v2/deleteProgram'), body));
+    switch (o.kind) {
+      case 'expired':
+        return EXPIRED;
+      case 'ok':
+        await prefs.remove('cache_program');
+        return textMsg(o.body);
+      case 'refused':
+        return [false, textMsg(o.body)];
+      default:
+        return undefined;
     }
-    return [false, msg];
   }
 
-  /** "98"; the reasons on "P00"; false on another code; undefined without a reply. */
-  async cancelInputs(): Promise<'98' | CancelReason[] | false | undefined> {
+  /** Expired; the reasons on "P00"; false on another code; undefined without a reply. */
+  async cancelInputs(): Promise<Expired | CancelReason[] | false | undefined> {
     const body = { transactionID: transactionId('deleteProgram') };
-    const data = screenAnswer(
-      await postJson(jsonBearerClient(), API.url('/v1/ListMotivoCancelamento'), body),
-    );
-    if (!data) return undefined;
-    if (data.code === '98') return '98';
-    if (data.code !== 'P00') return false;
-    const details = Array.isArray(data.details) ? data.details : [];
+    const o = outcomeOf(await postJson(jsonBearerClient(), API.url('/v1/ListMotivoCancelamento'), body));
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind === 'refused') return false;
+    if (o.kind !== 'ok') return undefined;
+    const details = Array.isArray(o.body.details) ? o.body.details : [];
     return details
       .filter((d): d is Record<string, unknown> => !!d && typeof d === 'object')
       .map((d) => ({ descricao: typeof d.descricao === 'string' ? d.descricao : '', flag: d.flag }));

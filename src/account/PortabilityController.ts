@@ -3,6 +3,7 @@ import { API } from '@/api/API';
 import { envelope, withCountryCode } from '@/api/envelope';
 import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
 import { getList } from '@/api/listService';
+import { ANY_CODE, outcomeOf } from '@/api/outcome';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
 import { signInBody } from '@/signin/signInBody';
@@ -33,12 +34,16 @@ export class PortabilityController {
   }
 
   async listOperators(): Promise<Operator[]> {
-    const reply = ok(await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/operators`));
-    if (!reply || reply.code === '98' || !Array.isArray(reply.payload)) {
+    // an expired session is no list either
+    const o = outcomeOf(await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/operators`), {
+      ok: ANY_CODE,
+    });
+    const payload = o.kind === 'ok' ? o.body.payload : undefined;
+    if (!Array.isArray(payload)) {
       console.warn('[portability] operator list unavailable');
       return [];
     }
-    return reply.payload
+    return payload
       .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object' && typeof p.name === 'string')
       .map((p) => ({ name: p.name as string }));
   }

@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
 import { envelope } from '@/api/envelope';
-import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { jsonBearerClient, postJson } from '@/api/http';
+import { outcomeOf, REPLY_CODE } from '@/api/outcome';
 import { locator } from '@/core/locatorCore';
 import { HomeStore } from '@/home/HomeStore';
 
@@ -20,16 +21,19 @@ export class ProfileController {
     makeObservable(this, { value: observable });
   }
 
-  /** The reply on "P00" (its balance also goes to the home store), false on another code, undefined without a reply. */
+  /**
+   * The reply on "P00" (its balance also goes to the home store), false on another code (the
+   * expired session too), undefined without a reply.
+   */
   async getAccountDetails(): Promise<AccountDetailsReply | false | undefined> {
-    const data = screenAnswer(
+    const o = outcomeOf(
       await postJson(jsonBearerClient(), API.url('/v2/AccountDetails'), envelope('account')),
     );
-    if (!data) return undefined;
-    if (data.code !== 'P00') return false;
-    const balance = typeof data.currBalance === 'string' ? data.currBalance : null;
+    if (o.kind === 'noReply') return undefined;
+    if (o.kind !== 'ok') return false;
+    const balance = typeof o.body.currBalance === 'string' ? o.body.currBalance : null;
     runInAction(() => locator.get(HomeStore).setPlanPrice(balance));
-    return { ...data, code: 'P00', currBalance: balance };
+    return { ...o.body, code: REPLY_CODE.ok, currBalance: balance };
   }
 
   toString(): string {

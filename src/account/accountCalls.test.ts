@@ -10,6 +10,7 @@ import { ProfileController } from './ProfileController';
 import { SendCodeController } from '@/referral/send_code/SendCodeController';
 import { settings } from '@/config/settings';
 import type { FakeReply } from '@/test/fakeAdapter';
+import { EXPIRED } from '@/api/outcome';
 
 // 10:42:07, millisecond 123, microsecond 456
 const AT = new Date(2026, 0, 15, 10, 42, 7, 123).getTime() * 1000 + 456;
@@ -67,7 +68,7 @@ describe('account calls', () => {
     await prefs.setString('programID', '5001');
     expect(await c.cancelPlan()).toEqual([false, 'não']);
     expect(fake.last().body).toMatchObject({ programId: '5001' });
-    expect(await c.cancelPlan()).toBe('98');
+    expect(await c.cancelPlan()).toBe(EXPIRED);
     expect(await c.cancelPlan()).toBeUndefined();
   });
 
@@ -88,7 +89,7 @@ describe('account calls', () => {
       'drop',
       { data: { code: 'P00', details: [null, 'Caro', { descricao: 5, flag: true }] } },
     );
-    expect(await c.cancelInputs()).toBe('98');
+    expect(await c.cancelInputs()).toBe(EXPIRED);
     expect(await c.cancelInputs()).toBe(false);
     expect(await c.cancelInputs()).toBeUndefined();
     expect(await c.cancelInputs()).toEqual([{ descricao: '', flag: true }]);

@@ -5,12 +5,12 @@ import {
   freshClient,
   postJson,
   postPurchase,
-  replyBody,
   UNANSWERED,
-  type HttpReply,
+  type PurchaseReply,
   type Unanswered,
 } from '@/api/http';
 import { getList } from '@/api/listService';
+import { ANY_CODE, outcomeOf, REPLY_CODE, type Outcome } from '@/api/outcome';
 import { settings } from '@/config/settings';
 import { appNetwork, appSource } from '@/core/constants';
 import { timeFields } from '@/platform/clock';
@@ -46,10 +46,17 @@ const timeDigits = (): string => DIGIT_FORMS.usSUs(timeFields());
 const jsonHeaders = { accept: 'application/json, text/plain, */*', 'content-Type': 'application/json' };
 const fixedHeaders = () => ({ ...jsonHeaders, authorization: settings.platformAuthorization });
 
-/** A usable reply: a 2xx status with a JSON object body. */
-function usable(reply: HttpReply | undefined): Record<string, unknown> | undefined {
-  if (!reply || reply.status < 200 || reply.status >= 300) return undefined;
-  return replyBody(reply);
+/**
+ * The outcome of an activation reply: only a 2xx status with a JSON object counts, and the
+ * session-expired code means nothing here (there is no session yet).
+ */
+function activationOutcome(reply: PurchaseReply, ok: readonly string[] = [REPLY_CODE.ok]): Outcome {
+  return outcomeOf(reply, { ok, sessionless: true });
+}
+
+/** The body of an answered outcome, else undefined. */
+function answered(o: Outcome): Record<string, unknown> | undefined {
+  return o.kind === 'ok' || o.kind === 'refused' ? o.body : undefined;
 }
 
 function offerOf(item: unknown): ChipOffer | undefined {
@@ -139,20 +146,23 @@ export class LoginController {
     this.setUsedIccid('');
     this.provisioned = false;
     this.checkFailed = false;
-    const reply = usable(
+    // this call's success code is "0"
+    const o = activationOutcome(
       await postJson(freshClient(fixedHeaders()), API.url('/v1/consult'), { iccid: stripBlanks(iccid) }),
+      ['0'],
     );
     const done = (result: boolean, valid?: boolean) => {
       if (valid !== undefined) this.setValidIccid(valid);
       this.setIsLoading(false);
       return result;
     };
-    if (!reply) {
+    if (o.kind === 'refused') return done(false, false);
+    if (o.kind !== 'ok') {
       console.warn('[activation] chip check failed');
       this.checkFailed = true;
       return done(false, false);
     }
-    if (reply.code !== '0') return done(false, false);
+    const reply = o.body;
     const payload =
       reply.payload && typeof reply.payload === 'object' ? (reply.payload as Record<string, unknown>) : {};
     if (!text(payload.mvno).toLowerCase().includes(appNetwork.toLowerCase())) return done(false, false);
@@ -197,14 +207,15 @@ export class LoginController {
       body,
     );
     // the button stays busy: the page offers no second activation
-    if (sent === UNANSWERED) return UNANSWERED;
-    const reply = usable(sent);
+    const o = activationOutcome(sent);
+    if (o.kind === 'unanswered') return UNANSWERED;
+    const reply = answered(o);
     if (!reply) {
       console.warn('[activation] activation failed: no usable reply');
       this.setIsLoading(false);
       return false;
     }
-    if (reply.code === 'P00') {
+    if (o.kind === 'ok') {
       // The chip is active either way; a number that is not text is not shown.
       this.setNewMsisdn(typeof reply.msisdn === 'string' ? reply.msisdn : '');
       this.setRenewDate(text(reply.nextRechargeDay));
@@ -234,16 +245,17 @@ export class LoginController {
       uniqueId: `${settings.uniqueIdIdentifier}${digits}`,
       key: settings.uniqueIdKey,
     };
-    const reply = usable(
+    const o = activationOutcome(
       await postJson(freshClient(fixedHeaders()), `${API.baseUrl}/recaptcha/api/v1/checkUniqueId`, body),
     );
+    const reply = answered(o);
     if (!reply) {
       console.warn('[activation] unique-id check failed: no usable reply');
       return [false, DEFAULT_ACTIVATION_FAILURE];
     }
     const description =
       typeof reply.description === 'string' && reply.description !== '' ? reply.description : '';
-    if (reply.code !== 'P00') return [false, description || DEFAULT_ACTIVATION_FAILURE];
+    if (o.kind !== 'ok') return [false, description || DEFAULT_ACTIVATION_FAILURE];
     return [true, description, typeof reply.msisdn === 'string' ? reply.msisdn : undefined];
   }
 
@@ -254,8 +266,12 @@ export class LoginController {
 
   /** The area-code list, in the service's order; undefined when it could not be loaded or is empty. */
   async loadAreaCodes(): Promise<AreaCode[] | undefined> {
-    const reply = usable(
-      await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/ddd/order-by-ddd`),
+    // any code: only the list is read
+    const reply = answered(
+      outcomeOf(await getList(`${settings.areaCodeBaseUrl}/listoperatorandddd/api/v1/ddd/order-by-ddd`), {
+        ok: ANY_CODE,
+        sessionless: true,
+      }),
     );
     const payload = reply?.payload;
     if (!Array.isArray(payload)) {
@@ -276,9 +292,9 @@ export class LoginController {
       source: appSource,
       payload: { transactionId: `${DIGIT_FORMS.ms(timeFields())}${stored}`, type: 'C' },
     };
-    const reply = usable(await postJson(freshClient(jsonHeaders), API.url('/v4/GetValues'), body));
-    if (!reply) console.warn('[activation] plan list failed');
-    return reply && reply.code === 'P00' ? reply : false;
+    const o = activationOutcome(await postJson(freshClient(jsonHeaders), API.url('/v4/GetValues'), body));
+    if (!answered(o)) console.warn('[activation] plan list failed');
+    return o.kind === 'ok' ? o.body : false;
   }
 
   toString(): string {

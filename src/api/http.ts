@@ -175,17 +175,6 @@ export function jsonBearerClient(): AxiosInstance {
   return freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
 }
 
-/**
- * The body a per-screen controller acts on: an error status is a failed call (undefined), except
- * the session-expired code "98", which the back end sends with one.
- */
-export function screenAnswer(reply: HttpReply | undefined): Record<string, unknown> | undefined {
-  const data = replyBody(reply);
-  if (!reply || !data) return undefined;
-  if (data.code === '98') return data;
-  return reply.status >= 200 && reply.status < 300 ? data : undefined;
-}
-
 /** The reply body when it is a JSON object; anything else counts as no body. */
 export function replyBody(reply: HttpReply | undefined): Record<string, unknown> | undefined {
   const d = reply?.data;

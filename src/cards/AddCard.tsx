@@ -14,6 +14,7 @@ import { CardsController } from './CardsController';
 import { FilledButton, asset } from './cardsUi';
 import { ADD_FAILED_MESSAGE, checkEntries, type AddCardEntries } from './addCardChecks';
 import { colors } from '@/core/tokens';
+import { EXPIRED } from '@/api/outcome';
 
 export interface AddCardProps {
   /** The route's argument map; its "routes" names where the app-bar arrow leads. */
@@ -133,7 +134,7 @@ export function AddCard({ args }: AddCardProps) {
     }
     if (!alive.current) return;
     setLoading(false);
-    if (result === '98') return void LogoffModal.showErrorMessage();
+    if (result === EXPIRED) return void LogoffModal.showErrorMessage();
     if (result !== false && result.code === 'P00') return modalSuccess();
     modalError(result === false ? ADD_FAILED_MESSAGE : (result.msg ?? ADD_FAILED_MESSAGE));
   };

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody } from '@/api/http';
+import { outcomeOf } from '@/api/outcome';
 import { envelope } from '@/api/envelope';
 import { CardStore } from './CardStore';
 import type { CardsRepository } from './CardsRepository';
@@ -22,17 +22,18 @@ export class CardController {
     const reply = await this.repository.getCards(body);
     const store = this.store;
     store.setCards([]);
-    const data = replyBody(reply);
-    if (!data) {
+    // a reply of an error status is read like any other
+    const o = outcomeOf(reply, { errorStatus: 'read' });
+    if (o.kind === 'noReply') {
       store.setLoadFailed(true);
       return false;
     }
-    if (data.code !== 'P00') {
-      store.setAuthExpired(data.code === '98');
-      store.setLoadFailed(data.code !== '98');
+    if (o.kind !== 'ok') {
+      store.setAuthExpired(o.kind === 'expired');
+      store.setLoadFailed(o.kind !== 'expired');
       return false;
     }
-    const cards = readCardList(data.cardList);
+    const cards = readCardList(o.body.cardList);
     store.setLoadFailed(!cards);
     if (!cards) return false;
     store.setCards(cards);

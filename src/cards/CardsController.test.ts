@@ -5,6 +5,7 @@ import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 import { CardsController } from './CardsController';
 import { quietLogs } from '@/test/quiet';
+import { EXPIRED } from '@/api/outcome';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
 const CARD_INPUT = {
@@ -47,7 +48,7 @@ describe('CardsController', () => {
   });
 
   it.each([
-    ['"98" with an error status', { status: 401, data: { code: '98' } }, '98'],
+    ['"98" with an error status', { status: 401, data: { code: '98' } }, EXPIRED],
     ['no reply', 'drop' as const, false],
   ])('loadCards on %s', async (_, reply, result) => {
     fake.on('/v2/GetCard', reply);
@@ -71,7 +72,7 @@ describe('CardsController', () => {
       }),
     );
     fake.on('/v2/addCard', { data: { code: '98' } });
-    expect(await c.addCard(CARD_INPUT)).toBe('98');
+    expect(await c.addCard(CARD_INPUT)).toBe(EXPIRED);
   });
 
   it('deleteCardV2 sends the stored paymentID and returns the message whatever the code', async () => {
@@ -91,7 +92,7 @@ describe('CardsController', () => {
     expect(fake.last().headers.authorization).toBe('Bearer j');
     expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('Falhou');
     expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('');
-    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe('98');
+    expect(await c.deleteCardV2({ paymentID: '1001' })).toBe(EXPIRED);
     expect(await c.deleteCardV2({ paymentID: '1001' })).toBe(false);
   });
 
@@ -113,7 +114,7 @@ describe('CardsController', () => {
   });
 
   it.each([
-    ['"98" first, even with an error status', { status: 401, data: { code: '98', details: [] } }, '98'],
+    ['"98" first, even with an error status', { status: 401, data: { code: '98', details: [] } }, EXPIRED],
     ['"P00" with an error status, read as a reply', { status: 500, data: { code: 'P00', details: [] } }, []],
     ['another code', { data: { code: 'P01', details: [] } }, false],
     ['"P00" without a list', { data: { code: 'P00', details: 'x' } }, false],

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
-import { postJson, replyBody, jsonBearerClient } from '@/api/http';
+import { postJson, jsonBearerClient } from '@/api/http';
+import { ANY_CODE, EXPIRED, outcomeOf, type Expired, type Outcome, type OutcomeRules } from '@/api/outcome';
 import { envelope, type Envelope } from '@/api/envelope';
 import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { readCardList, type StoredCard } from './StoredCard';
@@ -25,49 +26,50 @@ export class CardsController {
   }
 
   /**
-   * A reply of an error status is read like any other; undefined when there is no JSON object.
+   * A reply of an error status is read like any other; no reply when there is no JSON object.
    * The fresh client waits as long as the time-out setting says.
    */
-  private async post(path: string, body: Json): Promise<Json | undefined> {
-    return replyBody(await postJson(jsonBearerClient(), API.url(path), body));
+  private async post(path: string, body: Json, rules?: OutcomeRules): Promise<Outcome> {
+    return outcomeOf(await postJson(jsonBearerClient(), API.url(path), body), {
+      errorStatus: 'read',
+      ...rules,
+    });
   }
 
-  async loadCards(): Promise<'98' | StoredCard[] | false> {
-    const data = await this.post('/v2/GetCard', await this.envelope());
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    if (data.code !== 'P00') return false;
-    return readCardList(data.cardList) ?? false;
+  async loadCards(): Promise<Expired | StoredCard[] | false> {
+    const o = await this.post('/v2/GetCard', await this.envelope());
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return false;
+    return readCardList(o.body.cardList) ?? false;
   }
 
-  /** Stores a card and hands back the reply's code and message, whatever the code (only "98" is answered as such). */
-  async addCard(card: NewCardInput): Promise<'98' | ReplyStatus | false> {
+  /** Stores a card and hands back the reply's code and message, whatever the code (only an expired session is answered as such). */
+  async addCard(card: NewCardInput): Promise<Expired | ReplyStatus | false> {
     const body = {
       ...(await this.envelope()),
       ...addCardFields(card),
     };
-    const data = await this.post('/v2/addCard', body);
-    if (!data) return false;
-    return data.code === '98' ? '98' : decodeStatus(data);
+    const o = await this.post('/v2/addCard', body, { ok: ANY_CODE });
+    if (o.kind === 'expired') return EXPIRED;
+    return o.kind === 'ok' ? decodeStatus(o.body) : false;
   }
 
   /** Deletes a stored card; the reply's message whatever its code ("" without one). */
-  async deleteCardV2(card: StoredCard): Promise<'98' | string | false> {
+  async deleteCardV2(card: StoredCard): Promise<Expired | string | false> {
     const body = { ...(await this.envelope()), paymentID: card.paymentID };
-    const data = await this.post('/v2/deleteCard', body);
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    return typeof data.msg === 'string' ? data.msg : '';
+    const o = await this.post('/v2/deleteCard', body, { ok: ANY_CODE });
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return false;
+    return typeof o.body.msg === 'string' ? o.body.msg : '';
   }
 
   /** The top-ups paid with one card in one month (1 to 12) of a four-digit year. */
-  async loadHistory(paymentID: string, month: number, year: number): Promise<'98' | HistoryRow[] | false> {
+  async loadHistory(paymentID: string, month: number, year: number): Promise<Expired | HistoryRow[] | false> {
     const body = { ...(await this.envelope()), year, month, paymentID };
-    const data = await this.post('/v3/topUpHistory', body);
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    if (data.code !== 'P00') return false;
-    return readHistoryRows(data.details) ?? false;
+    const o = await this.post('/v3/topUpHistory', body);
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return false;
+    return readHistoryRows(o.body.details) ?? false;
   }
 
   toString(): string {

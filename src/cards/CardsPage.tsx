@@ -21,6 +21,7 @@ import type { StoredCard } from './StoredCard';
 import { FilledButton, GREY_200, GREY_300, GREY_400 } from './cardsUi';
 import { rowDate } from './history';
 import { colors } from '@/core/tokens';
+import { EXPIRED } from '@/api/outcome';
 
 export interface CardsPageProps {
   title?: string;
@@ -149,7 +150,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
       });
       if (answer !== true) return;
       const result = await controller.deleteCardV2(card);
-      if (result === '98') return void LogoffModal.showErrorMessage();
+      if (result === EXPIRED) return void LogoffModal.showErrorMessage();
       if (result === false) return showCustomToastOverlay(DELETE_FAILED);
       // A fresh shell on the cards tab takes this one's place: back never shows the deleted card.
       // (Covered by another page meanwhile, it reloads in place instead; on another tab, it only tells.)

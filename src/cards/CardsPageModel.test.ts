@@ -2,6 +2,7 @@ import type { CardsController } from './CardsController';
 import { CardsPageModel } from './CardsPageModel';
 import type { HistoryRow } from './HistoryRow';
 import type { StoredCard } from './StoredCard';
+import { EXPIRED, type Expired } from '@/api/outcome';
 
 // A controller whose replies the test hands out one by one.
 function deferred<T>() {
@@ -10,8 +11,8 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-type HistoryResult = '98' | HistoryRow[] | false;
-type CardsResult = '98' | StoredCard[] | false;
+type HistoryResult = Expired | HistoryRow[] | false;
+type CardsResult = Expired | StoredCard[] | false;
 
 function fakeController() {
   const historyCalls: Array<{
@@ -143,7 +144,7 @@ describe('CardsPageModel', () => {
   });
 
   it.each([
-    ['"98"', '98' as const, 'sessionExpired'],
+    ['an expired session', EXPIRED as Expired, 'sessionExpired'],
     ['false', false as const, 'cardsFailed'],
   ])('a card list answered %s tells the page', async (_, reply, event) => {
     const s = setup();
@@ -171,7 +172,7 @@ describe('CardsPageModel', () => {
   it('after dispose, replies change nothing and raise nothing', async () => {
     const { model, historyCalls, events } = await opened();
     model.dispose();
-    historyCalls[0].reply.resolve('98');
+    historyCalls[0].reply.resolve(EXPIRED);
     await settle();
     expect(events.sessionExpired).not.toHaveBeenCalled();
   });

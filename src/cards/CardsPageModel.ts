@@ -3,6 +3,7 @@ import type { CardsController } from './CardsController';
 import type { HistoryRow } from './HistoryRow';
 import type { StoredCard } from './StoredCard';
 import { formatTotal, stepMonth, sumAmounts, type MonthDirection } from './history';
+import { EXPIRED } from '@/api/outcome';
 
 export interface CardsPageEvents {
   /** A reply said the session expired. */
@@ -87,7 +88,7 @@ export class CardsPageModel {
     const seq = ++this.cardsSeq;
     const result = await this.controller.loadCards();
     if (this.disposed || seq !== this.cardsSeq) return;
-    if (result === '98') return this.events.sessionExpired();
+    if (result === EXPIRED) return this.events.sessionExpired();
     if (result === false) return this.events.cardsFailed();
     runInAction(() => {
       this.cards = result;
@@ -151,7 +152,7 @@ export class CardsPageModel {
     this.history = [];
     const result = await this.controller.loadHistory(paymentID, monthIndex + 1, shownYear);
     if (this.disposed) return;
-    if (result === '98') return this.events.sessionExpired();
+    if (result === EXPIRED) return this.events.sessionExpired();
     if (seq !== this.historySeq) return;
     runInAction(() => {
       if (result === false) {

@@ -1,6 +1,6 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody } from '@/api/http';
+import { outcomeOf } from '@/api/outcome';
 import { envelope } from '@/api/envelope';
 import { ConsumptionStore, type ConsumptionDetail } from './ConsumptionStore';
 import type { IConsumptionRepository, InfoMonthBody } from './ConsumptionRepository';
@@ -39,15 +39,16 @@ export class ConsumptionController {
       const body = this.infoMonthBody(month, year);
       const reply = await this.repository.getInfoMonth(body);
       if (id !== this.lastRequest) return { kind: 'stale' };
-      const data = replyBody(reply);
-      if (!data) return { kind: 'failed', expired: false };
+      // a reply of an error status is read like any other
+      const o = outcomeOf(reply, { errorStatus: 'read' });
+      if (o.kind === 'noReply') return { kind: 'failed', expired: false };
       const store = this.store;
-      if (data.code !== 'P00') {
-        const expired = data.code === '98';
+      if (o.kind !== 'ok') {
+        const expired = o.kind === 'expired';
         store.setAuthExpired(expired);
         return { kind: 'failed', expired };
       }
-      const details = readConsumptionDetails(data.details);
+      const details = readConsumptionDetails(o.body.details);
       store.setConsumptionDetails(details);
       return { kind: 'ok', details };
     } catch {

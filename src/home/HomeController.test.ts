@@ -3,6 +3,7 @@ import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
+import { EXPIRED } from '@/api/outcome';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { quietLogs } from '@/test/quiet';
@@ -79,7 +80,7 @@ describe('line-data replies', () => {
 
   it.each([
     [{ code: 'P00', infoDetails: usage }, usage],
-    [{ code: '98' }, '98'],
+    [{ code: '98' }, EXPIRED],
     [{ code: 'P01' }, false],
     ['drop', false],
     [{ status: 500, data: 'oops' }, false],
@@ -95,15 +96,15 @@ describe('line-data replies', () => {
     expect(await controller().loadHistoryPlans()).toEqual(result);
   });
 
-  it('an error status carrying "98" counts as "98"', async () => {
+  it('an error status carrying "98" counts as expired', async () => {
     fake.on('/v2/homeHistory', { status: 401, data: { code: '98' } });
-    expect(await controller().loadHistoryPlans()).toBe('98');
+    expect(await controller().loadHistoryPlans()).toBe(EXPIRED);
   });
 
   it.each([
     [{ code: 'P00', program: [] }, []],
     [{ code: 'P00', program: [{ programID: '1' }] }, [{ programID: '1' }]],
-    [{ code: '98' }, '98'],
+    [{ code: '98' }, EXPIRED],
     [{ code: 'P01' }, null],
   ])('queryProgram: %j gives %j', async (reply, result) => {
     fake.on('/v2/queryProgram', { data: reply });
@@ -118,7 +119,7 @@ describe('line-data replies', () => {
   it.each([
     ['P00', true],
     ['P02', false],
-    ['98', '98'],
+    ['98', EXPIRED],
   ])('isSmartControlActive: code %s gives %j', async (code, result) => {
     fake.on('/v1/checkPlanoInteligente', { data: { code } });
     expect(await controller().isSmartControlActive()).toBe(result);
@@ -232,7 +233,7 @@ describe('check of another number', () => {
   it.each([
     [{ code: 'P00', authenticated: false }, false],
     [{ code: 'P01' }, false],
-    [{ code: '98' }, '98'],
+    [{ code: '98' }, EXPIRED],
   ])('%j gives %j', async (reply, result) => {
     fake.on('/auth/v1/validatePhone', { data: reply });
     expect(await controller().validateRechargeOtherNumber('21988887777')).toBe(result);

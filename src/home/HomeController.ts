@@ -1,7 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { locator } from '@/core/locatorCore';
 import { API } from '@/api/API';
-import { freshClient, postJson, screenAnswer, jsonBearerClient } from '@/api/http';
+import { freshClient, postJson, jsonBearerClient } from '@/api/http';
+import { ANY_CODE, EXPIRED, outcomeOf, type Expired, type Outcome } from '@/api/outcome';
 import { envelope, type Envelope } from '@/api/envelope';
 import {
   decodeConsumptionList,
@@ -14,8 +15,6 @@ import {
 import { signInBody } from '@/signin/signInBody';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore } from './HomeStore';
-
-type Json = Record<string, unknown>;
 
 export type { ProgramItem };
 
@@ -51,28 +50,27 @@ export class HomeController {
     return locator.get(RechargeStore);
   }
 
-  private async post(path: string, body: Envelope): Promise<Json | undefined> {
-    return screenAnswer(await postJson(jsonBearerClient(), API.url(path), body));
+  private async post(path: string, body: Envelope): Promise<Outcome> {
+    return outcomeOf(await postJson(jsonBearerClient(), API.url(path), body));
   }
 
-  /** "98", the `infoDetails` list on "P00", false otherwise. */
-  async loadHistoryPlans(): Promise<'98' | ConsumptionItem[] | false> {
-    const data = await this.post('/v2/homeHistory', envelope('lineData'));
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    if (data.code !== 'P00') return false;
-    return decodeConsumptionList(data.infoDetails) ?? false;
+  /** Expired, the `infoDetails` list on "P00", false otherwise. */
+  async loadHistoryPlans(): Promise<Expired | ConsumptionItem[] | false> {
+    const o = await this.post('/v2/homeHistory', envelope('lineData'));
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return false;
+    return decodeConsumptionList(o.body.infoDetails) ?? false;
   }
 
   /** The reply on "P00" after storing number, expiry and plan name; false otherwise. */
   async loadBundleInfo(): Promise<LineSummary | false> {
-    const data = await this.post('/v2/BundleInfo', envelope('lineData'));
-    if (!data) return false;
-    if (data.code !== 'P00') {
-      this.rechargeStore.setAuthExpired(data.code === '98');
+    const o = await this.post('/v2/BundleInfo', envelope('lineData'));
+    if (o.kind === 'noReply') return false;
+    if (o.kind !== 'ok') {
+      this.rechargeStore.setAuthExpired(o.kind === 'expired');
       return false;
     }
-    const summary = decodeLineSummary(data);
+    const summary = decodeLineSummary(o.body);
     runInAction(() => {
       this.rechargeStore.setPhoneNumber(summary.msisdn);
       this.homeStore.setPlanExp(summary.bundleExpiry ?? null);
@@ -81,34 +79,31 @@ export class HomeController {
     return summary;
   }
 
-  /** "98", the `program` list on "P00" (possibly empty), null otherwise. */
-  async queryProgram(): Promise<'98' | ProgramItem[] | null> {
-    const data = await this.post('/v2/queryProgram', envelope('programQuery'));
-    if (!data) return null;
-    if (data.code === '98') return '98';
-    if (data.code !== 'P00') return null;
-    return decodeProgramList(data.program) ?? null;
+  /** Expired, the `program` list on "P00" (possibly empty), null otherwise. */
+  async queryProgram(): Promise<Expired | ProgramItem[] | null> {
+    const o = await this.post('/v2/queryProgram', envelope('programQuery'));
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return null;
+    return decodeProgramList(o.body.program) ?? null;
   }
 
-  /** "98", else whether the smart-control plan is active ("P00"). */
-  async isSmartControlActive(): Promise<'98' | boolean> {
-    const data = await this.post('/v1/checkPlanoInteligente', envelope('smartCheck'));
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    return data.code === 'P00';
+  /** Expired, else whether the smart-control plan is active ("P00"). */
+  async isSmartControlActive(): Promise<Expired | boolean> {
+    const o = await this.post('/v1/checkPlanoInteligente', envelope('smartCheck'));
+    if (o.kind === 'expired') return EXPIRED;
+    return o.kind === 'ok';
   }
 
   /**
    * Whether another number is a line of the operator. Only `authenticated` and the expiry code
    * are read: the reply also carries session tokens for that number, which are not ours to keep.
    */
-  async validateRechargeOtherNumber(typed: string): Promise<'98' | boolean> {
+  async validateRechargeOtherNumber(typed: string): Promise<Expired | boolean> {
     const digits = typed.replace(/-/g, '').replace(/ /g, '').replace(/\(/g, '').replace(/\)/g, '');
     const body = signInBody(digits);
-    const data = screenAnswer(await postJson(freshClient(), API.validatePhone, body));
-    if (!data) return false;
-    if (data.code === '98') return '98';
-    return data.authenticated === true;
+    const o = outcomeOf(await postJson(freshClient(), API.validatePhone, body), { ok: ANY_CODE });
+    if (o.kind === 'expired') return EXPIRED;
+    return o.kind === 'ok' && o.body.authenticated === true;
   }
 
   toString(): string {

@@ -14,6 +14,7 @@ import { HomeStore } from './HomeStore';
 import { HomePage } from './HomePage';
 import type { HomeNavigation } from './HomePageState';
 import { quietLogs } from '@/test/quiet';
+import { PIX_STATUS } from '@/pix/pixProtocol';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const CARD = {
@@ -212,7 +213,7 @@ describe('HomePage', () => {
     act(() => {
       sockets[0].serverConnect();
       sockets[0].serverEmit('pix-client', {
-        status: 'P03',
+        status: PIX_STATUS.pending,
         txid: 'tx',
         pixKey: 'k',
         pixExpirationDate: '2026-01-15T12:30:00.000Z',

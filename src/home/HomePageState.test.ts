@@ -10,7 +10,7 @@ import { PixController } from '@/pix/PixController';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
 import { showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
-import { ACK_GRACE_MS } from '@/pix/pixChannel';
+import { ACK_GRACE_MS, PIX_STATUS } from '@/pix/pixChannel';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import {
   notifyUnansweredPurchase,
@@ -284,7 +284,7 @@ describe('loads started ahead of the page', () => {
 
 describe('PIX channel', () => {
   const pending = {
-    status: 'P03',
+    status: PIX_STATUS.pending,
     message: 'pendente',
     txid: 'tx-1',
     pixKey: 'key-1',
@@ -319,7 +319,7 @@ describe('PIX channel', () => {
     const s = sockets[0];
     s.serverConnect();
     s.serverEmit('pix-client', pending);
-    s.serverEmit('pix-client', { ...pending, status: 'P00', value: '' });
+    s.serverEmit('pix-client', { ...pending, status: PIX_STATUS.paid, value: '' });
     await afterAck();
     expect(s.emitsOf('pix-server-app-response')).toEqual([
       { Authorization: 'jwt-1', msisdn: '5511987654321', rechargeMsisdn: '5511987654321', txid: 'tx-1' },
@@ -336,7 +336,7 @@ describe('PIX channel', () => {
     s.serverEmit('pix-client', pending);
     s.serverEmit('pix-client', { ...pending, status: 'P02' });
     expect(page.pix.statusIsPending).toBe(true);
-    s.serverEmit('pix-client', { ...pending, status: 'P01' });
+    s.serverEmit('pix-client', { ...pending, status: PIX_STATUS.expired });
     await afterAck();
     expect(page.pix.statusIsPending).toBe(false);
     expect(s.disconnectCalls).toBe(1);
@@ -349,7 +349,7 @@ describe('PIX channel', () => {
     s.serverConnect();
     s.serverEmit('pix-client', pending);
     page.pix.setCheckoutPage(true);
-    s.serverEmit('pix-client', { ...pending, status: 'P00' });
+    s.serverEmit('pix-client', { ...pending, status: PIX_STATUS.paid });
     expect(s.emitsOf('pix-server-app-response')).toHaveLength(1);
     expect(showPaymentConfirmation).not.toHaveBeenCalled();
   });
@@ -366,7 +366,7 @@ describe('PIX channel', () => {
     expect(second.socket).toBe(s);
     expect(s.emitsOf('pix-server-app-transactions')).toHaveLength(1);
     s.serverEmit('pix-client', pending);
-    s.serverEmit('pix-client', { ...pending, status: 'P00' });
+    s.serverEmit('pix-client', { ...pending, status: PIX_STATUS.paid });
     expect(showPaymentConfirmation).toHaveBeenCalledTimes(1);
   });
 
@@ -451,7 +451,7 @@ describe('repeat of the last recharge', () => {
     const page = await startedPage();
     sockets[0].serverConnect();
     sockets[0].serverEmit('pix-client', {
-      status: 'P03',
+      status: PIX_STATUS.pending,
       txid: 'tx-9',
       pixKey: 'k',
       pixExpirationDate: '2026-01-15T13:00:00Z',
@@ -462,7 +462,7 @@ describe('repeat of the last recharge', () => {
     expect(page.pixPlanName).toBe(' Tarvana 20');
     expect(page.pendingPlanName).toBe('3000');
     // a value the catalogue lacks, of a PIX not bought here: no name rather than a wrong one
-    sockets[0].serverEmit('pix-client', { status: 'P03', txid: 'tx-9', value: '9900' });
+    sockets[0].serverEmit('pix-client', { status: PIX_STATUS.pending, txid: 'tx-9', value: '9900' });
     expect(page.pendingPlanName).toBe('');
   });
 

@@ -12,6 +12,7 @@ import {
   showUnansweredPurchase,
 } from '@/components/dialogs/unansweredPurchase';
 import { UNANSWERED } from '@/api/http';
+import { EXPIRED } from '@/api/outcome';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { RechargeController } from '@/recharge/RechargeController';
 import { CardStore } from '@/cards/CardStore';
@@ -249,7 +250,7 @@ export class HomePageState {
 
   async loadHistoryPlans(): Promise<void> {
     const answer = await this.homeController.loadHistoryPlans();
-    if (answer === '98') {
+    if (answer === EXPIRED) {
       this.sessionExpired(false);
       return;
     }
@@ -262,7 +263,7 @@ export class HomePageState {
 
   async smartControlApi(): Promise<void> {
     const answer = await this.homeController.isSmartControlActive();
-    if (answer === '98') return;
+    if (answer === EXPIRED) return;
     runInAction(() => {
       this.smartControlActive = answer;
     });
@@ -352,7 +353,7 @@ export class HomePageState {
       notifyUnansweredPurchase();
       return;
     }
-    if (answer === '98') {
+    if (answer === EXPIRED) {
       this.sessionExpired(false);
       return;
     }

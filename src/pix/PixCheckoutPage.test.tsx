@@ -5,7 +5,7 @@ import { installTestPrefs, type KvPrimitive } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { fakeShare, setShareForTests } from '@/platform/share';
 import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@/platform/socket';
-import { ACK_GRACE_MS, PIX_EVENTS } from './pixChannel';
+import { ACK_GRACE_MS, PIX_EVENTS, PIX_STATUS } from './pixChannel';
 import { PixController } from './PixController';
 import { HOW_TO_RECHARGE_STEPS } from './PixComponents';
 import { PixCheckoutPage } from './PixCheckoutPage';
@@ -92,7 +92,7 @@ describe('what the page shows', () => {
     // a time given in UTC is shown in UTC
     expect(screen.getByTestId('pix-checkout-deadline')).toHaveTextContent('Pague até: 01/01/2030 às 03:05');
 
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending)));
     expect(cell('Plano')).toHaveTextContent(/^20$/);
     expect(cell('Número')).toHaveTextContent('11 95555-6666');
     expect(cell('Valor')).toHaveTextContent('R$ 20,00');
@@ -116,15 +116,15 @@ describe('what the page shows', () => {
     const socket = await open({ phone: '11987654321', phone_number: '11987654321', jwt: 'jwt-1' });
     await settle(400);
     expect(screen.getByTestId('pix-checkout-deadline')).toHaveTextContent('Carregando...');
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03', { pixKey: 'code-pending' })));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending, { pixKey: 'code-pending' })));
     expect(screen.getByTestId('pix-checkout-deadline')).toHaveTextContent('01/01/2030 às 03:05');
     expect(screen.getByTestId('pix-checkout-code')).toHaveTextContent('code-pending');
   });
 
   it('an expired PIX says so and no longer offers its code; the rows stay', async () => {
     const socket = await open();
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P01')));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending)));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.expired)));
     expect(page().getByText('Este Pix expirou. Faça uma nova recarga.')).toBeInTheDocument();
     expect(screen.queryByTestId('pix-checkout-code')).toBeNull();
     expect(page().queryByRole('button', { name: 'Copiar código Pix' })).toBeNull();
@@ -135,16 +135,16 @@ describe('what the page shows', () => {
 
   it('a status of another PIX changes nothing', async () => {
     const socket = await open();
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P01', { txid: 'tx-other' })));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending)));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.expired, { txid: 'tx-other' })));
     expect(page().queryByText('Este Pix expirou. Faça uma nova recarga.')).toBeNull();
     expect(cell('Status')).toHaveTextContent('Pendente');
   });
 
   it('a paid PIX ends on the home with nothing below', async () => {
     const socket = await open();
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P03')));
-    act(() => socket.serverEmit(PIX_EVENTS.status, status('P00')));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending)));
+    act(() => socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid)));
     await settle(ACK_GRACE_MS + 300);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Continuar' }));
     await settle(300);

@@ -7,6 +7,7 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { PIX_NO_REPLY_MESSAGE, PixController, pixFailureMessage } from './PixController';
 import { quietLogs } from '@/test/quiet';
+import { EXPIRED } from '@/api/outcome';
 
 // 2026-03-04T05:06:07.007Z plus 123 µs: millisecond field 7
 const MICROS = Date.UTC(2026, 2, 4, 5, 6, 7, 7) * 1000 + 123;
@@ -176,7 +177,7 @@ describe('PIX purchase reply', () => {
   ])('"98" %s gives "98" and leaves error false', async (_n, status) => {
     const pix = await setup({ pixErrorMessage: 'old' });
     backend.on('/v2/recharge', { status, data: { code: '98', msg: 'Sessão expirada' } });
-    expect(await pix.createPixRecharge()).toBe('98');
+    expect(await pix.createPixRecharge()).toBe(EXPIRED);
     expect(pix.error).toBe(false);
     expect(prefs.getString('pixErrorMessage')).toBe('old');
   });

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { API } from '@/api/API';
-import { replyBody, UNANSWERED, type Unanswered } from '@/api/http';
+import { UNANSWERED, type Unanswered } from '@/api/http';
+import { EXPIRED, outcomeOf, type Expired, type Outcome } from '@/api/outcome';
 import { textOf } from '@/api/decode';
 import { decodePixPurchase, type PixPurchaseReply } from '@/api/replies';
 import { ownLine, rechargedLine, transactionId } from '@/api/envelope';
@@ -150,12 +151,12 @@ export class PixController {
   }
 
   /**
-   * Buys the selected plan by PIX: the reply object on "P00", "98" on session expiry, false
+   * Buys the selected plan by PIX: the reply object on "P00", expired on session expiry, false
    * otherwise (`error` then true; a refused reply leaves its `msg` under `pixErrorMessage`).
    * With an order, its value and number are bought instead of the recharge store's.
    * `UNANSWERED` when it went out without an answer: not a failure, its outcome is unknown.
    */
-  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | '98' | false | Unanswered> {
+  async createPixRecharge(order?: PixOrder): Promise<PixPurchaseReply | Expired | false | Unanswered> {
     const kv = this.kv;
     const phone = kv.getString('phone') ?? '';
     const bundleID = kv.getInt('bundleID') ?? 0;
@@ -189,35 +190,32 @@ export class PixController {
     });
     this.recharge = body;
 
-    const reply = await this.repository.createPixRecharge(body.toJson(), url);
-    if (reply === UNANSWERED) return UNANSWERED;
-    return this.readReply(reply === undefined ? undefined : replyBody(reply), smsisdn, value);
+    // a reply of an error status is read like any other
+    const o = outcomeOf(await this.repository.createPixRecharge(body.toJson(), url), { errorStatus: 'read' });
+    if (o.kind === 'unanswered') return UNANSWERED;
+    return this.readReply(o, smsisdn, value);
   }
 
   private readReply = action(
     'createPixRecharge',
-    (
-      data: Record<string, unknown> | undefined,
-      smsisdn: string,
-      value: string,
-    ): PixPurchaseReply | '98' | false => {
-      if (!data) return this.failNoReply();
-      const code = data.code;
-      if (code === '98') return '98';
-      if (code === 'P00') {
-        // Without its copy-paste code and QR text the PIX cannot be paid: a failed purchase.
-        if (!filledText(data.pixKey) || !filledText(data.qrCode)) {
-          void this.kv.setString('pixErrorMessage', '');
-          this.error = true;
-          return false;
-        }
-        const reply = decodePixPurchase(data);
-        this.lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
-        return reply;
+    (o: Outcome, smsisdn: string, value: string): PixPurchaseReply | Expired | false => {
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind === 'refused') {
+        void this.kv.setString('pixErrorMessage', o.message);
+        this.error = true;
+        return false;
       }
-      void this.kv.setString('pixErrorMessage', text(data.msg));
-      this.error = true;
-      return false;
+      if (o.kind !== 'ok') return this.failNoReply();
+      const data = o.body;
+      // Without its copy-paste code and QR text the PIX cannot be paid: a failed purchase.
+      if (!filledText(data.pixKey) || !filledText(data.qrCode)) {
+        void this.kv.setString('pixErrorMessage', '');
+        this.error = true;
+        return false;
+      }
+      const reply = decodePixPurchase(data);
+      this.lastPurchase = { txid: reply.txid ?? '', rechargeMsisdn: smsisdn, value };
+      return reply;
     },
   );
 

@@ -5,7 +5,7 @@ import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeSockets, setSocketFactoryForTests, type FakeSocket } from '@/platform/socket';
 import { PixController } from './PixController';
-import { PIX_EVENTS } from './pixChannel';
+import { PIX_EVENTS, PIX_STATUS } from './pixChannel';
 import { PIX_INSTRUCTIONS, PixPayment } from './PixPayment';
 import { quietLogs } from '@/test/quiet';
 
@@ -87,7 +87,7 @@ describe('after a purchase', () => {
     for (const t of PIX_INSTRUCTIONS) expect(screen.getByText(t)).toBeInTheDocument();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P03'));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
     });
     expect(prices().getAllByText('R$ 25,00')).toHaveLength(3);
     expect(socket.emitsOf(PIX_EVENTS.register)).toHaveLength(1);
@@ -116,7 +116,7 @@ describe('after a purchase', () => {
     const socket = await open();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P00', { value: '2000' }));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { value: '2000' }));
     });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Confirmação do pagamento')).toBeInTheDocument();
@@ -129,7 +129,7 @@ describe('after a purchase', () => {
     const socket = await open();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P00'));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     });
     await screen.findByRole('dialog');
     act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
@@ -163,13 +163,13 @@ describe('from the pending box', () => {
 
 describe('after the final status', () => {
   it.each([
-    ['"P00"', 'P00'],
-    ['"P01"', 'P01'],
+    ['"P00"', PIX_STATUS.paid],
+    ['"P01"', PIX_STATUS.expired],
   ])('the prices stay after %s', async (_n, final) => {
     const socket = await open();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P03'));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
       socket.serverEmit(PIX_EVENTS.status, status(final));
     });
     expect(prices().getAllByText('R$ 25,00')).toHaveLength(3);
@@ -180,7 +180,7 @@ describe('after the final status', () => {
     const socket = await open();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P01'));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.expired));
     });
     expect(screen.getByText('Este Pix expirou. Faça uma nova recarga.')).toBeInTheDocument();
     expect(screen.queryByTestId('pix-code')).toBeNull();
@@ -192,9 +192,9 @@ describe('after the final status', () => {
     const socket = await open();
     act(() => {
       socket.serverConnect();
-      socket.serverEmit(PIX_EVENTS.status, status('P03'));
-      socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-2' }));
-      socket.serverEmit(PIX_EVENTS.status, { status: 'P00', txid: 123 });
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
+      socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { txid: 'tx-2' }));
+      socket.serverEmit(PIX_EVENTS.status, { status: PIX_STATUS.paid, txid: 123 });
     });
     expect(screen.queryByText('Confirmação do pagamento')).toBeNull();
     expect(socket.emitsOf(PIX_EVENTS.response)).toHaveLength(0);

@@ -2,13 +2,14 @@
 import type { PixPurchaseReply } from '@/api/replies';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/API';
+import { EXPIRED } from '@/api/outcome';
 import { Plan } from '@/models/Plan';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { ioSocketFactory, setSocketFactoryForTests, type ChannelSocket } from '@/platform/socket';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { PixController } from './PixController';
 import { PixRepository } from './PixRepository';
-import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS } from './pixChannel';
+import { loadPixPageValues, openHomeChannel, openPaymentChannel, PIX_EVENTS, PIX_STATUS } from './pixChannel';
 import { type RunningSim, simControl, startSim, type SimSession } from '@/test/sim';
 
 // The channel against the stand-in's own socket.io 2 server, in process.
@@ -78,7 +79,7 @@ function controller(phoneToRecharge = ''): PixController {
 /** Buys and stores the hand-over keys as the purchase paths do. */
 async function buy(pix: PixController): Promise<PixPurchaseReply> {
   const r = await pix.createPixRecharge();
-  if (!r || r === '98' || r === 'unanswered') throw new Error(`purchase failed: ${String(r)}`);
+  if (!r || r === EXPIRED || r === 'unanswered') throw new Error(`purchase failed: ${String(r)}`);
   await prefs.setString('value', '2000');
   await prefs.setString('pixKey', String(r.pixKey));
   await prefs.setString('pixExpirationDate', String(r.pixExpirationDate));
@@ -139,11 +140,11 @@ describe('PIX channel against the stand-in', () => {
     expect(reg.payload.pixExpirationDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.000Z$/);
     await vi.waitFor(() => expect(pix.txid).toBe(bought.txid));
 
-    expect((await control('POST', '/pix/status', { status: 'P03' })).sent).toBe(1);
+    expect((await control('POST', '/pix/status', { status: PIX_STATUS.pending })).sent).toBe(1);
     await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
     expect([pix.pixKey, pix.pixValue, pix.rechargeMsisdn]).toEqual([bought.pixKey, '2000', '5521912345678']);
 
-    await control('POST', '/pix/status', { status: 'P00' });
+    await control('POST', '/pix/status', { status: PIX_STATUS.paid });
     await vi.waitFor(() => expect(onPaid).toHaveBeenCalledWith('2000'));
     expect(pix.statusIsPending).toBe(false);
     await vi.waitFor(() => expect(channel.socket.connected).toBe(false));
@@ -176,7 +177,7 @@ describe('PIX channel against the stand-in', () => {
       });
       expect(channel.socket.listenerCount(PIX_EVENTS.status)).toBe(1);
       // still registered for its PIX after the reconnect
-      await control('POST', '/pix/status', { status: 'P03' });
+      await control('POST', '/pix/status', { status: PIX_STATUS.pending });
       await vi.waitFor(() => expect(pix.statusIsPending).toBe(true));
     },
   );
@@ -188,7 +189,7 @@ describe('PIX channel against the stand-in', () => {
     const onPaid = vi.fn();
     const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid });
     await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
-    await control('POST', '/pix/status', { status: 'P01' });
+    await control('POST', '/pix/status', { status: PIX_STATUS.expired });
     await vi.waitFor(() => expect(channel.socket.connected).toBe(false));
     expect(await events(PIX_EVENTS.response)).toHaveLength(1);
     expect(onPaid).not.toHaveBeenCalled();
@@ -208,7 +209,7 @@ describe('PIX channel against the stand-in', () => {
     const [ask] = await events(PIX_EVENTS.transactions);
     expect(ask.payload).toEqual({ Authorization: session.accessToken, msisdn: `55${MSISDN}` });
 
-    await control('POST', '/pix/status', { status: 'P05', txid: pending.txid });
+    await control('POST', '/pix/status', { status: PIX_STATUS.closed, txid: pending.txid });
     await vi.waitFor(() => expect(pix.statusIsPending).toBe(false));
     await vi.waitFor(() => expect(socket.connected).toBe(false));
     expect(await events(PIX_EVENTS.response)).toHaveLength(0);
@@ -234,13 +235,13 @@ describe('PIX channel faults against the stand-in', () => {
     const onPaid = vi.fn();
     const channel = await openPaymentChannel(pix, { fromPendingBox: false, values: () => values, onPaid });
     await vi.waitFor(async () => expect(await events(PIX_EVENTS.register)).toHaveLength(1));
-    await control('POST', '/pix/status', { status: 'P00', txid: other.txid, to: 'all' });
-    await control('POST', '/pix/status', { status: 'P00', txid: 123, to: 'all' });
+    await control('POST', '/pix/status', { status: PIX_STATUS.paid, txid: other.txid, to: 'all' });
+    await control('POST', '/pix/status', { status: PIX_STATUS.paid, txid: 123, to: 'all' });
     await new Promise((r) => setTimeout(r, 200));
     expect(onPaid).not.toHaveBeenCalled();
     expect(channel.socket.connected).toBe(true);
     expect(await events(PIX_EVENTS.response)).toHaveLength(0);
-    await control('POST', '/pix/status', { status: 'P00', txid: values.txid });
+    await control('POST', '/pix/status', { status: PIX_STATUS.paid, txid: values.txid });
     await vi.waitFor(() => expect(onPaid).toHaveBeenCalledTimes(1));
   });
 
@@ -255,7 +256,7 @@ describe('PIX channel faults against the stand-in', () => {
     });
     await control('POST', '/pix/drop');
     // paid while no socket listens
-    await control('POST', '/pix/status', { status: 'P00', txid: pending.txid });
+    await control('POST', '/pix/status', { status: PIX_STATUS.paid, txid: pending.txid });
     await vi.waitFor(() => expect(onNoLongerPending).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(pix.statusIsPending).toBe(false);
     expect((await events(PIX_EVENTS.transactions)).length).toBeGreaterThanOrEqual(2);

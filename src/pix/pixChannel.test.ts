@@ -9,6 +9,7 @@ import {
   openPaymentChannel,
   PENDING_ANSWER_MS,
   PIX_EVENTS,
+  PIX_STATUS,
 } from './pixChannel';
 import { pixExpiryForChannel } from './pixDate';
 
@@ -141,7 +142,7 @@ describe('statuses', () => {
     await setup();
     const { socket, onPaid } = await payment();
     socket.serverConnect();
-    socket.serverEmit(PIX_EVENTS.status, status('P03'));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
     expect([
       pix.statusIsPending,
       pix.pixKey,
@@ -151,7 +152,7 @@ describe('statuses', () => {
       pix.pixTxid,
       pix.rechargeMsisdn,
     ]).toEqual([true, 'code-P03', '2026-03-04T08:06:07Z', '2500', 'qr-P03', 'tx-1', '5521912345678']);
-    socket.serverEmit(PIX_EVENTS.status, status('P00'));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     expect(pix.statusIsPending).toBe(false);
     expect(pix.pixKey).toBe('code-P03');
     expect(socket.emitsOf(PIX_EVENTS.response)).toEqual([response]);
@@ -164,9 +165,9 @@ describe('statuses', () => {
     await setup();
     const { socket, onPaid } = await payment();
     socket.serverConnect();
-    socket.serverEmit(PIX_EVENTS.status, status('P00'));
-    socket.serverEmit(PIX_EVENTS.status, status('P00'));
-    socket.serverEmit(PIX_EVENTS.status, status('P03'));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
     expect(onPaid).toHaveBeenCalledTimes(1);
     expect(socket.emitsOf(PIX_EVENTS.response)).toHaveLength(1);
     expect(pix.statusIsPending).toBe(false);
@@ -183,7 +184,7 @@ describe('statuses', () => {
     const { socket, onPaid } = await payment();
     socket.serverConnect();
     pix.setPixValue(pendingValue);
-    socket.serverEmit(PIX_EVENTS.status, status('P00', { value: statusValue }));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { value: statusValue }));
     expect(onPaid).toHaveBeenCalledWith(shown);
   });
 
@@ -192,7 +193,7 @@ describe('statuses', () => {
     const { socket, onPaid } = await payment();
     socket.serverConnect();
     pix.setIsPending(true);
-    socket.serverEmit(PIX_EVENTS.status, status('P01'));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.expired));
     expect(socket.emitsOf(PIX_EVENTS.response)).toEqual([response]);
     expect(pix.statusIsPending).toBe(false);
     await vi.waitFor(() => expect(socket.disconnectCalls).toBe(1));
@@ -204,7 +205,7 @@ describe('statuses', () => {
     const page = await payment();
     page.socket.serverConnect();
     pix.setPixData(true, 'code-P03', '', '2500', 'qr-P03', 'tx-1', '5521912345678');
-    page.socket.serverEmit(PIX_EVENTS.status, status('P05'));
+    page.socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.closed));
     expect(page.socket.emitsOf(PIX_EVENTS.response)).toEqual([]);
     expect(page.socket.disconnectCalls).toBe(1);
     expect(pix.statusIsPending).toBe(true);
@@ -212,7 +213,7 @@ describe('statuses', () => {
     await openHomeChannel(pix, { onPaid: vi.fn() });
     const home = sockets[sockets.length - 1];
     home.serverConnect();
-    home.serverEmit(PIX_EVENTS.status, status('P05'));
+    home.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.closed));
     expect(home.emitsOf(PIX_EVENTS.response)).toEqual([]);
     expect(home.disconnectCalls).toBe(1);
     expect(pix.statusIsPending).toBe(false);
@@ -233,7 +234,10 @@ describe('statuses', () => {
     await setup();
     const { socket } = await payment();
     socket.serverConnect();
-    socket.serverEmit(PIX_EVENTS.status, status('P03', { value: 2500, qrcode: null, pixKey: undefined }));
+    socket.serverEmit(
+      PIX_EVENTS.status,
+      status(PIX_STATUS.pending, { value: 2500, qrcode: null, pixKey: undefined }),
+    );
     expect([pix.pixValue, pix.pixQrcode, pix.pixKey]).toEqual(['2500', '', '']);
   });
 });
@@ -274,9 +278,9 @@ describe('home channel', () => {
     await openHomeChannel(pix, { onPaid: older });
     const top = await openHomeChannel(pix, { onPaid: newer });
     sockets[0].serverConnect();
-    sockets[0].serverEmit(PIX_EVENTS.status, status('P03'));
+    sockets[0].serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
     top.close();
-    sockets[0].serverEmit(PIX_EVENTS.status, status('P00'));
+    sockets[0].serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     expect(newer).not.toHaveBeenCalled();
     expect(older).toHaveBeenCalledWith('2500');
   });
@@ -286,9 +290,9 @@ describe('home channel', () => {
     const onPaid = vi.fn();
     await openHomeChannel(pix, { onPaid });
     sockets[0].serverConnect();
-    sockets[0].serverEmit(PIX_EVENTS.status, status('P03'));
+    sockets[0].serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
     expect(pix.statusIsPending).toBe(true);
-    sockets[0].serverEmit(PIX_EVENTS.status, status('P00'));
+    sockets[0].serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     expect(sockets[0].emitsOf(PIX_EVENTS.response)).toHaveLength(1);
     await vi.waitFor(() => expect(sockets[0].disconnectCalls).toBe(1));
     expect(onPaid).toHaveBeenCalledWith('2500');
@@ -359,13 +363,13 @@ describe('statuses of another PIX', () => {
     await setup();
     const { socket, onPaid } = await payment();
     socket.serverConnect();
-    socket.serverEmit(PIX_EVENTS.status, status('P03', extra));
-    socket.serverEmit(PIX_EVENTS.status, status('P00', extra));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending, extra));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, extra));
     expect(onPaid).not.toHaveBeenCalled();
     expect(socket.emitsOf(PIX_EVENTS.response)).toEqual([]);
     expect(pix.statusIsPending).toBe(false);
     // its own PIX is still followed
-    socket.serverEmit(PIX_EVENTS.status, status('P00'));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     expect(onPaid).toHaveBeenCalledWith('2500');
   });
 
@@ -374,9 +378,9 @@ describe('statuses of another PIX', () => {
     pix.setPixData(true, 'k', '', '2000', 'q', 'tx-pending', '5511987654321');
     const { socket, onPaid } = await payment(true);
     socket.serverConnect();
-    socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-1' }));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { txid: 'tx-1' }));
     expect(onPaid).not.toHaveBeenCalled();
-    socket.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-pending' }));
+    socket.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { txid: 'tx-pending' }));
     expect(onPaid).toHaveBeenCalledTimes(1);
   });
 
@@ -386,15 +390,15 @@ describe('statuses of another PIX', () => {
     await openHomeChannel(pix, { onPaid });
     const s = sockets[0];
     s.serverConnect();
-    s.serverEmit(PIX_EVENTS.status, status('P00', { status: 'P00', txid: 123 }));
+    s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { status: PIX_STATUS.paid, txid: 123 }));
     expect(onPaid).not.toHaveBeenCalled();
-    s.serverEmit(PIX_EVENTS.status, status('P03'));
-    s.serverEmit(PIX_EVENTS.status, status('P03', { txid: 'tx-2', value: '9900' }));
+    s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
+    s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending, { txid: 'tx-2', value: '9900' }));
     expect([pix.pixTxid, pix.pixValue]).toEqual(['tx-1', '2500']);
-    s.serverEmit(PIX_EVENTS.status, status('P00', { txid: 'tx-2' }));
+    s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid, { txid: 'tx-2' }));
     expect(onPaid).not.toHaveBeenCalled();
     expect(pix.statusIsPending).toBe(true);
-    s.serverEmit(PIX_EVENTS.status, status('P00'));
+    s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.paid));
     expect(onPaid).toHaveBeenCalledTimes(1);
   });
 });
@@ -408,12 +412,12 @@ describe('home channel after a reconnect', () => {
       await openHomeChannel(pix, { onPaid: vi.fn(), onNoLongerPending });
       const s = sockets[0];
       s.serverConnect();
-      s.serverEmit(PIX_EVENTS.status, status('P03'));
+      s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
       s.serverDrop();
       s.serverConnect();
       expect(s.emitsOf(PIX_EVENTS.transactions)).toHaveLength(2);
       // still pending: reported again in time
-      s.serverEmit(PIX_EVENTS.status, status('P03'));
+      s.serverEmit(PIX_EVENTS.status, status(PIX_STATUS.pending));
       vi.advanceTimersByTime(PENDING_ANSWER_MS + 1);
       expect(pix.statusIsPending).toBe(true);
       // paid while the socket was down: no answer

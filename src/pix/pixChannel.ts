@@ -8,16 +8,12 @@ import type { HomeChannelOwner, HomeChannelState } from './homeChannelState';
 
 export type { HomeChannelOwner, HomeChannelState };
 import { pixExpiryForChannel } from './pixDate';
+import { PIX_EVENTS, PIX_STATUS, type PixStatus } from './pixProtocol';
 
 // The PIX status protocol as its two users drive it: the payment page (after a purchase or
 // from the pending box) and the home page.
 
-export const PIX_EVENTS = {
-  register: 'pix-server-app',
-  transactions: 'pix-server-app-transactions',
-  status: 'pix-client',
-  response: 'pix-server-app-response',
-} as const;
+export { PIX_EVENTS, PIX_STATUS, type PixStatus };
 
 export type PixChannelRole = 'payment' | 'home';
 
@@ -151,12 +147,15 @@ function acknowledgeAndClose(
   setTimeout(() => socket.disconnect(), ACK_GRACE_MS);
 }
 
+const isPixStatus = (status: string): status is PixStatus =>
+  (Object.values(PIX_STATUS) as string[]).includes(status);
+
 /** Whether the status is about the PIX the user shows (or a pending one it may take). */
 function isUsersPix(user: ChannelUser, status: string, txid: string): boolean {
   if (txid === '') return false;
   const own = user.ownTxid();
   if (own !== '') return own === txid;
-  return status === 'P03' && user.adoptsPending === true;
+  return status === PIX_STATUS.pending && user.adoptsPending === true;
 }
 
 /** One `pix-client` message, handled as the user's role says. */
@@ -166,13 +165,13 @@ export const handlePixStatus = action(
     if (controller.finishedSockets.has(socket)) return;
     const status = text(m.status);
     const txid = text(m.txid);
-    if (!['P03', 'P00', 'P01', 'P05'].includes(status)) return;
+    if (!isPixStatus(status)) return;
     if (!isUsersPix(user, status, txid)) {
       console.info(`[pix] status ${status} of another PIX ignored`);
       return;
     }
     switch (status) {
-      case 'P03':
+      case PIX_STATUS.pending:
         console.info('transação pendente');
         console.info(txid);
         controller.setIsPending(true);
@@ -187,7 +186,7 @@ export const handlePixStatus = action(
         );
         user.onPending?.(txid);
         return;
-      case 'P00': {
+      case PIX_STATUS.paid: {
         console.info(`[pix] paid ${txid}`);
         acknowledgeAndClose(controller, socket, responsePayload(user.authorization(), m));
         controller.setIsPending(false);
@@ -196,15 +195,14 @@ export const handlePixStatus = action(
         user.onPaid?.(value);
         return;
       }
-      case 'P01':
+      case PIX_STATUS.expired:
         acknowledgeAndClose(controller, socket, responsePayload(user.authorization(), m));
         controller.setIsPending(false);
         controller.pixRecharge = false;
         if (user.role === 'home') console.info('código pix expirado');
         user.onExpired?.();
         return;
-      default:
-        // "P05"
+      case PIX_STATUS.closed:
         console.info(text(m.message));
         if (user.role === 'home') controller.setIsPending(false);
         controller.finishedSockets.add(socket);

@@ -1,4 +1,5 @@
 import { UNANSWERED } from '@/api/http';
+import { EXPIRED } from '@/api/outcome';
 import type { KeyValueStore } from '@/platform/kv';
 import { pixFailureMessage, type PixController } from './PixController';
 
@@ -46,7 +47,7 @@ export async function buyShownPix(
 ): Promise<PixSummaryOutcome> {
   const result = await controller.createPixRecharge({ value: summary.value, number: summary.number });
   if (result === UNANSWERED) return { kind: 'unanswered' };
-  if (result === '98') return { kind: 'expired' };
+  if (result === EXPIRED) return { kind: 'expired' };
   if (controller.error || result === false) {
     const message = pixFailureMessage(controller);
     await kv.setString('pixErrorMessage', '');

@@ -1,3 +1,4 @@
+import { EXPIRED, type Expired } from '@/api/outcome';
 import {
   calculateInternetSize,
   loadPlanDetails,
@@ -87,7 +88,7 @@ describe('merging the extra blocks of the matching entries', () => {
 
 describe('loading the plan details', () => {
   it.each([
-    ['"98"', '98' as const],
+    ['an expired session', EXPIRED as Expired],
     ['a failed call', false as const],
   ])('%s leaves the map empty', async (_what, reply) => {
     expect(await loadPlanDetails(async () => reply, 'Pacote 2GB')).toEqual({});

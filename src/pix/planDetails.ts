@@ -1,8 +1,10 @@
 // The plan-details sheet of the PIX summary: the extra blocks of the catalogue entries that
 // match the chosen offer, merged into one map (later entries win), and the sheet's texts.
 
-/** What the plan-values call answers: the reply, "98" on an expired session, false on failure. */
-export type PlanValuesReply = Record<string, unknown> | '98' | false;
+import { EXPIRED, type Expired } from '@/api/outcome';
+
+/** What the plan-values call answers: the reply, expired, or false on failure. */
+export type PlanValuesReply = Record<string, unknown> | Expired | false;
 
 /** The merged `additionalData` entries: text keys, any values. */
 export type PlanDetailsMap = Readonly<Record<string, unknown>>;
@@ -92,7 +94,7 @@ export async function loadPlanDetails(
   } catch {
     return {};
   }
-  if (reply === '98' || reply === false) return {};
+  if (reply === EXPIRED || reply === false) return {};
   return mergeAdditionalData(reply.valueList, planKey(description));
 }
 

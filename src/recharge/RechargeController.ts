@@ -1,6 +1,7 @@
 import { locator } from '@/core/locatorCore';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
-import { replyBody, UNANSWERED, type HttpReply, type PurchaseReply, type Unanswered } from '@/api/http';
+import { UNANSWERED, type PurchaseReply, type Unanswered } from '@/api/http';
+import { outcomeOf } from '@/api/outcome';
 import { envelope, rechargedLine } from '@/api/envelope';
 import { decodeLastRecharge } from '@/api/replies';
 import { isObject, type Json } from '@/api/decode';
@@ -27,15 +28,15 @@ export class RechargeController {
     return locator.get(RechargeStore);
   }
 
-  /** The reply's body when its code is "P00"; otherwise records the expiry flag and gives undefined. */
-  private successBody(reply: HttpReply | undefined): Json | undefined {
-    const data = replyBody(reply);
-    if (!data) return undefined;
-    if (data.code !== 'P00') {
-      this.store.setAuthExpired(data.code === '98');
-      return undefined;
-    }
-    return data;
+  /**
+   * The reply's body when its code is "P00" (whatever its status); otherwise records the expiry
+   * flag and gives undefined.
+   */
+  private successBody(reply: PurchaseReply): Json | undefined {
+    const o = outcomeOf(reply, { errorStatus: 'read' });
+    if (o.kind === 'ok') return o.body;
+    if (o.kind === 'expired' || o.kind === 'refused') this.store.setAuthExpired(o.kind === 'expired');
+    return undefined;
   }
 
   async getValues(): Promise<boolean> {

@@ -7,6 +7,7 @@ import { PaymentType } from './PaymentType';
 import type { RechargeController } from './RechargeController';
 import { cvvDigits, RechargePageState, type PaymentPageDeps, type PaymentPageUi } from './RechargePageState';
 import { RechargeStore } from './RechargeStore';
+import { EXPIRED } from '@/api/outcome';
 
 const VISA = { paymentID: '11', digFour: '1111', flag: 'Visa' };
 const AMEX = { paymentID: '12', digFour: '0005', flag: 'Amex' };
@@ -212,7 +213,7 @@ describe('RechargePageState', () => {
     });
 
     it.each([
-      ['"98"', '98', 'session'],
+      ['an expired session', EXPIRED, 'session'],
       ['no reply', false, 'Não foi possível concluir a compra. Tente novamente.'],
       ['a refusal', { code: 'P01', msg: 'Cartão recusado' }, 'Cartão recusado'],
     ])('storing answered with %s: no purchase, the button back', async (_n, result, shown) => {

@@ -13,6 +13,7 @@ import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planI
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { RecargaController } from './wizard/RecargaController';
+import { EXPIRED } from '@/api/outcome';
 
 export const FAILED_RESET_MS = 3400;
 export const NO_CVV_RESET_MS = 2000;
@@ -186,7 +187,7 @@ export abstract class PaymentPageBase {
     this.setLoading(true);
     const input = newCardInput(this.store);
     const result = await this.recarga.addCard(input);
-    if (result === '98') {
+    if (result === EXPIRED) {
       this.setLoading(false);
       this.button.reset();
       this.ui.sessionExpired(false);
@@ -306,7 +307,7 @@ export class RechargePageState extends PaymentPageBase {
       await this.ui.unanswered();
       return;
     }
-    if (result === '98') {
+    if (result === EXPIRED) {
       this.button.reset();
       this.ui.sessionExpired(false);
       return;

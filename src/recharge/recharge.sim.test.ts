@@ -11,6 +11,7 @@ import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { RecargaController } from './wizard/RecargaController';
 import { type RunningSim, simControl, startSim } from '@/test/sim';
+import { EXPIRED } from '@/api/outcome';
 
 // The controllers against the stand-in, in process: its strict checks accept what they send.
 
@@ -119,8 +120,8 @@ describe('recharge against the stand-in', () => {
     await installTestPrefs({ phone: MSISDN, jwt: 'nope', transactionID: 'x' });
     expect(await controller().getValues()).toBe(false);
     expect(store().authExpired).toBe(true);
-    expect(await new RecargaController().addCard(NEW_CARD)).toBe('98');
-    expect(await new RecargaController().loadCards()).toBe('98');
-    expect(await new CardsController().loadCards()).toBe('98');
+    expect(await new RecargaController().addCard(NEW_CARD)).toBe(EXPIRED);
+    expect(await new RecargaController().loadCards()).toBe(EXPIRED);
+    expect(await new CardsController().loadCards()).toBe(EXPIRED);
   });
 });

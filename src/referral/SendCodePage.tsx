@@ -10,6 +10,7 @@ import { urlOpener } from '@/platform/urlOpener';
 import { LogoffModal } from '@/session/LogoffModal';
 import { SendCodeController } from './send_code/SendCodeController';
 import { colors } from '@/core/tokens';
+import { EXPIRED } from '@/api/outcome';
 
 export interface SendCodePageProps {}
 
@@ -74,7 +75,7 @@ export const SendCodePage = observer(function SendCodePage(_props: SendCodePageP
     const result = await store.sendTrackingCode(code);
     if (!alive.current) return;
     setBusy(false);
-    if (result === '98') return void LogoffModal.showErrorMessage();
+    if (result === EXPIRED) return void LogoffModal.showErrorMessage();
     if (result !== undefined && String(result.payload.sucesso) === '1') {
       store.setErrorMessage('');
       setCode('');

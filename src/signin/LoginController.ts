@@ -1,6 +1,7 @@
 import { productName } from '@/core/constants';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply } from '@/api/http';
+import { ANY_CODE, outcomeOf, REPLY_CODE } from '@/api/outcome';
 import { Utils } from '@/utils/Utils';
 import type { ILoginRepository } from './LoginRepository';
 import { codeStepEnvelope, signInBody } from './signInBody';
@@ -39,8 +40,6 @@ export function isCardAccepted(reply: HttpReply | undefined): boolean {
   return v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true');
 }
 
-const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
-
 /** The sign-in steps: number check, SMS request and the two code checks. Nothing here throws. */
 export class LoginController {
   constructor(
@@ -54,12 +53,11 @@ export class LoginController {
       await this.prefs.setString('phone_number', digits);
       const reply = await this.repository.validatePhone(signInBody(digits));
       await this.prefs.setString('phone', digits);
-      const body = replyBody(reply);
+      const o = outcomeOf(reply, { ok: ANY_CODE });
       // An error status or an expired session is a failed call whatever the body says: it must
       // neither open the code page nor touch the stored session.
-      if (!reply || !body || !isSuccessStatus(reply.status) || body.code === '98') {
-        return [false, SIGN_IN_ERROR];
-      }
+      if (o.kind !== 'ok') return [false, SIGN_IN_ERROR];
+      const body = o.body;
       const accessToken = tokenOf(body, 'accessToken');
       const refreshToken = tokenOf(body, 'refreshToken');
       if (body.authenticated === false) {
@@ -85,12 +83,12 @@ export class LoginController {
       text: SMS_TEXT,
       tokenValidate: 'true',
     });
-    return codeIs(reply, 'P00');
+    return codeIs(reply, REPLY_CODE.ok);
   }
 
   async validateSms(code: string): Promise<boolean> {
     const reply = await this.codeStep((b) => this.repository.validateSmsToken(b), { value: code });
-    return codeIs(reply, 'P00');
+    return codeIs(reply, REPLY_CODE.ok);
   }
 
   async validateCard(code: string): Promise<boolean> {

@@ -29,6 +29,7 @@ import { DialogWidget } from './DialogWidget';
 import { startBoostFlow } from '@/recharge/wizard/handover';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { colors } from '@/core/tokens';
+import { EXPIRED } from '@/api/outcome';
 
 export interface CheckoutPageProps {
   title?: string;
@@ -200,7 +201,7 @@ export const CheckoutPage = observer(function CheckoutPage({
   useEffect(() => {
     alive.current = true;
     void checkout.loadParcelas().then((r) => {
-      if (alive.current && r !== '98' && r !== false) setLabels(instalmentLabels(r));
+      if (alive.current && r !== EXPIRED && r !== false) setLabels(instalmentLabels(r));
     });
     return () => {
       alive.current = false;
@@ -259,7 +260,7 @@ export const CheckoutPage = observer(function CheckoutPage({
       result = false;
     }
     if (!alive.current) return;
-    if (result === '98') {
+    if (result === EXPIRED) {
       void LogoffModal.showErrorMessage();
       return;
     }

@@ -7,6 +7,7 @@ import { startAddonFlow, startPlanFlow } from '@/recharge/wizard/handover';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { WizardFrame } from './WizardFrame';
 import { writeProgramFacts } from './programFacts';
+import { EXPIRED } from '@/api/outcome';
 
 export interface RecargaPageProps {
   rechargeStep?: number;
@@ -43,7 +44,7 @@ export function RecargaPage({
           await prefs.setBool('smart_control', smartControlPage);
           const values = await deps.recarga.loadValues();
           if (!alive()) return;
-          if (values === '98') {
+          if (values === EXPIRED) {
             void LogoffModal.showErrorMessage();
             return;
           }

@@ -16,6 +16,7 @@ import { navigator, useRoute } from '@/platform/navigator';
 import { isValidCpf } from '@/cards/validators';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { colors } from '@/core/tokens';
+import { EXPIRED } from '@/api/outcome';
 
 export interface SelectCardProps {
   smartControlPage?: boolean;
@@ -135,7 +136,7 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
     });
     if (!route.entry || route.entry.done) return;
     setBusy(false);
-    if (result === '98') {
+    if (result === EXPIRED) {
       void LogoffModal.showErrorMessage();
       return;
     }

@@ -5,6 +5,7 @@ import { connectivity } from '@/platform/network';
 import { startPlanFlow } from '@/recharge/wizard/handover';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { WizardFrame } from './WizardFrame';
+import { EXPIRED } from '@/api/outcome';
 
 export interface SmartControlPageProps {
   title?: string;
@@ -23,7 +24,7 @@ export function SmartControlPage(_props: SmartControlPageProps) {
           await recarga.loadButtonBundle();
           const values = await recarga.loadValuesSmartControl();
           if (!alive()) return;
-          if (values === '98') {
+          if (values === EXPIRED) {
             void LogoffModal.showErrorMessage();
             return;
           }

@@ -2,6 +2,7 @@ import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { CheckoutController, instalmentCount, instalmentLabels } from './CheckoutController';
+import { EXPIRED } from '@/api/outcome';
 
 // 10:15:07.042 and 123 microseconds, local time
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
@@ -37,7 +38,7 @@ describe('CheckoutController.loadParcelas', () => {
   });
 
   it.each([
-    ['"98" first', { status: 401, data: { code: '98', parcelas: '3' } }, '98'],
+    ['"98" first', { status: 401, data: { code: '98', parcelas: '3' } }, EXPIRED],
     ['another code', { data: { code: 'P01', parcelas: '3' } }, false],
     ['a count that is no number', { data: { code: 'P00', parcelas: 'três' } }, false],
     ['a numeric count', { data: { code: 'P00', parcelas: 2 } }, '2'],
@@ -54,7 +55,7 @@ describe('instalment labels', () => {
     ['3', ['Á vista', '2x', '3x']],
     ['0', []],
     [false, []],
-    ['98', []],
+    [EXPIRED, []],
   ] as const)('%s gives %j', (count, labels) => {
     expect(instalmentLabels(count)).toEqual(labels);
   });

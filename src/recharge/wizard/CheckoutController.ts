@@ -1,7 +1,8 @@
 import { makeObservable } from 'mobx';
 import { API } from '@/api/API';
 import { transactionId } from '@/api/envelope';
-import { jsonBearerClient, postJson, screenAnswer } from '@/api/http';
+import { jsonBearerClient, postJson } from '@/api/http';
+import { EXPIRED, outcomeOf, type Expired } from '@/api/outcome';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 
 /** The checkout's instalment request. */
@@ -12,19 +13,18 @@ export class CheckoutController {
     makeObservable(this, {}, { name: '_CheckoutControllerBase' });
   }
 
-  /** The instalment count as text, "98" on an expired session, false otherwise. */
-  async loadParcelas(): Promise<string | '98' | false> {
+  /** The instalment count as text, expired, false otherwise. */
+  async loadParcelas(): Promise<string | Expired | false> {
     try {
       const body = {
         transactionID: transactionId('instalments'),
         source: 'Tarvana',
         value: this.prefs.getString('value') ?? null,
       };
-      const data = screenAnswer(await postJson(jsonBearerClient(), API.url('/v1/GetParcelas'), body));
-      if (!data) return false;
-      if (data.code === '98') return '98';
-      if (data.code !== 'P00') return false;
-      const n = data.parcelas;
+      const o = outcomeOf(await postJson(jsonBearerClient(), API.url('/v1/GetParcelas'), body));
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind !== 'ok') return false;
+      const n = o.body.parcelas;
       if (typeof n === 'string' && /^\d+$/.test(n)) return n;
       if (typeof n === 'number' && Number.isInteger(n)) return String(n);
       return false;
@@ -35,8 +35,8 @@ export class CheckoutController {
 }
 
 /** "Á vista", then "2x" … "Nx"; nothing for a count below 1. */
-export function instalmentLabels(count: string | '98' | false): string[] {
-  if (count === false || count === '98') return [];
+export function instalmentLabels(count: string | Expired | false): string[] {
+  if (count === false || count === EXPIRED) return [];
   const n = Number(count);
   if (!Number.isInteger(n) || n < 1) return [];
   return Array.from({ length: Math.min(n, 48) }, (_, i) => (i === 0 ? 'Á vista' : `${i + 1}x`));

@@ -3,6 +3,7 @@ import { setClockForTests } from '@/platform/clock';
 import { recordingPushSender, setPushSenderForTests } from '@/api/push';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { RecargaController } from './RecargaController';
+import { EXPIRED } from '@/api/outcome';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
 const CARD_INPUT = {
@@ -47,7 +48,7 @@ describe('RecargaController.loadCards', () => {
 
   it.each([
     ['"P00" with another msg', { data: { code: 'P00', msg: 'Ok' } }, false],
-    ['"98" with an error status', { status: 401, data: { code: '98' } }, '98'],
+    ['"98" with an error status', { status: 401, data: { code: '98' } }, EXPIRED],
     ['another error status', { status: 500, data: { code: 'P00', msg: 'Sucesso', cardList: [] } }, false],
     ['no reply', 'drop' as const, false],
   ])('%s', async (_, reply, result) => {
@@ -78,7 +79,7 @@ describe('RecargaController.addCard', () => {
   });
 
   it.each([
-    ['"98"', { status: 401, data: { code: '98' } }, '98'],
+    ['"98"', { status: 401, data: { code: '98' } }, EXPIRED],
     ['no reply', 'drop' as const, false],
   ])('on %s', async (_, reply, result) => {
     fake.on('/v2/addCard', reply);
@@ -144,7 +145,7 @@ describe('RecargaController.rechargeBuy', () => {
 
   it.each([
     ['refused', { data: { code: 'P01' } }, false],
-    ['"98"', { status: 401, data: { code: '98' } }, '98'],
+    ['"98"', { status: 401, data: { code: '98' } }, EXPIRED],
     ['no reply', 'drop' as const, false],
     ['no answer after sending (outcome unknown)', 'unanswered' as const, 'unanswered'],
   ])('%s keeps phone_recharge and sends no notice', async (_, reply, result) => {
@@ -214,7 +215,7 @@ describe('RecargaController plan values', () => {
   });
 
   it.each([
-    ['"98" first, whatever the status', { status: 401, data: { code: '98' } }, '98'],
+    ['"98" first, whatever the status', { status: 401, data: { code: '98' } }, EXPIRED],
     ['another code', { data: { code: 'P01' } }, false],
     ['"P00" with an error status', { status: 500, data: { code: 'P00' } }, false],
     ['a reply that is no object', { data: 'oops' }, false],
@@ -285,7 +286,7 @@ describe('RecargaController.bundleBuy', () => {
     ['"P01" with the success message', { data: { code: 'P01', msg: 'Compra realizada com sucesso' } }, 'ok'],
     ['"P00" with another message', { data: { code: 'P00', msg: 'Ok' } }, false],
     ['refused', { data: { code: 'P01', msg: 'Transação não autorizada' } }, false],
-    ['"98"', { status: 401, data: { code: '98' } }, '98'],
+    ['"98"', { status: 401, data: { code: '98' } }, EXPIRED],
     ['no reply', 'drop' as const, false],
     ['no answer after sending (outcome unknown)', 'unanswered' as const, 'unanswered'],
   ])('%s', async (_, reply, result) => {

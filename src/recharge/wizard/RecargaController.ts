@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
+import { jsonBearerClient, postJson, postPurchase, UNANSWERED, type Unanswered } from '@/api/http';
 import {
-  jsonBearerClient,
-  postJson,
-  postPurchase,
-  screenAnswer,
-  UNANSWERED,
-  type HttpReply,
-  type Unanswered,
-} from '@/api/http';
+  ANY_CODE,
+  EXPIRED,
+  outcomeOf,
+  type Expired,
+  type Outcome,
+  type OutcomeRules,
+  REPLY_CODE,
+} from '@/api/outcome';
 import { envelope, withCountryCode } from '@/api/envelope';
 import { decodeStatus, type ReplyStatus } from '@/api/replies';
 import { prefs, type KeyValueStore } from '@/platform/kv';
@@ -19,8 +20,8 @@ import { Utils } from '@/utils/Utils';
 
 type Json = Record<string, unknown>;
 
-/** What a call of this controller answers: "98" on an expired session, false on failure. */
-export type WizardResult<T> = '98' | T | false;
+/** What a call of this controller answers: expired, or false on failure. */
+export type WizardResult<T> = Expired | T | false;
 
 /** A purchase's answer: also `UNANSWERED` when it went out without one (outcome unknown). */
 export type WizardPurchase = WizardResult<Json> | Unanswered;
@@ -56,35 +57,29 @@ export class RecargaController {
    * Posts to the platform path. A reply with an error status counts as a failure, except the
    * session-expired code, which is reported whatever the status.
    */
-  private async post(path: string, body: Json): Promise<Json | '98' | undefined> {
-    return this.read(await postJson(jsonBearerClient(), API.url(path), body));
+  private async post(path: string, body: Json, rules?: OutcomeRules): Promise<Outcome> {
+    return outcomeOf(await postJson(jsonBearerClient(), API.url(path), body), rules);
   }
 
-  /** As `post`, with the purchase time-out; `UNANSWERED` when no answer came. */
-  private async buy(path: string, body: Json): Promise<Json | '98' | undefined | Unanswered> {
-    const reply = await postPurchase(jsonBearerClient(), API.url(path), body);
-    return reply === UNANSWERED ? UNANSWERED : this.read(reply);
+  /** As `post`, with the purchase time-out; `unanswered` when no answer came. */
+  private async buy(path: string, body: Json, rules: OutcomeRules): Promise<Outcome> {
+    return outcomeOf(await postPurchase(jsonBearerClient(), API.url(path), body), rules);
   }
 
-  private read(reply: HttpReply | undefined): Json | '98' | undefined {
-    const data = screenAnswer(reply);
-    return data?.code === '98' ? '98' : data;
-  }
-
-  /** The stored cards, when the reply says "Sucesso". */
+  /** The stored cards, when the reply says "Sucesso" (whatever its code). */
   async loadCards(): Promise<WizardResult<StoredCard[]>> {
-    const data = await this.post('/v2/GetCard', envelope('wizardCards'));
-    if (data === '98') return '98';
-    if (!data || data.msg !== 'Sucesso') return false;
-    return readCardList(data.cardList) ?? false;
+    const o = await this.post('/v2/GetCard', envelope('wizardCards'), { ok: (b) => b.msg === 'Sucesso' });
+    if (o.kind === 'expired') return EXPIRED;
+    if (o.kind !== 'ok') return false;
+    return readCardList(o.body.cardList) ?? false;
   }
 
-  /** Stores a card; the reply's `code` and `msg` come back. */
+  /** Stores a card; the reply's `code` and `msg` come back whatever the code. */
   async addCard(card: NewCardInput): Promise<WizardResult<ReplyStatus>> {
     const body = { ...envelope('cards'), ...addCardFields(card) };
-    const data = await this.post('/v2/addCard', body);
-    if (data === '98') return '98';
-    return data ? decodeStatus(data) : false;
+    const o = await this.post('/v2/addCard', body, { ok: ANY_CODE });
+    if (o.kind === 'expired') return EXPIRED;
+    return o.kind === 'ok' ? decodeStatus(o.body) : false;
   }
 
   /** The plan values; callers read the reply's `valueList`. */
@@ -97,9 +92,9 @@ export class RecargaController {
     return this.valuesReply(await this.post('/v1/GetValuesPlanoInteligente', envelope('wizardSmart')));
   }
 
-  private valuesReply(data: Json | '98' | undefined): WizardResult<Json> {
-    if (data === '98') return '98';
-    return data?.code === 'P00' ? data : false;
+  private valuesReply(o: Outcome): WizardResult<Json> {
+    if (o.kind === 'expired') return EXPIRED;
+    return o.kind === 'ok' ? o.body : false;
   }
 
   /** Loads the plan values and ignores them. */
@@ -122,11 +117,15 @@ export class RecargaController {
         value: this.prefs.getString('value') ?? null,
         cvv: cvv === '' ? ' ' : cvv,
       };
-      const data = await this.buy('/v1/bundleBuy', body);
-      if (data === '98' || data === UNANSWERED) return data;
-      if (!data || (data.code !== 'B00' && data.msg !== 'Compra realizada com sucesso')) return false;
+      // this call's success: its own code, or the success text whatever the code
+      const o = await this.buy('/v1/bundleBuy', body, {
+        ok: (b) => b.code === 'B00' || b.msg === 'Compra realizada com sucesso',
+      });
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind === 'unanswered') return UNANSWERED;
+      if (o.kind !== 'ok') return false;
       void this.notificationIos();
-      return data;
+      return o.body;
     } catch {
       return false;
     }
@@ -156,13 +155,14 @@ export class RecargaController {
         installments,
         paymentClickZelva5: this.prefs.getString('payment_click_zelva5') ?? '',
       };
-      const data = await this.buy('/v2/recharge', body);
-      if (data === '98' || data === UNANSWERED) return data;
-      if (!data || (data.code !== 'B00' && data.code !== 'P00')) return false;
+      const o = await this.buy('/v2/recharge', body, { ok: ['B00', REPLY_CODE.ok] });
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind === 'unanswered') return UNANSWERED;
+      if (o.kind !== 'ok') return false;
       void this.prefs.remove('phone_recharge');
       this.setRechargeDone(true);
       void this.notificationIos();
-      return data;
+      return o.body;
     } catch {
       return false;
     }

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { replyBody } from '@/api/http';
+import { ANY_CODE, EXPIRED, outcomeOf, type Expired } from '@/api/outcome';
 import { prefs } from '@/platform/kv';
 import { SendCodeRepository, type ISendCodeRepository } from './SendCodeRepository';
 
@@ -8,7 +8,7 @@ export interface QuivelPayload {
   mensagem?: unknown;
 }
 
-export type SendCodeResult = '98' | { code?: unknown; payload: QuivelPayload } | undefined;
+export type SendCodeResult = Expired | { code?: unknown; payload: QuivelPayload } | undefined;
 
 /** The referral page's store. */
 export class SendCodeController {
@@ -36,9 +36,12 @@ export class SendCodeController {
     this.setIsLoading(true);
     try {
       const number = (prefs.getString('phone_number') ?? '').replace(/[-\s()]/g, '');
-      const data = replyBody((await this.repository.sendCode(trackingCode, number)) ?? undefined);
-      if (!data) return undefined;
-      if (data.code === '98') return '98';
+      const reply = (await this.repository.sendCode(trackingCode, number)) ?? undefined;
+      // a reply of an error status is read like any other, whatever its code
+      const o = outcomeOf(reply, { errorStatus: 'read', ok: ANY_CODE });
+      if (o.kind === 'expired') return EXPIRED;
+      if (o.kind !== 'ok') return undefined;
+      const data = o.body;
       const payload = data.payload;
       if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return undefined;
       const p = payload as QuivelPayload;
