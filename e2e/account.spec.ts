@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test, type SimClient } from './fixtures.ts';
 import { signInViaUi } from './signin-helpers.ts';
-import { SMS_ONLY_MSISDN } from '../sim/routes/signin.ts';
+import { SMS_ONLY_MSISDN } from '../sim/routes/shared.ts';
 
 // The AJUDA tab and the pages it leads to, after a real sign-in; portability also without one.
 
