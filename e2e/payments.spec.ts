@@ -28,6 +28,13 @@ const confirmButton = (scope: Page | Locator) =>
 const requestsTo = async (sim: SimClient, path: string) =>
   (await sim.requests({ path: PLATFORM + path })).length;
 
+/** Signed in, the plan list's PIX bought through the home's "Nova Recarga": on its PIX page. */
+async function startAtPixPage(page: Page, sim: SimClient): Promise<void> {
+  await startAtPayment(page, sim, { via: 'home' });
+  await confirmButton(rechargePage(page)).click();
+  await expect(page.getByTestId('pix-payment')).toBeVisible();
+}
+
 /** The stored card with its CVV, confirmed. */
 async function payWithStoredCard(page: Page): Promise<void> {
   await rechargePage(page).getByRole('radio', { name: 'Cartão cadastrado' }).check();
@@ -159,9 +166,7 @@ test.describe('PIX statuses of their own PIX', () => {
     page,
     sim,
   }) => {
-    await startAtPayment(page, sim, { via: 'home' });
-    await confirmButton(rechargePage(page)).click();
-    await expect(page.getByTestId('pix-payment')).toBeVisible();
+    await startAtPixPage(page, sim);
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app')).length).toBe(1);
     await sim.post('/__sim/pix/status', { status: 'P03' });
     await expect(page.getByTestId('pix-price-block').getByText('R$ 45,00')).toHaveCount(3);
@@ -219,9 +224,7 @@ test.describe("the home's PIX channel", () => {
     page,
     sim,
   }) => {
-    await startAtPayment(page, sim, { via: 'home' });
-    await confirmButton(rechargePage(page)).click();
-    await expect(page.getByTestId('pix-payment')).toBeVisible();
+    await startAtPixPage(page, sim);
     await page.getByTestId('pix-payment').getByRole('button', { name: 'Fechar' }).click();
     const box = home(page).getByTestId('pix-pending-box');
     await expect(box).toBeVisible();
