@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test, type SimClient } from './fixtures.ts';
-import { signInViaUi } from './signin-helpers.ts';
-import { SMS_ONLY_MSISDN } from '../sim/routes/signin.ts';
+import { signInToTab, signInViaUi, tab } from './signin-helpers.ts';
+import { SMS_ONLY_MSISDN } from '../sim/routes/shared.ts';
 
 // The AJUDA tab and the pages it leads to, after a real sign-in; portability also without one.
 
-const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 const profile = (page: Page) => page.getByTestId('profile-page');
 const sheet = (page: Page) => page.getByRole('alertdialog');
 
-async function openProfile(page: Page, sim: SimClient, msisdn = DEMO_MSISDN): Promise<void> {
-  await signInViaUi(page, sim, msisdn);
-  await tab(page, 'AJUDA').click();
-  await expect(profile(page)).toBeVisible();
-}
+const openProfile = (page: Page, sim: SimClient, msisdn = DEMO_MSISDN) =>
+  signInToTab(page, sim, 'AJUDA', 'profile-page', msisdn);
 
 test('AJUDA shows the line, the balance and the version; privacy hides the number and survives a restart', async ({
   page,

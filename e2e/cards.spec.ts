@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type LoggedRequest, type SimClient } from './fixtures.ts';
 import { fixClock } from './clock.ts';
-import { signInViaUi } from './signin-helpers.ts';
+import { signInToTab, signInViaUi, tab } from './signin-helpers.ts';
 
 // The CARTÕES tab after a real sign-in: the stored cards, their top-ups by month, deleting a card
 // and adding one.
@@ -22,11 +22,7 @@ const monthLabel = (page: Page) => cardsPage(page).getByTestId('month-label');
 const dialog = (page: Page) => page.getByRole('dialog');
 const addCardPage = (page: Page) => page.getByTestId('add-card');
 
-async function openCards(page: Page, sim: SimClient): Promise<void> {
-  await signInViaUi(page, sim);
-  await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
-  await expect(cardsPage(page)).toBeVisible();
-}
+const openCards = (page: Page, sim: SimClient) => signInToTab(page, sim, 'CARTÕES', 'cards-page');
 
 async function historyRequests(sim: SimClient): Promise<LoggedRequest[]> {
   return sim.requests({ path: '/NexoraTarvana/v3/topUpHistory' });
@@ -135,7 +131,7 @@ test.describe('stored cards and their history', () => {
     await putRows(sim, '1001', 2026, 12, ['20,00', '15,50']);
     await putRows(sim, '1002', 2026, 11, ['12,00', '8,50']);
     await signInViaUi(page, sim);
-    await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
+    await tab(page, 'CARTÕES').click();
     await expect(monthLabel(page)).toHaveText('Janeiro');
     await expect(totalValue(page)).toHaveText('R$ 0.00');
 
@@ -201,7 +197,7 @@ test.describe('stored cards and their history', () => {
     await signInViaUi(page, sim);
     const res = await fetch(`${sim.url}/__sim/cards`, { method: 'DELETE' });
     expect(res.ok).toBe(true);
-    await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
+    await tab(page, 'CARTÕES').click();
     await expect(totalValue(page)).toHaveText('R$ 0.00');
     await expect(cardsPage(page).getByTestId('cards-shimmer')).toBeVisible();
     await expect(cardsPage(page).getByRole('progressbar')).toHaveCount(0);
@@ -237,10 +233,7 @@ test.describe('deleting a card', () => {
     await page.waitForTimeout(400);
     await expect(page.getByTestId('main-page')).toHaveCount(1);
     await expect(faces(page)).toHaveCount(1);
-    await expect(page.getByRole('tab', { name: 'CARTÕES', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(tab(page, 'CARTÕES')).toHaveAttribute('aria-selected', 'true');
   });
 });
 

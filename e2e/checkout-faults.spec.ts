@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SimClient } from './fixtures.ts';
-import { signInViaUi } from './signin-helpers.ts';
+import { pickAddon, startAtPayment } from './recharge-helpers.ts';
+import { signInToTab, signInViaUi } from './signin-helpers.ts';
+import { topWizard as wizard } from './top.ts';
 
 // Payment pages and card forms under real taps: a second tap, a tap on a label, a long press.
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const cvvPrompts = (page: Page) => dialog(page).filter({ hasText: 'Digite o CVV do cartão' });
 const checkout = (page: Page) => page.getByTestId('checkout-page');
-const wizard = (page: Page) => page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
 const cardsPage = (page: Page) => page.getByTestId('cards-page');
 const purchases = (sim: SimClient) => sim.get<unknown[]>('/__sim/recharge/purchases');
 
@@ -21,20 +22,13 @@ const tapTwiceAtOnce = (button: Locator) =>
 /** Signed in, the wizard's add-on offer paid with the stored card "Final 1111". */
 async function addonCheckout(page: Page, sim: SimClient, offer: string): Promise<void> {
   await signInViaUi(page, sim);
-  await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
-  await expect(wizard(page)).toBeVisible();
-  await page.getByText('TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS').click();
-  await page.getByTestId('offers').getByRole('button', { name: offer, exact: true }).click();
+  await pickAddon(page, offer);
   await wizard(page).getByRole('button', { name: 'Cartão de crédito' }).click();
   await wizard(page).getByText('Final 1111', { exact: true }).click();
   await expect(checkout(page).getByRole('heading', { name: 'Resumo' })).toBeVisible();
 }
 
-async function openCards(page: Page, sim: SimClient): Promise<void> {
-  await signInViaUi(page, sim);
-  await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
-  await expect(cardsPage(page)).toBeVisible();
-}
+const openCards = (page: Page, sim: SimClient) => signInToTab(page, sim, 'CARTÕES', 'cards-page');
 
 /** Where the element rests once it has stopped moving (a sheet slides in). */
 async function restingBox(el: Locator) {
@@ -90,10 +84,7 @@ test.describe('purchases', () => {
   });
 
   test('plan list, stored card: two taps open one CVV prompt', async ({ page, sim }) => {
-    await signInViaUi(page, sim);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByTestId('plans-page').getByRole('button', { name: 'Confirmar' }).click();
-    await expect(page.getByTestId('recharge-page')).toBeVisible();
+    await startAtPayment(page, sim);
     await page.getByRole('radio', { name: 'Cartão cadastrado' }).check();
     await tapTwiceAtOnce(
       page.getByTestId('recharge-page').getByRole('button', { name: 'Confirmar', exact: true }),
@@ -127,9 +118,7 @@ test.describe('card forms', () => {
 
   test('the wizard’s card form: a tap on a label and typing fills the field', async ({ page, sim }) => {
     await signInViaUi(page, sim);
-    await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
-    await page.getByText('TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS').click();
-    await page.getByTestId('offers').getByRole('button', { name: 'Pacote 2GB', exact: true }).click();
+    await pickAddon(page, 'Pacote 2GB');
     await wizard(page).getByRole('button', { name: 'Cartão de crédito' }).click();
     await wizard(page).getByRole('button', { name: 'Adicionar outro cartão' }).click();
     const sheet = page.locator('[data-entry-kind="sheet"], [data-entry-kind="dialog"]').last();
@@ -138,9 +127,7 @@ test.describe('card forms', () => {
   });
 
   test('plan list’s new-card form: a tap on a label and typing fills the field', async ({ page, sim }) => {
-    await signInViaUi(page, sim);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByTestId('plans-page').getByRole('button', { name: 'Confirmar' }).click();
+    await startAtPayment(page, sim);
     await page.getByRole('radio', { name: 'Novo Cartão de Crédito' }).check();
     const form = page.getByTestId('new-card-form');
     await tapLabelAndType(page, form, 'Nome do cartão', 'ANA');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test } from './fixtures.ts';
-import { enterNumber, PHONE_HINT, SMS_PROMPT, smsCodeFor, typeCode } from './signin-helpers.ts';
+import { SMS_ONLY_MSISDN } from '../sim/routes/shared.ts';
+import { enterNumber, PHONE_HINT, SMS_PROMPT, smsCodeFor, tab, typeCode } from './signin-helpers.ts';
 import { topPage } from './top.ts';
 
 // Faults met by a new user on a small touch screen: the forced update, the start without network,
@@ -10,13 +11,11 @@ import { topPage } from './top.ts';
 const VALIDATE_PHONE = '/NexoraTarvana/auth/v1/validatePhone';
 const CONFIG_SNAPSHOT = '/docstore/collections/config';
 const CONFIG_STREAM = `${CONFIG_SNAPSHOT}/stream`;
-const SMS_ONLY_MSISDN = '11912345678';
 /** The e2e build's request time-out (scripts/e2e.ts). */
 const E2E_HTTP_TIMEOUT_MS = 8000;
 
 const routes = (page: Page) =>
   page.locator('[data-entry-kind="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 const toast = (page: Page) => page.getByRole('status');
 const field = (page: Page) => page.getByPlaceholder(PHONE_HINT);
 

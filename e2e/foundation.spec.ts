@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, seedSignedIn, test } from './fixtures.ts';
+import { tab } from './signin-helpers.ts';
 import { topPage } from './top.ts';
 
 // The start, the version gate, the tab shell and the session-expired alert, as a user meets them.
@@ -8,7 +9,6 @@ const DEFAULT_UPDATE_TEXT = 'Seu app ficou ainda melhor! \nClique no botão abai
 
 const splash = (page: Page) => page.getByTestId('splash');
 const update = (page: Page) => page.getByTestId('update');
-const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
 // What each tab shows the user: the home's add-on card, the plan list's caption, a wizard step.
 const homeCard = (shell: Locator) => shell.getByRole('button', { name: /Pacote\s+Adicional/ });
 const planCaption = (shell: Locator) => shell.getByText('Escolha do plano', { exact: true });

@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test } from './fixtures.ts';
 import { fixClock } from './clock.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
-import { signInViaUi } from './signin-helpers.ts';
+import { signInViaUi, tab } from './signin-helpers.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
+import { pixEvents, purchases } from './sim-records.ts';
 
 // The INICIO tab after a real sign-in: the plan header, the usage cards, the last recharge and
 // its slide-to-repeat, the pending PIX with its countdown, and the session expiry.
-
-interface Purchase {
-  paymentType: string;
-  paymentID: unknown;
-  value: string;
-  smsisdn: string;
-}
-interface PixEvent {
-  event: string;
-  payload: Record<string, unknown>;
-}
 
 const LINE = `55${DEMO_MSISDN}`;
 const home = (page: Page) => page.getByTestId('home-page');
@@ -80,7 +70,7 @@ test.describe('home dashboard', () => {
     await confirm.getByRole('button', { name: 'Confirmar', exact: true }).click();
     await expect(page.getByTestId('recharge-resume')).toBeVisible();
 
-    const bought = await sim.get<Purchase[]>('/__sim/recharge/purchases');
+    const bought = await purchases(sim);
     expect(bought).toHaveLength(1);
     expect(bought[0]).toMatchObject({ paymentType: 'C', paymentID: '1001', value: '4500', smsisdn: LINE });
   });
@@ -120,7 +110,7 @@ test.describe('home dashboard', () => {
     await expect(home(page).getByTestId('last-recharge-value')).toHaveText('R$ 33,00');
     await slideToRepeat(page);
     await expect(page.getByTestId('plans-page')).toBeVisible();
-    expect(await sim.get<Purchase[]>('/__sim/recharge/purchases')).toHaveLength(0);
+    expect(await purchases(sim)).toHaveLength(0);
   });
 
   test('a pending PIX shows its countdown, "Pagar" opens it, and its payment is confirmed', async ({
@@ -140,7 +130,7 @@ test.describe('home dashboard', () => {
     await expect(timer).not.toHaveText(first ?? '', { timeout: 3000 });
     await expect(home(page).getByRole('tab')).toHaveCount(2);
 
-    const asked = await sim.get<PixEvent[]>('/__sim/pix/events?event=pix-server-app-transactions');
+    const asked = await pixEvents(sim, 'pix-server-app-transactions');
     expect(asked[0].payload).toMatchObject({ msisdn: LINE });
 
     await pending.getByRole('button', { name: 'Pagar' }).click();
@@ -165,9 +155,7 @@ test.describe('home dashboard', () => {
     ).toBeVisible();
     await expect(dialog(page)).toHaveCount(1);
     await expect(home(page).getByTestId('pix-pending-box')).toHaveCount(0);
-    await expect
-      .poll(async () => (await sim.get<PixEvent[]>('/__sim/pix/events?event=pix-server-app-response')).length)
-      .toBe(1);
+    await expect.poll(async () => (await pixEvents(sim, 'pix-server-app-response')).length).toBe(1);
     await dialog(page).getByRole('button', { name: 'Continuar' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(home(page)).toHaveCount(1);
@@ -185,8 +173,8 @@ test.describe('home dashboard', () => {
       { method: 'POST', path: '/NexoraTarvana/v2/homeHistory', ...expired },
     ]);
     // a new home page runs its loads again
-    await page.getByRole('tab', { name: 'DADOS', exact: true }).click();
-    await page.getByRole('tab', { name: 'INICIO', exact: true }).click();
+    await tab(page, 'DADOS').click();
+    await tab(page, 'INICIO').click();
     await expect(dialog(page).getByText('Sua sessão expirou.', { exact: false })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(dialog(page)).toHaveCount(1);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, test, type SimClient } from './fixtures.ts';
 import { PHONE_HINT, signInViaUi } from './signin-helpers.ts';
+import { topWizard } from './top.ts';
 
 // Phone fields as a customer fills them: typed or pasted with the country code or the trunk
 // prefix, the number the back end gets is the line's own.
@@ -49,7 +50,7 @@ test.describe('the wizard other number', () => {
     test(`${how} checks the line's number`, async ({ page, sim }) => {
       await signInViaUi(page, sim);
       await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
-      const wizard = page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
+      const wizard = topWizard(page);
       await expect(wizard).toBeVisible();
       await wizard.getByRole('button', { name: 'Esconder' }).click();
       await wizard.getByRole('button', { name: 'Recarregar outro número' }).click();

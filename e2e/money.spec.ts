@@ -1,18 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, test, type SimClient } from './fixtures.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
-import { signInViaUi } from './signin-helpers.ts';
+import { signInViaUi, tab } from './signin-helpers.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
+import { pickAddon, startAtPayment } from './recharge-helpers.ts';
+import { purchases } from './sim-records.ts';
+import { topPage, topWizard as wizard } from './top.ts';
 
 // Money paths where an answer is late or missing, or the customer presses back while a request
 // runs: nothing is bought twice and nothing happens unseen.
-
-interface Purchase {
-  flow: string;
-  value: string;
-  bundleID?: number;
-  code: string;
-}
 
 const PLATFORM = '/NexoraTarvana';
 const LINE = `55${DEMO_MSISDN}`;
@@ -21,20 +17,13 @@ const PURCHASE_TIMEOUT_MS = 12_000;
 const UNANSWERED = 'Não recebemos a confirmação da compra. Confira suas recargas antes de tentar novamente.';
 
 const dialog = (page: Page) => page.getByRole('dialog');
-const topPage = (page: Page, route: string): Locator =>
-  page.locator(`[data-route="${route}"]:not([aria-hidden])`);
-const wizard = (page: Page) => page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
 const checkout = (page: Page) => page.getByTestId('checkout-page');
-const purchases = (sim: SimClient) => sim.get<Purchase[]>('/__sim/recharge/purchases');
 const requestsTo = async (sim: SimClient, path: string) =>
   (await sim.requests({ path: PLATFORM + path })).length;
 
 /** From the home's add-on card, "Pacote 2GB" up to the payment step. */
 async function toAddonPayment(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
-  await expect(wizard(page)).toBeVisible();
-  await page.getByText('TURBINAR MEU PLANO COM MAIS DADOS OU MINUTOS').click();
-  await page.getByTestId('offers').getByRole('button', { name: 'Pacote 2GB', exact: true }).click();
+  await pickAddon(page, 'Pacote 2GB');
   await expect(wizard(page).getByText('3. E, por fim, a forma de pagamento :D')).toBeVisible();
 }
 
@@ -80,11 +69,7 @@ test.describe('a purchase without an answer', () => {
     page,
     sim,
   }) => {
-    await signInViaUi(page, sim);
-    await page.getByRole('tab').nth(2).click();
-    await expect(page.getByTestId('plans-page')).toBeVisible();
-    await page.getByTestId('plans-page').getByRole('button', { name: 'Confirmar', exact: true }).click();
-    await expect(page.getByTestId('recharge-page')).toBeVisible();
+    await startAtPayment(page, sim);
     await sim.script({ method: 'POST', path: `${PLATFORM}/v2/recharge`, drop: true });
     await page.getByTestId('recharge-page').getByRole('button', { name: 'Confirmar', exact: true }).click();
     await noticeThenHome(page);
@@ -121,7 +106,7 @@ test('the repeat after a wizard add-on by PIX buys the plan, not the earlier add
 test.describe('back while a request runs', () => {
   test('storing a card: back is refused, the stored card is listed once', async ({ page, sim }) => {
     await signInViaUi(page, sim);
-    await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
+    await tab(page, 'CARTÕES').click();
     const cards = page.getByTestId('cards-page');
     await expect(cards.getByTestId('credit-card')).toHaveCount(2);
     await cards.getByRole('button', { name: 'Adicionar cartão' }).click();

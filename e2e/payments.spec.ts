@@ -1,34 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SimClient } from './fixtures.ts';
 import { putLastRecharge, slideToRepeat } from './home-helpers.ts';
+import { newRecharge, pickPlan, startAtPayment, toPayment } from './recharge-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
+import { openSockets, pixEvents, pixList, purchases, type SimPix } from './sim-records.ts';
 
 // Payments under slow replies, statuses of other PIX, refused and dropped sockets: what the
 // customer sees stays true to what was bought, and nothing is bought twice.
 
-interface SimPix {
-  txid: string;
-  value: string;
-}
-interface Purchase {
-  flow: string;
-  value: string;
-  program: boolean;
-  code: string;
-}
-interface PixEvent {
-  event: string;
-  socketId: string;
-  payload: Record<string, unknown>;
-}
-interface PixConnection {
-  socketId: string;
-  connected: boolean;
-}
-
 const NBSP = '\u00a0';
 const PLATFORM = '/NexoraTarvana';
+/** The home's last recharge: R$ 20 by the stored Visa "1111". */
+const CARD_20 = {
+  value: '20,00',
+  digFour: '1111',
+  flag: 'Visa',
+  noPlano: 'Plano Zelva 20',
+  paymentType: 'C',
+};
 
 const home = (page: Page) => page.getByTestId('home-page');
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -36,43 +26,29 @@ const rechargePage = (page: Page) => page.getByTestId('recharge-page');
 const confirmButton = (scope: Page | Locator) =>
   scope.getByRole('button', { name: 'Confirmar', exact: true });
 
-const pixList = (sim: SimClient) => sim.get<SimPix[]>('/__sim/pix/list');
-const pixEvents = (sim: SimClient, event: string) => sim.get<PixEvent[]>(`/__sim/pix/events?event=${event}`);
-const purchases = (sim: SimClient) => sim.get<Purchase[]>('/__sim/recharge/purchases');
-const openSockets = async (sim: SimClient) =>
-  (await sim.get<PixConnection[]>('/__sim/pix/connections')).filter((c) => c.connected);
 const requestsTo = async (sim: SimClient, path: string) =>
   (await sim.requests({ path: PLATFORM + path })).length;
 
-/** From the home, "Nova Recarga" opens the plan list. */
-async function newRecharge(page: Page): Promise<void> {
-  // the menu answers once the home has loaded
-  await expect(async () => {
-    await home(page)
-      .getByRole('button', { name: /Nova\s+Recarga/ })
-      .click();
-    await expect(page.getByTestId('plans-page')).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+/** Signed in, the plan list's PIX bought through the home's "Nova Recarga": on its PIX page. */
+async function startAtPixPage(page: Page, sim: SimClient): Promise<void> {
+  await startAtPayment(page, sim, { via: 'home' });
+  await confirmButton(rechargePage(page)).click();
+  await expect(page.getByTestId('pix-payment')).toBeVisible();
 }
 
-async function pickPlan(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Outros planos' }).click();
-  await page.getByTestId('plan-list').getByText(title, { exact: true }).click();
-}
-
-async function toPayment(page: Page): Promise<void> {
-  await confirmButton(page.getByTestId('plans-page')).click();
-  await expect(rechargePage(page)).toBeVisible();
-}
-
-/** The stored card with its CVV, up to the receipt. */
-async function buyWithStoredCard(page: Page): Promise<void> {
+/** The stored card with its CVV, confirmed. */
+async function payWithStoredCard(page: Page): Promise<void> {
   await rechargePage(page).getByRole('radio', { name: 'Cartão cadastrado' }).check();
   await confirmButton(rechargePage(page)).click();
   await dialog(page).getByLabel('CVV').fill('123');
   // the prompt ignores the tap that opened it: let it settle
   await page.waitForTimeout(500);
   await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+}
+
+/** The stored card with its CVV, up to the receipt. */
+async function buyWithStoredCard(page: Page): Promise<void> {
+  await payWithStoredCard(page);
   await expect(page.getByTestId('recharge-resume')).toBeVisible();
 }
 
@@ -81,9 +57,7 @@ test.describe('no double charge', () => {
     page,
     sim,
   }) => {
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
+    await startAtPayment(page, sim, { via: 'home' });
     await sim.script({ method: 'POST', path: `${PLATFORM}/v2/recharge`, delayMs: 2500 });
     await confirmButton(rechargePage(page)).click();
     await page.goBack();
@@ -94,22 +68,10 @@ test.describe('no double charge', () => {
   });
 
   test('back during a slow card purchase is refused; the receipt follows it', async ({ page, sim }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
+    await putLastRecharge(sim, CARD_20);
+    await startAtPayment(page, sim, { via: 'home' });
     await sim.script({ method: 'POST', path: `${PLATFORM}/v2/recharge`, delayMs: 2500 });
-    await rechargePage(page).getByRole('radio', { name: 'Cartão cadastrado' }).check();
-    await confirmButton(rechargePage(page)).click();
-    await dialog(page).getByLabel('CVV').fill('123');
-    await page.waitForTimeout(500);
-    await dialog(page).getByRole('button', { name: 'Confirmar' }).click();
+    await payWithStoredCard(page);
     await expect(page.getByText('Processando pagamento...')).toBeVisible();
     await page.goBack();
     await expect(page.getByText('Processando pagamento...')).toBeVisible();
@@ -122,13 +84,7 @@ test.describe('no double charge', () => {
     page,
     sim,
   }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
+    await putLastRecharge(sim, CARD_20);
     await signInViaUi(page, sim);
     await slideToRepeat(page);
     const confirm = page.getByTestId('confirm-recharge');
@@ -156,16 +112,8 @@ test.describe('no double charge', () => {
   });
 
   test('a double tap on "Confirmar" leaves the CVV prompt open and unconfirmed', async ({ page, sim }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
+    await putLastRecharge(sim, CARD_20);
+    await startAtPayment(page, sim, { via: 'home' });
     await rechargePage(page).getByRole('radio', { name: 'Cartão cadastrado' }).check();
     await confirmButton(rechargePage(page)).dblclick();
     await expect(dialog(page).getByText('Digite o CVV do cartão')).toBeVisible();
@@ -219,11 +167,7 @@ test.describe('PIX statuses of their own PIX', () => {
     page,
     sim,
   }) => {
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
-    await confirmButton(rechargePage(page)).click();
-    await expect(page.getByTestId('pix-payment')).toBeVisible();
+    await startAtPixPage(page, sim);
     await expect.poll(async () => (await pixEvents(sim, 'pix-server-app')).length).toBe(1);
     await sim.post('/__sim/pix/status', { status: PIX_STATUS.pending });
     await expect(page.getByTestId('pix-price-block').getByText('R$ 45,00')).toHaveCount(3);
@@ -256,13 +200,7 @@ test.describe("the home's PIX channel", () => {
   });
 
   test('after a receipt under it goes, the new home still hears its PIX', async ({ page, sim }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
+    await putLastRecharge(sim, CARD_20);
     const first = await sim.post<SimPix>('/__sim/pix/pending', { value: '2000' });
     await signInViaUi(page, sim);
     await expect(home(page).getByTestId('pix-pending-box')).toBeVisible();
@@ -287,11 +225,7 @@ test.describe("the home's PIX channel", () => {
     page,
     sim,
   }) => {
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
-    await confirmButton(rechargePage(page)).click();
-    await expect(page.getByTestId('pix-payment')).toBeVisible();
+    await startAtPixPage(page, sim);
     await page.getByTestId('pix-payment').getByRole('button', { name: 'Fechar' }).click();
     const box = home(page).getByTestId('pix-pending-box');
     await expect(box).toBeVisible();
@@ -343,16 +277,8 @@ test.describe('what the receipt and the flows carry over', () => {
   });
 
   test('back from the receipt goes to the home, not to a bare payment page', async ({ page, sim }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
-    await signInViaUi(page, sim);
-    await newRecharge(page);
-    await toPayment(page);
+    await putLastRecharge(sim, CARD_20);
+    await startAtPayment(page, sim, { via: 'home' });
     await buyWithStoredCard(page);
     await page.goBack();
     await expect(home(page)).toBeVisible();
@@ -364,13 +290,7 @@ test.describe('what the receipt and the flows carry over', () => {
     page,
     sim,
   }) => {
-    await putLastRecharge(sim, {
-      value: '20,00',
-      digFour: '1111',
-      flag: 'Visa',
-      noPlano: 'Plano Zelva 20',
-      paymentType: 'C',
-    });
+    await putLastRecharge(sim, CARD_20);
     // the home's load of the stored cards fails
     await sim.script({ method: 'POST', path: `${PLATFORM}/v2/GetCard`, status: 500, body: {} });
     await signInViaUi(page, sim);

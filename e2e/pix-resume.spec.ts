@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, test, type SimClient } from './fixtures.ts';
-import { signInViaUi } from './signin-helpers.ts';
-import { topPage } from './top.ts';
+import { topPage, topWizard } from './top.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
+import { signInToPlans } from './recharge-helpers.ts';
+import { pixEvents, pixList } from './sim-records.ts';
 
 // The wizard's PIX summary and the PIX checkout page, after a real sign-in and the wizard's steps.
 
-interface PixEvent {
-  event: string;
-  payload: Record<string, unknown>;
-}
-interface SimPix {
-  txid: string;
-  msisdn: string;
-  rechargeMsisdn: string;
-  value: string;
-  pixKey: string;
-  qrcode: string;
-  pixExpirationDate: string;
-}
 interface Seen {
   path: string;
   body: Record<string, unknown>;
@@ -30,8 +18,6 @@ const NBSP = '\u00a0';
 const dialog = (page: Page) => page.getByRole('dialog');
 const summary = (page: Page) => page.getByTestId('pix-resume');
 const row = (page: Page, title: string) => page.getByTestId(`pix-resume-${title}`);
-const pixEvents = (sim: SimClient, event: string) => sim.get<PixEvent[]>(`/__sim/pix/events?event=${event}`);
-const pixList = (sim: SimClient) => sim.get<SimPix[]>('/__sim/pix/list');
 
 /** Opens a named route as a page of the app would (browser-test builds only). */
 async function openRoute(page: Page, name: string): Promise<void> {
@@ -49,12 +35,10 @@ const OTHER_MSISDN = `55${OTHER_LINE}`;
  * wizard: the number (own or another), the add-on "Pacote 2GB" and PIX, up to the summary.
  */
 async function toSummary(page: Page, sim: SimClient, { other = false } = {}): Promise<void> {
-  await signInViaUi(page, sim);
-  await page.getByRole('tab').nth(2).click();
-  await expect(page.getByTestId('plans-page')).toBeVisible();
+  await signInToPlans(page, sim);
   await page.getByRole('tab').nth(0).click();
   await page.getByRole('button', { name: /Pacote\s+Adicional/ }).click();
-  const wizard = page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
+  const wizard = topWizard(page);
   await expect(wizard).toBeVisible();
   if (other) {
     await wizard.getByRole('button', { name: 'Esconder' }).click();

@@ -1,35 +1,14 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, setOnline, test, type SimClient } from './fixtures.ts';
+import { pickPlan, signInToPlans, toPayment as confirmPlan } from './recharge-helpers.ts';
 import { signInViaUi } from './signin-helpers.ts';
+import { pixEvents, pixList, purchases, type SimPix } from './sim-records.ts';
 import { topEntry, topPage } from './top.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
 
 // The plan-list recharge as a signed-in customer meets it: PIX with its status pushed over
 // socket.io, the stored card with its CVV and the receipt, a new card, another number, the
 // upgrade offer, and the failures.
-
-interface PixEvent {
-  event: string;
-  payload: Record<string, unknown>;
-}
-interface SimPix {
-  txid: string;
-  msisdn: string;
-  rechargeMsisdn: string;
-  value: string;
-  pixKey: string;
-  qrcode: string;
-}
-interface Purchase {
-  flow: string;
-  smsisdn: string;
-  paymentID: unknown;
-  value: string;
-  program: boolean;
-  withCvv: boolean;
-  paymentClickZelva5: unknown;
-  code: string;
-}
 
 const LINE = `55${DEMO_MSISDN}`;
 const NBSP = '\u00a0';
@@ -43,28 +22,14 @@ const confirmIdle = (page: Page, timeout = 5000) =>
     timeout,
   });
 
-const pixEvents = (sim: SimClient, event: string) => sim.get<PixEvent[]>(`/__sim/pix/events?event=${event}`);
-const pixList = (sim: SimClient) => sim.get<SimPix[]>('/__sim/pix/list');
-const purchases = (sim: SimClient) => sim.get<Purchase[]>('/__sim/recharge/purchases');
-
 /** Signed in, on the RECARGA tab's plan list. */
 async function openPlans(page: Page, sim: SimClient): Promise<void> {
-  await signInViaUi(page, sim);
-  // the raised RECARGA item is the third tab
-  await page.getByRole('tab').nth(2).click();
-  await expect(page.getByTestId('plans-page')).toBeVisible();
+  await signInToPlans(page, sim);
   await expect(page.getByText('Escolha do plano')).toBeVisible();
 }
 
-/** Opens the plan list and taps the plan whose card shows this title. */
-async function pickPlan(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Outros planos' }).click();
-  await page.getByTestId('plan-list').getByText(title, { exact: true }).click();
-}
-
 async function toPayment(page: Page): Promise<void> {
-  await page.getByTestId('plans-page').getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByTestId('recharge-page')).toBeVisible();
+  await confirmPlan(page);
   await expect(page.getByText('Pagamento', { exact: true })).toBeVisible();
 }
 

@@ -1,7 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_MSISDN, type SimClient } from './fixtures.ts';
 
-// Signing in through the app's own pages, for browser tests that start signed out.
+// Signing in through the app's own pages, for browser tests that start signed out, and the tabs
+// of the signed-in shell.
 
 export const SMS_PROMPT = 'Informe os 4 dígitos recebidos por SMS (pode demorar alguns segundos)';
 export const CARD_PROMPT = 'Informe os 4 últimos dígitos de qualquer cartão de crédito utilizado na recarga';
@@ -50,4 +51,24 @@ export async function signInViaUi(page: Page, sim: SimClient, msisdn = DEMO_MSIS
   await expect(page.getByText(SMS_PROMPT)).toBeVisible();
   await typeCode(page, await smsCodeFor(sim, msisdn));
   await expect(page.getByText('INICIO')).toBeVisible({ timeout: 10_000 });
+}
+
+/** A tab of the signed-in shell, by its exact title. */
+export const tab = (page: Page, title: string): Locator =>
+  page.getByRole('tab', { name: title, exact: true });
+
+/** The raised RECARGA item: the third tab. */
+export const rechargeTab = (page: Page): Locator => page.getByRole('tab').nth(2);
+
+/** Signed in through the UI, then on the tab with this title, its page (by test id) shown. */
+export async function signInToTab(
+  page: Page,
+  sim: SimClient,
+  title: string,
+  pageTestId: string,
+  msisdn = DEMO_MSISDN,
+): Promise<void> {
+  await signInViaUi(page, sim, msisdn);
+  await tab(page, title).click();
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
 }

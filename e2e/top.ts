@@ -9,3 +9,7 @@ export const topEntry = (page: Page): Locator => page.locator('[data-entry-kind]
 /** The named page while it is the top entry. */
 export const topPage = (page: Page, route: string): Locator =>
   page.locator(`[data-route="${route}"]:not([aria-hidden])`);
+
+/** The wizard's page in the top entry. */
+export const topWizard = (page: Page): Locator =>
+  page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');

@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MSISDN, expect, readStorage, setOnline, test, type SimClient } from './fixtures.ts';
-import { signInViaUi } from './signin-helpers.ts';
-import { topEntry, topPage } from './top.ts';
+import { rechargeTab, signInViaUi } from './signin-helpers.ts';
+import { purchases } from './sim-records.ts';
+import { topEntry, topPage, topWizard as wizard } from './top.ts';
 
 // The three-step wizard as a signed-in customer meets it: the number, an offer, a stored card or
 // boleto, the checkout with its instalments and the programmed switch, smart control, offline.
 
-interface Purchase {
-  flow: string;
-  msisdn: string;
-  smsisdn: string;
-  paymentID: unknown;
-  paymentType: string;
-  value: string;
-  program: boolean;
-  installments: number;
-  bundleID?: number;
-  withCvv: boolean;
-  code: string;
-}
-
 const LINE = `55${DEMO_MSISDN}`;
 /** Another line the stand-in's number check knows. */
 const OTHER_LINE = '11912345678';
-const purchases = (sim: SimClient) => sim.get<Purchase[]>('/__sim/recharge/purchases');
-const wizard = (page: Page) => page.locator('[data-route]:not([aria-hidden])').getByTestId('recarga-page');
 const caption = (page: Page, text: string) =>
   expect(wizard(page).getByText(text, { exact: true })).toBeVisible();
 const checkout = (page: Page) => page.getByTestId('checkout-page');
@@ -58,6 +43,13 @@ async function pickOffer(page: Page, name: string): Promise<void> {
   await caption(page, '3. E, por fim, a forma de pagamento :D');
 }
 
+/** Signed in, the add-on "Pacote 2GB" picked: at the payment step. */
+async function toAddonPayment(page: Page, sim: SimClient): Promise<void> {
+  await home(page, sim);
+  await toAddons(page);
+  await pickOffer(page, 'Pacote 2GB');
+}
+
 /** Stored card "Final 1111" → the checkout. */
 async function payWithStoredCard(page: Page, digits = '1111'): Promise<void> {
   await wizard(page).getByRole('button', { name: 'Cartão de crédito' }).click();
@@ -78,9 +70,7 @@ test.describe('add-ons', () => {
     page,
     sim,
   }) => {
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 2GB');
+    await toAddonPayment(page, sim);
     await payWithStoredCard(page);
     await expect(checkout(page).getByText('Recarga R$ 10,00')).toBeVisible();
     await expect(checkout(page).getByTestId('checkout-number')).toHaveText(DEMO_MSISDN);
@@ -111,7 +101,7 @@ test.describe('add-ons', () => {
     await expect(page.locator('[data-route="/home"]')).toHaveCount(1);
 
     // the plan list starts a plan recharge: no add-on left for the PIX or card purchase
-    await page.getByRole('tab').nth(2).click();
+    await rechargeTab(page).click();
     await expect(page.getByTestId('plans-page')).toBeVisible();
     await expect.poll(async () => (await readStorage(page)).bundle).toBe(false);
     expect((await readStorage(page)).bundleID).toBeUndefined();
@@ -183,9 +173,7 @@ test.describe('the number', () => {
     sim,
     context,
   }) => {
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 2GB');
+    await toAddonPayment(page, sim);
     await context.setOffline(true);
     await setOnline(page, false);
     await expect(wizard(page).getByText('Oooops, algo deu errado :(')).toBeVisible();
@@ -223,9 +211,7 @@ test.describe('checkout', () => {
       paymentType: 'B',
     };
     await request.put(`${sim.url}/__sim/cards`, { data: { cards: [...cards, boletoMethod] } });
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 2GB');
+    await toAddonPayment(page, sim);
     await wizard(page).getByRole('button', { name: 'Cartão de crédito' }).click();
     await wizard(page).getByText('Cartão Boleto', { exact: true }).click();
     await expect(checkout(page)).toBeVisible();
@@ -265,9 +251,7 @@ test.describe('checkout', () => {
     page,
     sim,
   }) => {
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 2GB');
+    await toAddonPayment(page, sim);
     await payWithStoredCard(page);
     await confirmWithCvv(page, '000');
     await expect(dialog(page).getByText('Erro ao realizar a compra')).toBeVisible({ timeout: 10_000 });
@@ -281,9 +265,7 @@ test.describe('checkout', () => {
   });
 
   test('"98" on the purchase: the session-expired alert', async ({ page, sim }) => {
-    await home(page, sim);
-    await toAddons(page);
-    await pickOffer(page, 'Pacote 2GB');
+    await toAddonPayment(page, sim);
     await payWithStoredCard(page);
     await sim.script({
       method: 'POST',

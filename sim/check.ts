@@ -310,7 +310,7 @@ export function requireQuery(
   return req.query as Record<string, unknown>;
 }
 
-function escapeRe(s: string): string {
+export function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 

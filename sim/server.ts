@@ -10,7 +10,8 @@ import { badRequestReply, checks, SimBadRequest } from './check.ts';
 import { controlRouter } from './control.ts';
 import { docstoreRouter } from './docstore.ts';
 import type { LoggedRequest } from './log.ts';
-import { registerFeatures, type FeatureContext } from './routes/index.ts';
+import { registerFeatures } from './routes/index.ts';
+import type { FeatureContext } from './routes/shared.ts';
 import { SimState } from './state.ts';
 
 export interface SimOptions {

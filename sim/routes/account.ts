@@ -1,8 +1,6 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
 import type { Session } from '../state.ts';
-import { JSON_HEADERS, escapeRe, lineOf, txRe } from './cards.ts';
-import { SMS_ONLY_MSISDN } from './signin.ts';
+import { escapeRe, JSON_HEADERS, lineOf, SMS_ONLY_MSISDN, txRe, type FeatureContext } from './shared.ts';
 
 // Account: balance, programmed-recharge deletion and its reasons, the can-delete check,
 // portability requests and the referral code.

@@ -1,6 +1,5 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
-import { passesLuhn, validCpf } from './cards.ts';
+import { passesLuhn, validCpf, type FeatureContext } from './shared.ts';
 
 // Chip activation: chip check, unique-id check, activation with its first recharge, the
 // activation's plan list, and the area-code and operator list service (outside the platform path).

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server.ts';
-import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { LINE, RT, useTestSim } from '../testSim.ts';
 import { seedHistory } from './cards.ts';
 
-let sim: Sim;
 // The seeded history follows the stand-in's clock: a January, so the months before cross a year.
 const now = new Date(2027, 0, 20, 12);
-const LINE = `55${DEMO_MSISDN}`;
-const RT = DEMO_REFRESH_TOKEN;
-
-beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent', now });
-});
-afterAll(() => sim.close());
-afterEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
-
-async function call(path: string, body?: unknown, method = 'POST') {
-  const r = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${DEMO_ACCESS_TOKEN}` },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies vary per route
-  return { status: r.status, body: (await r.json()) as any };
-}
+const sim = useTestSim({ now });
+const call = (path: string, body?: unknown, method = 'POST') => sim.call(path, body, { method });
 const tx = () => `742${Date.now()}000${RT}`;
 const history = (over: Record<string, unknown> = {}) =>
   call('/NexoraTarvana/v3/topUpHistory', {

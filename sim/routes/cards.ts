@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
-import type { Session, SimState, SimStoredCard } from '../state.ts';
+import type { SimState, SimStoredCard } from '../state.ts';
 import { refusalsFrom } from '../check.ts';
+import { findCard, JSON_HEADERS, lineOf, passesLuhn, txRe, validCpf, type FeatureContext } from './shared.ts';
 
 // Stored cards: the card list and card storing. Cards are kept as the vault would: the number
 // and the security code are checked and dropped, only the last four digits stay.
@@ -69,45 +69,6 @@ const seed = (now: Date): CardsFeature => ({
 });
 const cardsOf = (state: SimState): CardsFeature => state.feature('cards', () => seed(state.clock.now()));
 
-export function escapeRe(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Time digits (a count range) and the refresh token, with or without one trailing blank. */
-export function txRe(session: Session, digits: string, blank: 'no' | 'yes' | 'either' = 'no'): RegExp {
-  const tail = blank === 'yes' ? ' ' : blank === 'either' ? ' ?' : '';
-  return new RegExp(`^\\d${digits}${escapeRe(session.refreshToken)}${tail}$`);
-}
-
-export const JSON_HEADERS = { 'content-type': /^application\/json\b/i };
-
-/** The line of the session, with country code, as the envelope's `MSISDN` must carry it. */
-export const lineOf = (session: Session): string => `55${session.msisdn}`;
-
-export function passesLuhn(digits: string): boolean {
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = Number(digits[digits.length - 1 - i]);
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-export function validCpf(digits: string): boolean {
-  if (!/^\d{11}$/.test(digits) || /^(\d)\1{10}$/.test(digits) || digits === '12345678909') return false;
-  const dv = (n: number) => {
-    let sum = 0;
-    for (let i = 0; i < n; i++) sum += Number(digits[i]) * (n + 1 - i);
-    const r = (sum * 10) % 11;
-    return r === 10 ? 0 : r;
-  };
-  return dv(9) === Number(digits[9]) && dv(10) === Number(digits[10]);
-}
-
 /** A brand name as the back end writes it. */
 function brandOf(number: string): string {
   const p6 = Number(number.slice(0, 6));
@@ -131,10 +92,6 @@ function expiryOk(mmyy: string, now: Date): boolean {
   if (month < 1 || month > 12) return false;
   const y = now.getFullYear();
   return year > y ? year <= y + 19 : year === y && month >= now.getMonth() + 1;
-}
-
-export function findCard(state: SimState, paymentID: unknown): SimStoredCard | undefined {
-  return state.line.cards.find((c) => c.paymentID === String(paymentID));
 }
 
 export function register({ platform, control, state, check }: FeatureContext): void {

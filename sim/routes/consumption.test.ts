@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server.ts';
-import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { LINE, RT, useTestSim } from '../testSim.ts';
 import { ACTIVE_MONTHS, demoMonth, timeDigitsRe } from './consumption.ts';
 
-let sim: Sim;
 // The demo month runs to the stand-in's today.
 const now = new Date(2027, 0, 20, 12);
-const LINE = `55${DEMO_MSISDN}`;
-const RT = DEMO_REFRESH_TOKEN;
-
-beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent', now });
-});
-afterAll(() => sim.close());
-afterEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
-
-async function post(body: unknown, headers: Record<string, string> = {}) {
-  const r = await fetch(`${sim.url}/NexoraTarvana/v1/infoMonth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, ...headers },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies vary
-  return { status: r.status, body: (await r.json()) as any };
-}
+const sim = useTestSim({ now });
+const post = (body: unknown, headers: Record<string, string> = {}) =>
+  sim.call('/NexoraTarvana/v1/infoMonth', body, { headers });
 
 const body = (over: Record<string, unknown> = {}) => ({
   transactionID: `59999999${RT}`,

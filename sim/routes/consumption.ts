@@ -1,7 +1,6 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
 import type { SimState } from '../state.ts';
-import { escapeRe, JSON_HEADERS, lineOf } from './cards.ts';
+import { escapeRe, JSON_HEADERS, lineOf, type FeatureContext } from './shared.ts';
 
 // A month of use of the demo line: internet sessions, calls and SMS, as the platform lists them
 // (mostly by time, with a few records out of order and several records on some days).

@@ -1,4 +1,4 @@
-import type { FeatureContext } from './index.ts';
+import type { FeatureContext } from './shared.ts';
 
 // The pattern of a feature module: platform routes on ctx.platform, control routes on ctx.control.
 export function register({ platform }: FeatureContext): void {

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server.ts';
-import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { LINE, RT, useTestSim } from '../testSim.ts';
 
-let sim: Sim;
-const LINE = `55${DEMO_MSISDN}`;
-const RT = DEMO_REFRESH_TOKEN;
-
-beforeAll(async () => {
-  // The seeded expiry follows the stand-in's clock.
-  sim = await createSim({ port: 0, distDir: '/nonexistent', now: new Date(2027, 0, 20, 12) });
-});
-afterAll(() => sim.close());
-afterEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const r = await fetch(`${sim.url}/NexoraTarvana${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, ...headers },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies vary per route
-  return { status: r.status, body: (await r.json()) as any };
-}
+// The seeded expiry follows the stand-in's clock.
+const sim = useTestSim({ now: new Date(2027, 0, 20, 12) });
+const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  sim.call(`/NexoraTarvana${path}`, body, { headers });
 
 const withBlank = { transactionID: `4712${RT} `, MSISDN: LINE };
 const noBlank = { transactionID: `4712${RT}`, MSISDN: LINE };

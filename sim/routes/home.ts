@@ -1,7 +1,6 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
 import type { Session, SimState } from '../state.ts';
-import { JSON_HEADERS, lineOf, txRe } from './cards.ts';
+import { JSON_HEADERS, lineOf, txRe, type FeatureContext } from './shared.ts';
 
 // Line data: usage summary, plan summary, programmed recharges and the smart-control check.
 // (The check of another number is the sign-in's number check.)

@@ -3,7 +3,7 @@ import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { Request, Response, NextFunction } from 'express';
 import type SocketIO from 'socket.io';
-import type { FeatureContext } from './index.ts';
+import type { FeatureContext } from './shared.ts';
 import type { SimState } from '../state.ts';
 import { PIX_STATUS, type PixStatus } from '../../src/pix/pixProtocol.ts';
 

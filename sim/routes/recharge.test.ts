@@ -1,29 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { createSim, type Sim } from '../server.ts';
-import { DEMO_ACCESS_TOKEN, DEMO_MSISDN, DEMO_REFRESH_TOKEN } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { LINE, RT, useTestSim } from '../testSim.ts';
 
-let sim: Sim;
-const LINE = `55${DEMO_MSISDN}`;
-const RT = DEMO_REFRESH_TOKEN;
-
-beforeAll(async () => {
-  sim = await createSim({ port: 0, distDir: '/nonexistent' });
-});
-afterAll(() => sim.close());
-afterEach(async () => {
-  await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
-});
-
-async function call(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const r = await fetch(`${sim.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${DEMO_ACCESS_TOKEN}`, ...headers },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies vary per route
-  return { status: r.status, body: (await r.json()) as any };
-}
+const sim = useTestSim();
+const call = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+  sim.call(path, body, { headers });
 const platform = (path: string, body: unknown, headers?: Record<string, string>) =>
   call(`/NexoraTarvana${path}`, body, headers);
 

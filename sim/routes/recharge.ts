@@ -1,8 +1,7 @@
 import type { Request, Response } from 'express';
-import type { FeatureContext } from './index.ts';
 import type { Session, SimState } from '../state.ts';
-import { findCard, JSON_HEADERS, lineOf, txRe } from './cards.ts';
 import { refusalsFrom } from '../check.ts';
+import { findCard, JSON_HEADERS, lineOf, txRe, type FeatureContext } from './shared.ts';
 
 // Plan catalogue, add-on bundles, smart-control values, the last recharge and the card (or
 // boleto) purchase. PIX purchases on the same path are answered by the PIX feature first.

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSim, type Sim } from '../server.ts';
 import { DEMO_MSISDN } from '../state.ts';
-import { SMS_ONLY_MSISDN, SMS_TEXT, UNKNOWN_LINE_MSG } from './signin.ts';
+import { SMS_ONLY_MSISDN } from './shared.ts';
+import { SMS_TEXT, UNKNOWN_LINE_MSG } from './signin.ts';
 
 let sim: Sim;
 let distDir: string;

@@ -1,13 +1,11 @@
 import { randomInt } from 'node:crypto';
 import type { Request, Response } from 'express';
 import type { Session, SimState } from '../state.ts';
-import type { FeatureContext } from './index.ts';
+import { JSON_HEADERS, SMS_ONLY_MSISDN, type FeatureContext } from './shared.ts';
 
 // Sign-in: the number check hands out a pending session; the SMS request and the two code checks
 // take that pending token, and a passed check makes it usable for every other endpoint.
 
-/** A line that may only receive an SMS code (no card on file): its number check answers "04". */
-export const SMS_ONLY_MSISDN = '11912345678';
 export const SMS_TEXT = 'Seu código de verificação Tarvana Celular é';
 export const UNKNOWN_LINE_MSG = 'Número não encontrado. Verifique o número digitado e tente novamente.';
 
@@ -57,10 +55,8 @@ function isField(s: string, max: number): boolean {
 }
 
 export function register({ platform, control, state, check }: FeatureContext): void {
-  const jsonHeaders = { 'content-type': /^application\/json\b/i };
-
   platform.post('/auth/v1/validatePhone', (req, res) => {
-    check.requireHeaders(req, jsonHeaders);
+    check.requireHeaders(req, JSON_HEADERS);
     // The shared client carries whatever token is stored, the empty one after a refusal included.
     const auth = req.headers.authorization;
     if (auth !== undefined && !/^Bearer( |$)/.test(auth)) {
@@ -112,7 +108,7 @@ export function register({ platform, control, state, check }: FeatureContext): v
     res: Response,
     own: Record<string, RegExp | ReturnType<typeof check.eq>>,
   ): Session | undefined {
-    check.requireHeaders(req, { ...jsonHeaders, authorization: /^Bearer / });
+    check.requireHeaders(req, { ...JSON_HEADERS, authorization: /^Bearer / });
     const token = state.bearerToken(req);
     const session = token !== undefined ? state.sessions.get(token) : undefined;
     check.requireBody(
