@@ -5,7 +5,7 @@ import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
 import { getList } from '@/api/listService';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
-import { signInBody } from '@/signin/signInBody';
+import { signInBody } from '@/api/signInBody';
 
 export interface Operator {
   name: string;

@@ -10,6 +10,7 @@ import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
 import { LoadFailure, PLANS_FAILED } from '@/recharge/components/LoadFailure';
 import { img } from './ActivationFrame';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { LoginController, offersOf, type ChipOffer } from './LoginController';
 import { colors } from '@/core/tokens';
 
@@ -66,19 +67,9 @@ function ProgramRechargeSheet({ onAnswer }: { onAnswer: (yes: boolean) => void }
         {'E não se preocupe em recarregar\ntodo mês'}
       </Box>
       <img src={img('images/activation/program_modal.svg')} alt="" height={200} width={200} />
-      <ButtonBase
-        onClick={() => answer(true)}
-        sx={{
-          width: '100%',
-          minHeight: 46,
-          bgcolor: kTextColor,
-          color: colors.white,
-          borderRadius: '6px',
-          fontWeight: 600,
-        }}
-      >
+      <PrimaryButton onClick={() => answer(true)} minHeight={46} fontWeight={600} fontSize="inherit">
         ATIVAR RECARGA PROGRAMADA
-      </ButtonBase>
+      </PrimaryButton>
       <ButtonBase onClick={() => answer(false)} sx={{ textDecoration: 'underline', p: '8px' }}>
         Agora não
       </ButtonBase>

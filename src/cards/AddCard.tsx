@@ -4,7 +4,7 @@ import { getFontSize } from '@/core/screen';
 import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
-import { BackArrow } from '@/signin/BackArrow';
+import { BackArrow } from '@/components/BackArrow';
 import { useBackGuard, useRoute, type AppNavigator } from '@/platform/navigator';
 import { inFieldBox } from './form/ControlledTextField';
 import { CreditCardForm } from './form/CreditCardForm';

@@ -9,10 +9,15 @@ export interface PrimaryButtonProps {
   disabled?: boolean;
   /** 50 unless the page asks for another height. */
   height?: number;
+  /** Instead of a fixed height: at least this high, taller for a longer label. */
+  minHeight?: number;
   fontWeight?: number;
+  fontSize?: number | string;
   /** Extra placement (margins and the like) on top of the button's own look. */
   sx?: SxProps<Theme>;
   'aria-label'?: string;
+  'data-testid'?: string;
+  type?: 'button' | 'submit';
 }
 
 /** The full-width button in the primary colour with white text that pages confirm and copy with. */
@@ -21,24 +26,26 @@ export function PrimaryButton({
   onClick,
   disabled,
   height = 50,
+  minHeight,
   fontWeight = 700,
+  fontSize = 16,
   sx,
-  ...aria
+  ...rest
 }: PrimaryButtonProps) {
   return (
     <ButtonBase
       onClick={onClick}
       disabled={disabled}
-      {...aria}
+      {...rest}
       sx={[
         {
           width: '100%',
-          height,
+          ...(minHeight === undefined ? { height } : { minHeight }),
           borderRadius: '6px',
           bgcolor: colors.primary,
           color: colors.white,
           fontWeight,
-          fontSize: 16,
+          fontSize,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}

@@ -3,7 +3,7 @@ import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { replyBody, type HttpReply } from '@/api/http';
 import { Utils } from '@/utils/Utils';
 import type { ILoginRepository } from './LoginRepository';
-import { codeStepEnvelope, signInBody } from './signInBody';
+import { codeStepEnvelope, signInBody } from '@/api/signInBody';
 
 export const SIGN_IN_ERROR = 'Ocorreu um erro';
 export const SMS_TEXT = `Seu código de verificação ${productName} é`;

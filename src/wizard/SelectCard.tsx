@@ -13,7 +13,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { isValidCpf } from '@/cards/validators';
+import { isValidCpf } from '@/core/validators';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { colors } from '@/core/tokens';
 

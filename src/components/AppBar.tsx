@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { colors } from '@/core/tokens';
+import { BackArrow, type BackArrowLook } from './BackArrow';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /** Shows the back arrow; without it the bar has none. */
+  onBack?: () => void;
+  /** The bar's colour. */
+  background?: string;
+  /** The title's and the arrow's colour. */
+  color?: string;
+  arrow?: BackArrowLook;
+  /** On top of the title's 20 and weight 500. */
+  titleSx?: SxProps<Theme>;
+  /** On top of the bar's own look (shadow, height and the like). */
+  sx?: SxProps<Theme>;
+}
+
+const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
+
+/** The flat top bar of a page: a back arrow at the left and the title centred across the bar. */
+export function AppBar({
+  title,
+  onBack,
+  background = colors.white,
+  color = colors.black,
+  arrow,
+  titleSx,
+  sx,
+}: AppBarProps) {
+  return (
+    <Box
+      component="header"
+      sx={[
+        {
+          position: 'relative',
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: background,
+        },
+        ...list(sx),
+      ]}
+    >
+      {onBack && <BackArrow onClick={onBack} color={color} look={arrow} />}
+      {title !== undefined && (
+        <Box
+          component="h1"
+          sx={[
+            {
+              position: 'absolute',
+              left: 56,
+              right: 56,
+              m: 0,
+              textAlign: 'center',
+              pointerEvents: 'none',
+              fontSize: 20,
+              fontWeight: 500,
+              color,
+            },
+            ...list(titleSx),
+          ]}
+        >
+          {title}
+        </Box>
+      )}
+    </Box>
+  );
+}
