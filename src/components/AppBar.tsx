@@ -57,7 +57,6 @@ export function AppBar({
               right: 56,
               m: 0,
               textAlign: 'center',
-              pointerEvents: 'none',
               fontSize: 20,
               fontWeight: 500,
               color,

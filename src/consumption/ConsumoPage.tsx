@@ -25,7 +25,8 @@ import {
 import { ChartPlaceholder } from './charts/ChartPlaceholder';
 import { ItemHistoryConsume } from './ItemHistoryConsume';
 import { PullToRefresh } from './PullToRefresh';
-import { SelectMonth, type MonthDirection } from './SelectMonth';
+import { MonthPicker } from '@/components/MonthPicker';
+import type { MonthDirection } from '@/core/months';
 
 export interface ConsumoPageProps {
   title?: string;
@@ -212,7 +213,8 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                 onSelectionUpdated={onKind}
               />
             </div>
-            <SelectMonth
+            <MonthPicker
+              look="arrow"
               onChange={changeMonth}
               monthIndex={pos.monthIndex}
               canAdvance={pos.canAdvance}

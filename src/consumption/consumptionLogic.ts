@@ -1,5 +1,5 @@
 import type { ConsumptionDetail } from './ConsumptionStore';
-import { MONTH_NAMES } from '@/core/months';
+import { MONTH_NAMES, monthLabel } from '@/core/months';
 
 // The page's arithmetic: kinds, amounts read from the record texts, the chart's day buckets,
 // the month walk and the label texts.
@@ -22,7 +22,7 @@ export const KINDS: readonly ConsumptionKind[] = [
 export const INTERNET = KINDS[0];
 export const CALLS = KINDS[1];
 
-export { MONTH_NAMES };
+export { MONTH_NAMES, monthLabel };
 
 /** The chart's positions: x 0 to 30 stand for the days 1 to 31. */
 export const DAY_POSITIONS = 31;
@@ -154,7 +154,3 @@ export function stepMonth(
 }
 
 /** The selector's label: the month name, and the year when it is not the current one. */
-export function monthLabel(monthIndex: number, year: number, currentYear: number): string {
-  const name = MONTH_NAMES[monthIndex] ?? '';
-  return year === currentYear ? name : `${name} / ${year}`;
-}
