@@ -24,7 +24,7 @@ import {
 } from './consumptionLogic';
 import { ChartPlaceholder } from './charts/ChartPlaceholder';
 import { ItemHistoryConsume } from './ItemHistoryConsume';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/components/PullToRefresh';
 import { MonthPicker } from '@/components/MonthPicker';
 import type { MonthDirection } from '@/core/months';
 
@@ -186,7 +186,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
       >
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 400, color: '#000' }}>Consumo</h1>
       </header>
-      <PullToRefresh onRefresh={onRefresh}>
+      <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
         {view.status === 'loading' ? (
           <div
             data-testid="consumo-loading"
