@@ -19,6 +19,9 @@ export interface AppBarProps {
   sx?: SxProps<Theme>;
 }
 
+/** The recharge wizard's title: body text in weight 600. */
+export const WIZARD_TITLE = { typography: 'body1', fontWeight: 600 } as const;
+
 const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
 
 /** The flat top bar of a page: a back arrow at the left and the title centred across the bar. */

@@ -24,6 +24,7 @@ import {
 } from './consumptionLogic';
 import { ChartPlaceholder } from './charts/ChartPlaceholder';
 import { ItemHistoryConsume } from './ItemHistoryConsume';
+import { AppBar } from '@/components/AppBar';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { MonthPicker } from '@/components/MonthPicker';
 import type { MonthDirection } from '@/core/months';
@@ -181,11 +182,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
       data-kind={kind.typeLabel}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <header
-        style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 400, color: '#000' }}>Consumo</h1>
-      </header>
+      <AppBar title="Consumo" background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
         {view.status === 'loading' ? (
           <div

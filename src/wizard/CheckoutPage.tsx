@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { AppBar, WIZARD_TITLE } from '@/components/AppBar';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -370,35 +371,16 @@ export const CheckoutPage = observer(function CheckoutPage({
         bgcolor: working ? kTextColor : colors.white,
       }}
     >
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          bgcolor: working ? kTextColor : colors.white,
-          boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)',
-        }}
-      >
-        {!working && (
-          <ButtonBase aria-label="Voltar" onClick={leave} sx={{ width: 40, height: 40, fontSize: 22 }}>
-            ←
-          </ButtonBase>
-        )}
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            fontWeight: 600,
-            color: working ? colors.white : colors.black,
-            mr: 5,
-          }}
-        >
-          {working ? 'Aguarde' : done ? 'Recibo' : title}
-        </Typography>
-      </Box>
+      <AppBar
+        title={working ? 'Aguarde' : done ? 'Recibo' : title}
+        onBack={working ? undefined : leave}
+        arrow="glyph"
+        background={working ? kTextColor : colors.white}
+        color={working ? colors.white : colors.black}
+        // without the arrow the title keeps the place it had beside it
+        titleSx={[WIZARD_TITLE, working && { left: 8, right: 48 }]}
+        sx={{ flexShrink: 1, boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)' }}
+      />
 
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2, bgcolor: colors.white }}>
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
