@@ -16,7 +16,7 @@ import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
 import { ChipActiveValues } from './ChipActiveValues';
 import { checkDocument, documentMessages } from './documents';
 import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
-import { LoadFailure } from '@/recharge/components/LoadFailure';
+import { LoadFailure } from '@/components/LoadState';
 import { DEFAULT_ACTIVATION_FAILURE, LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { DocumentFields, IccidFields } from './ActivationFields';

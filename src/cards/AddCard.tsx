@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { getFontSize } from '@/core/screen';
 import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
@@ -184,9 +184,7 @@ export function AddCard({ args }: AddCardProps) {
           <img src={asset('images/flags.svg')} alt="Bandeiras aceitas" style={{ width: '88%' }} />
         </div>
         {isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
-            <CircularProgress aria-label="Cadastrando" />
-          </div>
+          <Spinner label="Cadastrando" sx={{ p: '25px' }} />
         ) : (
           <div style={{ padding: '10px 18px' }}>
             <PrimaryButton

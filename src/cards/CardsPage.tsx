@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { Spinner } from '@/components/LoadState';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import * as P from '@/app/pages';
@@ -105,11 +105,7 @@ const HistoryArea = observer(function HistoryArea({ model }: { model: CardsPageM
     case 'empty':
       return <ItemHistoryTotal title="Total" subtitle="" total="0.00" />;
     default:
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
-          <CircularProgress aria-label="Carregando" />
-        </div>
-      );
+      return <Spinner label="Carregando" sx={{ p: '25px' }} />;
   }
 });
 

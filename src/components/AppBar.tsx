@@ -19,8 +19,9 @@ export interface AppBarProps {
   sx?: SxProps<Theme>;
 }
 
-/** The recharge wizard's title: body text in weight 600. */
-export const WIZARD_TITLE = { typography: 'body1', fontWeight: 600 } as const;
+/** A title in the theme's body text, then `sx` on top (the wizard's and the PIX pages' titles). */
+export const bodyTitle = (sx: Record<string, string | number>) =>
+  [{ typography: 'body1' }, sx] as SxProps<Theme>;
 
 const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
 

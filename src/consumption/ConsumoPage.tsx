@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
 import { getFontSize, useScreenWidth } from '@/core/screen';
@@ -185,18 +185,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
       <AppBar title="Consumo" background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
         {view.status === 'loading' ? (
-          <div
-            data-testid="consumo-loading"
-            style={{
-              height: '100%',
-              minHeight: 300,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress />
-          </div>
+          <Spinner data-testid="consumo-loading" sx={{ height: '100%', minHeight: 300 }} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
             <DisplayNumber />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import CircularProgress from '@mui/material/CircularProgress';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
 import { returnToHome } from '@/core/shell';
@@ -11,7 +10,7 @@ import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { ConfirmRechargeState } from './ConfirmRechargeState';
 import { NewCardForm } from './NewCardForm';
 import { PaymentBoxWidget } from './PaymentBoxWidget';
-import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
+import { CARDS_FAILED, LoadFailure, Spinner } from '@/components/LoadState';
 import { paymentPageUi } from './paymentPageUi';
 import { RechargeStore } from './RechargeStore';
 import { colors } from '@/core/tokens';
@@ -72,11 +71,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
   };
 
   if (state.loading) {
-    return (
-      <div style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
-      </div>
-    );
+    return <Spinner label="Carregando" sx={{ height: 500 }} />;
   }
 
   const others = cardStore.cards.filter((c) => c.digFour !== selected?.digFour);

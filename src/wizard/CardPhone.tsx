@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
@@ -181,9 +181,7 @@ function NewNumberDialog({
         fullWidth
       />
       {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: kTextColor }} aria-label="Verificando" />
-        </Box>
+        <Spinner label="Verificando" />
       ) : (
         <ButtonBase
           onClick={() => void confirm()}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { AppBar, WIZARD_TITLE } from '@/components/AppBar';
+import { AppBar, bodyTitle } from '@/components/AppBar';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -378,7 +378,7 @@ export const CheckoutPage = observer(function CheckoutPage({
         background={working ? kTextColor : colors.white}
         color={working ? colors.white : colors.black}
         // without the arrow the title keeps the place it had beside it
-        titleSx={[WIZARD_TITLE, working && { left: 8, right: 48 }]}
+        titleSx={bodyTitle({ fontWeight: 600, ...(working ? { left: 8, right: 48 } : {}) })}
         sx={{ flexShrink: 1, boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)' }}
       />
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
@@ -187,9 +187,7 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
         onExpiryChecked={() => redraw((n) => n + 1)}
       />
       {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <CircularProgress sx={{ color: kTextColor }} aria-label="Cadastrando" />
-        </Box>
+        <Spinner label="Cadastrando" sx={{ mt: 2 }} />
       ) : (
         <ButtonBase
           onClick={() => void add()}

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from './assets';
 import { TextHeader } from '@/components/TextHeader';
-import { AppBar, WIZARD_TITLE } from '@/components/AppBar';
+import { AppBar, bodyTitle } from '@/components/AppBar';
 import { StepTabs } from '@/components/StepTabs';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
@@ -241,7 +241,7 @@ export function WizardFrame({
         onBack={() => apply('arrowBack')}
         arrow="glyph"
         background="transparent"
-        titleSx={WIZARD_TITLE}
+        titleSx={bodyTitle({ fontWeight: 600 })}
       />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <StepTabs
