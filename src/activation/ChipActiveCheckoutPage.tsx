@@ -223,7 +223,7 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
             onClick={() => void confirm()}
             fontSize={17}
             fontWeight={600}
-            sx={{ height: 'auto', borderRadius: '12px' }}
+            sx={{ height: '100%', borderRadius: '12px' }}
           >
             {store.isLoading ? 'Carregando...' : 'Confirmar'}
           </PrimaryButton>

@@ -379,7 +379,12 @@ export const CheckoutPage = observer(function CheckoutPage({
         color={working ? colors.white : colors.black}
         // without the arrow the title keeps the place it had beside it
         titleSx={bodyTitle({ fontWeight: 600, ...(working ? { left: 8, right: 48 } : {}) })}
-        sx={{ flexShrink: 1, boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)' }}
+        // not positioned: the page's body is drawn over the bar's shadow, as before
+        sx={{
+          position: 'static',
+          flexShrink: 1,
+          boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)',
+        }}
       />
 
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2, bgcolor: colors.white }}>
