@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -183,19 +184,9 @@ function NewNumberDialog({
       {busy ? (
         <Spinner label="Verificando" />
       ) : (
-        <ButtonBase
-          onClick={() => void confirm()}
-          sx={{
-            height: 50,
-            width: '100%',
-            bgcolor: kTextColor,
-            color: colors.white,
-            fontWeight: 700,
-            borderRadius: '6px',
-          }}
-        >
+        <PrimaryButton onClick={() => void confirm()} fontSize="inherit">
           Confirmar
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );
@@ -311,20 +302,15 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
         )}
       </ButtonBase>
       {!hideDetails && (
-        <ButtonBase
+        <PrimaryButton
           onClick={showNewNumberModal}
-          sx={{
-            mt: 2,
-            width: '100%',
-            minHeight: 46,
-            bgcolor: kTextColor,
-            color: colors.white,
-            borderRadius: '6px',
-            fontWeight: 600,
-          }}
+          minHeight={46}
+          fontWeight={600}
+          fontSize="inherit"
+          sx={{ mt: 2 }}
         >
           Recarregar outro número
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { AppBar, bodyTitle } from '@/components/AppBar';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -158,19 +159,9 @@ function BoostOffer({ onTake }: { onTake: () => void }) {
       <Typography sx={{ fontFamily: 'Poppins, sans-serif', color: 'grey', whiteSpace: 'pre-line', my: 1 }}>
         {'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'}
       </Typography>
-      <ButtonBase
-        onClick={onTake}
-        sx={{
-          width: 140,
-          height: 38,
-          bgcolor: kTextColor,
-          color: colors.white,
-          borderRadius: '6px',
-          fontWeight: 600,
-        }}
-      >
+      <PrimaryButton onClick={onTake} height={38} fontWeight={600} fontSize="inherit" sx={{ width: 140 }}>
         Eu quero!
-      </ButtonBase>
+      </PrimaryButton>
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -189,20 +190,15 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
       {busy ? (
         <Spinner label="Cadastrando" sx={{ mt: 2 }} />
       ) : (
-        <ButtonBase
+        <PrimaryButton
           onClick={() => void add()}
-          sx={{
-            mt: 2,
-            width: '100%',
-            minHeight: 48,
-            bgcolor: kTextColor,
-            color: colors.white,
-            borderRadius: '6px',
-            fontWeight: 600,
-          }}
+          minHeight={48}
+          fontWeight={600}
+          fontSize="inherit"
+          sx={{ mt: 2 }}
         >
           Adicionar cartão
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );
@@ -362,20 +358,15 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
               </Box>
             </ButtonBase>
           ))}
-          <ButtonBase
+          <PrimaryButton
             onClick={addCardModal}
-            sx={{
-              mt: 2,
-              width: '100%',
-              minHeight: 46,
-              bgcolor: kTextColor,
-              color: colors.white,
-              borderRadius: '6px',
-              fontWeight: 600,
-            }}
+            minHeight={46}
+            fontWeight={600}
+            fontSize="inherit"
+            sx={{ mt: 2 }}
           >
             Adicionar outro cartão
-          </ButtonBase>
+          </PrimaryButton>
         </Box>
       )}
     </Box>
