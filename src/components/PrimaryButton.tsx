@@ -16,6 +16,7 @@ export interface PrimaryButtonProps {
   /** Extra placement (margins and the like) on top of the button's own look. */
   sx?: SxProps<Theme>;
   'aria-label'?: string;
+  'aria-busy'?: boolean;
   'data-testid'?: string;
   type?: 'button' | 'submit';
 }

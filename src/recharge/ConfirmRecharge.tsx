@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/core/locatorCore';
-import { kTextColor } from '@/core/constants';
 import { returnToHome } from '@/core/shell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import type { StoredCard } from '@/cards/StoredCard';
@@ -168,27 +168,14 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
 
       {store.showNewCard ? <NewCardForm /> : <AutoRechargeBanner store={store} />}
 
-      <button
-        type="button"
+      <PrimaryButton
         disabled={state.busy}
         aria-busy={state.busy}
         onClick={() => state.confirm()}
-        style={{
-          width: '100%',
-          height: 50,
-          border: 'none',
-          borderRadius: 8,
-          background: kTextColor,
-          color: colors.white,
-          fontWeight: 700,
-          fontSize: 16,
-          marginTop: 20,
-          cursor: 'pointer',
-          opacity: state.busy ? 0.6 : 1,
-        }}
+        sx={{ borderRadius: '8px', mt: '20px', opacity: state.busy ? 0.6 : 1 }}
       >
         Confirmar
-      </button>
+      </PrimaryButton>
     </div>
   );
 });

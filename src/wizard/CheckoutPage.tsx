@@ -469,18 +469,13 @@ export const CheckoutPage = observer(function CheckoutPage({
         ) : (
           <Box sx={{ width: '100%' }}>
             <ShadowButton>
-              <ButtonBase
+              <PrimaryButton
                 onClick={onConfirm}
-                sx={{
-                  width: '100%',
-                  bgcolor: kTextColor,
-                  color: colors.white,
-                  borderRadius: '12px',
-                  fontWeight: 700,
-                }}
+                fontSize="inherit"
+                sx={{ height: '100%', borderRadius: '12px' }}
               >
                 {done ? 'Voltar' : 'Confirmar'}
-              </ButtonBase>
+              </PrimaryButton>
             </ShadowButton>
           </Box>
         )}
