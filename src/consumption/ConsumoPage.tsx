@@ -28,6 +28,7 @@ import { AppBar } from '@/components/AppBar';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { MonthPicker } from '@/components/MonthPicker';
 import type { MonthDirection } from '@/core/months';
+import { colors } from '@/core/tokens';
 
 export interface ConsumoPageProps {
   title?: string;
@@ -180,7 +181,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
     <div
       data-testid="consumo-page"
       data-kind={kind.typeLabel}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       <AppBar title="Consumo" background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
@@ -194,7 +195,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                 labels={KINDS.map((k) => k.label)}
                 initialIndex={selectedType}
                 selectedTabColor={kTextColor}
-                border="1px solid #000000"
+                border={`1px solid ${colors.black}`}
                 labelStyle={{ fontSize: getFontSize(0.032) }}
                 onSelectionUpdated={onKind}
               />

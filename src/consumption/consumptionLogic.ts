@@ -1,5 +1,6 @@
 import type { ConsumptionDetail } from './ConsumptionStore';
 import { MONTH_NAMES, monthLabel } from '@/core/months';
+import { colors } from '@/core/tokens';
 
 // The page's arithmetic: kinds, amounts read from the record texts, the chart's day buckets,
 // the month walk and the label texts.
@@ -14,9 +15,19 @@ export interface ConsumptionKind {
 }
 
 export const KINDS: readonly ConsumptionKind[] = [
-  { label: 'Internet', typeLabel: 'Uso de Internet', unit: 'MB', chartColors: ['#03A94E', '#03A94E7F'] },
-  { label: 'Ligações', typeLabel: 'Ligação', unit: 'MIN', chartColors: ['#ED1C24', '#ED1C247F'] },
-  { label: 'SMS', typeLabel: 'SMS', unit: 'SMS', chartColors: ['#FFE000', '#FFE0007F'] },
+  {
+    label: 'Internet',
+    typeLabel: 'Uso de Internet',
+    unit: 'MB',
+    chartColors: [colors.chartInternet, colors.chartInternetArea],
+  },
+  {
+    label: 'Ligações',
+    typeLabel: 'Ligação',
+    unit: 'MIN',
+    chartColors: [colors.chartCalls, colors.chartCallsArea],
+  },
+  { label: 'SMS', typeLabel: 'SMS', unit: 'SMS', chartColors: [colors.chartSms, colors.chartSmsArea] },
 ];
 
 export const INTERNET = KINDS[0];
