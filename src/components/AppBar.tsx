@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { withSx } from './sx';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { colors } from '@/core/tokens';
@@ -23,8 +24,6 @@ export interface AppBarProps {
 export const bodyTitle = (sx: Record<string, string | number>) =>
   [{ typography: 'body1' }, sx] as SxProps<Theme>;
 
-const list = (sx: SxProps<Theme> | undefined) => (Array.isArray(sx) ? sx : [sx]);
-
 /** The flat top bar of a page: a back arrow at the left and the title centred across the bar. */
 export function AppBar({
   title,
@@ -38,7 +37,7 @@ export function AppBar({
   return (
     <Box
       component="header"
-      sx={[
+      sx={withSx(
         {
           position: 'relative',
           height: 56,
@@ -47,14 +46,14 @@ export function AppBar({
           alignItems: 'center',
           bgcolor: background,
         },
-        ...list(sx),
-      ]}
+        sx,
+      )}
     >
       {onBack && <BackArrow onClick={onBack} color={color} look={arrow} />}
       {title !== undefined && (
         <Box
           component="h1"
-          sx={[
+          sx={withSx(
             {
               position: 'absolute',
               left: 56,
@@ -65,8 +64,8 @@ export function AppBar({
               fontWeight: 500,
               color,
             },
-            ...list(titleSx),
-          ]}
+            titleSx,
+          )}
         >
           {title}
         </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { withSx } from './sx';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,10 +22,7 @@ export function Spinner({
   return (
     <Box
       data-testid={testId}
-      sx={[
-        { display: 'flex', alignItems: 'center', justifyContent: 'center' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={withSx({ display: 'flex', alignItems: 'center', justifyContent: 'center' }, sx)}
     >
       <CircularProgress aria-label={label} sx={color ? { color } : undefined} />
     </Box>

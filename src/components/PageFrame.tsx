@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { withSx } from './sx';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { colors } from '@/core/tokens';
@@ -19,10 +20,7 @@ export function PageFrame({
   return (
     <Box
       data-testid={testId}
-      sx={[
-        { bgcolor: colors.white, display: 'flex', flexDirection: 'column' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={withSx({ bgcolor: colors.white, display: 'flex', flexDirection: 'column' }, sx)}
     >
       <AppBar {...bar} />
       {children}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { withSx } from './sx';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { colors } from '@/core/tokens';
@@ -38,7 +39,7 @@ export function PrimaryButton({
       onClick={onClick}
       disabled={disabled}
       {...rest}
-      sx={[
+      sx={withSx(
         {
           width: '100%',
           ...(minHeight === undefined ? { height } : { minHeight }),
@@ -48,8 +49,8 @@ export function PrimaryButton({
           fontWeight,
           fontSize,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+        sx,
+      )}
     >
       {children}
     </ButtonBase>
