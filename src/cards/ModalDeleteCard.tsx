@@ -8,7 +8,17 @@ import { colors } from '@/core/tokens';
 /** Asks before deleting a card; closes with true ("Sim"), false ("Não") or nothing (close icon). */
 export function ModalDeleteCard({ digFour }: { digFour: string }) {
   const route = useRoute();
-  const button = [filledSx, { mx: '18px', width: 'calc(100% - 36px)' }];
+  const answer = (label: string, yes: boolean) => (
+    <PrimaryButton
+      minHeight={42}
+      fontWeight={400}
+      fontSize={filledSize()}
+      onClick={() => route.close(yes)}
+      sx={[filledSx, { mx: '18px', width: 'calc(100% - 36px)' }]}
+    >
+      {label}
+    </PrimaryButton>
+  );
   return (
     <div
       style={{
@@ -31,25 +41,9 @@ export function ModalDeleteCard({ digFour }: { digFour: string }) {
         {`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${digFour}`}
       </div>
       <div style={{ height: 15 }} />
-      <PrimaryButton
-        minHeight={42}
-        fontWeight={400}
-        fontSize={filledSize()}
-        onClick={() => route.close(true)}
-        sx={button}
-      >
-        Sim
-      </PrimaryButton>
+      {answer('Sim', true)}
       <div style={{ height: 10 }} />
-      <PrimaryButton
-        minHeight={42}
-        fontWeight={400}
-        fontSize={filledSize()}
-        onClick={() => route.close(false)}
-        sx={button}
-      >
-        Não
-      </PrimaryButton>
+      {answer('Não', false)}
     </div>
   );
 }
