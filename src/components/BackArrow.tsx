@@ -24,6 +24,33 @@ export function ArrowIcon({ color, flip = false }: { color: string; flip?: boole
   );
 }
 
+/** An open chevron pointing back (left) or forward (right). */
+export function ChevronIcon({
+  back,
+  color,
+  size = 24,
+  strokeWidth,
+  round = false,
+}: {
+  back: boolean;
+  color: string;
+  size?: number;
+  strokeWidth: number;
+  round?: boolean;
+}) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={back ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19'}
+        fill="none"
+        stroke={color}
+        strokeWidth={strokeWidth}
+        strokeLinecap={round ? 'round' : undefined}
+      />
+    </svg>
+  );
+}
+
 const buttonSx = {
   arrow: { width: 48, height: 48, ml: '4px', borderRadius: '50%' },
   line: { p: 1, ml: 0.5, borderRadius: '50%' },

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
 import { monthLabel, type MonthDirection } from '@/core/months';
-import { ArrowIcon } from './BackArrow';
+import { ArrowIcon, ChevronIcon } from './BackArrow';
 
 /** `chevron`: the cards page's open chevrons; `arrow`: the consumption page's filled arrows. */
 export type MonthPickerLook = 'chevron' | 'arrow';
@@ -35,16 +35,7 @@ const looks = {
 
 function Icon({ look, back, color }: { look: MonthPickerLook; back: boolean; color: string }) {
   if (look === 'arrow') return <ArrowIcon color={color} flip={!back} />;
-  return (
-    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <path
-        d={back ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19'}
-        fill="none"
-        stroke={color}
-        strokeWidth="2.5"
-      />
-    </svg>
-  );
+  return <ChevronIcon back={back} color={color} strokeWidth={2.5} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar, bodyTitle } from '@/components/AppBar';
+import { ChevronIcon } from '@/components/BackArrow';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -287,15 +288,7 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14, color: colors.black }}>
             Instruções de como usar o Pix
           </Typography>
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M9 5 L16 12 L9 19"
-              fill="none"
-              stroke={colors.textGrey}
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ChevronIcon back={false} size={18} color={colors.textGrey} strokeWidth={2} round />
         </ButtonBase>
 
         {!expired && (
