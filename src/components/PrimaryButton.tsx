@@ -13,6 +13,7 @@ export interface PrimaryButtonProps {
   /** Instead of a fixed height: at least this high, taller for a longer label. */
   minHeight?: number;
   fontWeight?: number;
+  /** 16 unless given; "inherit" takes the text size around the button. */
   fontSize?: number | string;
   /** Extra placement (margins and the like) on top of the button's own look. */
   sx?: SxProps<Theme>;
@@ -47,7 +48,8 @@ export function PrimaryButton({
           bgcolor: colors.primary,
           color: colors.white,
           fontWeight,
-          fontSize,
+          // the sx "inherit" would read a theme variant; leaving the key out inherits the text size
+          ...(fontSize === 'inherit' ? {} : { fontSize }),
         },
         sx,
       )}
