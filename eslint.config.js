@@ -51,16 +51,21 @@ const utilsRule = {
   message: 'The shared helpers never import a feature or the app root.',
 };
 
+// Lazy imports too.
+const pluginSyntax = PLUGINS.map((p) => ({
+  selector: `ImportExpression[source.value=/^${p.replace('/*', '\\/').replace(/[.-]/g, '\\$&')}/]`,
+  message: pluginRule.message,
+}));
+// Colours are named once, in src/core/tokens.ts.
+const HEX = '/#[0-9a-fA-F]{3,8}\\b/';
+const hexMessage = 'A hex colour belongs in src/core/tokens.ts; use its name from `colors`.';
+const hexSyntax = [
+  { selector: `Literal[value=${HEX}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${HEX}]`, message: hexMessage },
+];
 const restrict = (...patterns) => ({
   ...restrictStatic(...patterns),
-  // Lazy imports too.
-  'no-restricted-syntax': [
-    'error',
-    ...PLUGINS.map((p) => ({
-      selector: `ImportExpression[source.value=/^${p.replace('/*', '\\/').replace(/[.-]/g, '\\$&')}/]`,
-      message: pluginRule.message,
-    })),
-  ],
+  'no-restricted-syntax': ['error', ...pluginSyntax, ...hexSyntax],
 });
 const restrictStatic = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
@@ -106,8 +111,14 @@ export default tseslint.config(
   { files: ['src/components/**/*.{ts,tsx}'], rules: restrict(pluginRule, featureRule) },
   { files: KERNEL.map((f) => `src/${f}/**/*.{ts,tsx}`), rules: restrict(pluginRule, kernelRule) },
   { files: ['src/utils/**/*.{ts,tsx}'], rules: restrict(pluginRule, utilsRule) },
+  // Tests and the tokens themselves may write hex colours.
+  { files: [...TESTS, 'src/core/tokens.ts'], rules: { 'no-restricted-syntax': ['error', ...pluginSyntax] } },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { ...restrictStatic(kernelRule), 'no-restricted-syntax': 'off' },
+    rules: { ...restrictStatic(kernelRule), 'no-restricted-syntax': ['error', ...hexSyntax] },
+  },
+  {
+    files: TESTS.map((t) => `src/platform/${t.replace(/^src\//, '')}`),
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
@@ -9,7 +10,7 @@ import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { LogoffModal } from '@/session/LogoffModal';
-import { AccountAppBar, PrimaryAction, img, showCancelOutcome } from './AccountFrame';
+import { AccountAppBar, img, showCancelOutcome } from './AccountFrame';
 import { AccountDetailsController } from './AccountDetailsController';
 import { offerTexts, readCachedAccount, type OfferTexts } from './accountDetails';
 import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
@@ -94,7 +95,9 @@ export function AccountDetails(_props: AccountDetailsProps) {
       </Box>
       {canDelete && (
         <Box sx={{ p: '16px 20px' }}>
-          <PrimaryAction label="Cancelar Plano" height={50} onClick={() => void cancelPlan()} />
+          <PrimaryButton minHeight={50} fontSize={17} fontWeight={600} onClick={() => void cancelPlan()}>
+            Cancelar Plano
+          </PrimaryButton>
         </Box>
       )}
     </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
@@ -7,7 +8,7 @@ import { CardsController } from '@/cards/CardsController';
 import { showModalConfirm } from '@/components/dialogs/ModalConfirm';
 import { prefs } from '@/platform/kv';
 import { Utils } from '@/utils/Utils';
-import { AccountAppBar, PrimaryAction, img, showCancelOutcome } from './AccountFrame';
+import { AccountAppBar, img, showCancelOutcome } from './AccountFrame';
 import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, daysLeft, gaugeValue, planImageReais, storedBrandIcon } from './CancelController';
 import { colors } from '@/core/tokens';
@@ -151,7 +152,9 @@ export function Cancel(_props: CancelProps) {
         </Box>
       </Box>
       <Box sx={{ p: '16px 20px' }}>
-        <PrimaryAction label="Cancelar Recarga" onClick={() => void cancel()} />
+        <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => void cancel()}>
+          Cancelar Recarga
+        </PrimaryButton>
       </Box>
     </Box>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { prefs } from '@/platform/kv';
@@ -28,9 +28,7 @@ export function ChatbotPage(_props: ChatbotPageProps) {
     >
       <AccountAppBar tone="primary" />
       {encoded === '' ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: colors.white }} aria-label="Carregando" />
-        </Box>
+        <Spinner label="Carregando" color={colors.white} sx={{ flex: 1 }} />
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: colors.white }}>
           <WebView url={chatbotAddress(encoded)} title="Atendimento" allow={chatbotAllow()} />

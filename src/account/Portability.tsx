@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
@@ -10,7 +11,7 @@ import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { formatDocument } from '@/activation/documents';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
 import { phoneFieldText } from '@/core/phone';
-import { AccountAppBar, PrimaryAction } from './AccountFrame';
+import { AccountAppBar } from './AccountFrame';
 import {
   checkPortabilityForm,
   keepNameChars,
@@ -237,7 +238,9 @@ export function Portability(_props: PortabilityProps) {
             {loading ? (
               <CircularProgress aria-label="Verificando" />
             ) : (
-              <PrimaryAction label="Fazer portabilidade" onClick={() => void submit()} />
+              <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => void submit()}>
+                Fazer portabilidade
+              </PrimaryButton>
             )}
           </Box>
         </Box>
@@ -266,7 +269,9 @@ export function Portability(_props: PortabilityProps) {
             </Box>
           </Box>
           <Box sx={{ '& button': { borderRadius: '999px' } }}>
-            <PrimaryAction label="Finalizar" onClick={() => route.close()} />
+            <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => route.close()}>
+              Finalizar
+            </PrimaryButton>
           </Box>
         </Box>
       </Box>

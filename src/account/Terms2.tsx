@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { useState } from 'react';
 import { settings } from '@/config/settings';
 import { WebView } from '@/platform/webview';
@@ -30,19 +30,7 @@ export function Terms2(_props: Terms2Props) {
           title="Termos de Adesão"
           onLoadStop={() => setLoading(false)}
         />
-        {loading && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress aria-label="Carregando" />
-          </Box>
-        )}
+        {loading && <Spinner label="Carregando" sx={{ position: 'absolute', inset: 0 }} />}
       </Box>
     </Box>
   );

@@ -6,6 +6,8 @@ import { kTextColor } from '@/core/constants';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { clipboard } from '@/platform/clipboard';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
+import { AppBar } from '@/components/AppBar';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { CardRow } from './CardRow';
 import { receiptNumber, renewalDayMonth, type CardSummary } from './cardSummary';
 import { colors } from '@/core/tokens';
@@ -46,11 +48,7 @@ export function ActivationReceipt({ newMsisdn, image, renewDate, programmed, car
   };
   return (
     <Box sx={{ minHeight: '100%', bgcolor: colors.white, display: 'flex', flexDirection: 'column' }}>
-      <Box component="header" sx={{ height: 56, display: 'flex', alignItems: 'center', px: '20px' }}>
-        <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 500, color: colors.black }}>
-          Recibo
-        </Box>
-      </Box>
+      <AppBar title="Recibo" background="transparent" titleSx={{ left: '20px', textAlign: 'left' }} />
       <Box sx={{ flex: 1, px: '20px', overflowY: 'auto' }}>
         <Box
           sx={{
@@ -94,19 +92,14 @@ export function ActivationReceipt({ newMsisdn, image, renewDate, programmed, car
         </DottedBox>
       </Box>
       <Box sx={{ height: 90, display: 'flex', alignItems: 'center', px: '20px' }}>
-        <ButtonBase
+        <PrimaryButton
           onClick={() => void nav.pushNamedAndRemoveUntil('/login', () => false)}
-          sx={{
-            width: '100%',
-            minHeight: 46,
-            bgcolor: kTextColor,
-            color: colors.white,
-            borderRadius: '6px',
-            fontWeight: 600,
-          }}
+          minHeight={46}
+          fontWeight={600}
+          fontSize="inherit"
         >
           Sair
-        </ButtonBase>
+        </PrimaryButton>
       </Box>
     </Box>
   );

@@ -6,13 +6,14 @@ import { useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { barcodeScanner } from '@/platform/scanner';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
-import { ActivationAppBar, PrimaryButton, img } from './ActivationFrame';
+import { img } from './ActivationFrame';
+import { PageFrame } from '@/components/PageFrame';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { checkDocument, documentMessages } from './documents';
 import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
 import { LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { DocumentFields, IccidFields } from './ActivationFields';
-import { colors } from '@/core/tokens';
 
 export interface ActiveProps {}
 
@@ -111,8 +112,10 @@ export function Active(_props: ActiveProps) {
   } as const;
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: colors.white, overflow: 'hidden' }}>
-      <ActivationAppBar title="Ativação de Chip" onBack={goToPreviousPage} />
+    <PageFrame
+      bar={{ title: 'Ativação de Chip', onBack: goToPreviousPage }}
+      sx={{ minHeight: '100%', overflow: 'hidden', display: 'block' }}
+    >
       <Box
         sx={{
           display: 'flex',
@@ -130,7 +133,9 @@ export function Active(_props: ActiveProps) {
             areaCodes={ddds}
           />
           <Box sx={{ mt: '24px' }}>
-            <PrimaryButton label="Continuar" onClick={firstContinue} />
+            <PrimaryButton minHeight={46} fontWeight={600} onClick={firstContinue}>
+              Continuar
+            </PrimaryButton>
           </Box>
         </Box>
         <Box sx={{ ...pageBox, textAlign: 'center' }} aria-hidden={page !== 1} inert={page !== 1}>
@@ -149,7 +154,9 @@ export function Active(_props: ActiveProps) {
             {loading ? (
               <CircularProgress aria-label="Ativando" />
             ) : (
-              <PrimaryButton label="Continuar" onClick={() => void createActivation()} />
+              <PrimaryButton minHeight={46} fontWeight={600} onClick={() => void createActivation()}>
+                Continuar
+              </PrimaryButton>
             )}
           </Box>
         </Box>
@@ -177,11 +184,13 @@ export function Active(_props: ActiveProps) {
             </Box>
           ))}
           <Box sx={{ mt: '24px' }}>
-            <PrimaryButton label="Voltar" onClick={() => void nav.pushNamed('/login')} />
+            <PrimaryButton minHeight={46} fontWeight={600} onClick={() => void nav.pushNamed('/login')}>
+              Voltar
+            </PrimaryButton>
           </Box>
         </Box>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

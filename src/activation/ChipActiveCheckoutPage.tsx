@@ -12,7 +12,9 @@ import { UNANSWERED } from '@/api/http';
 import { showUnansweredPurchase } from '@/components/dialogs/unansweredPurchase';
 import { useBackGuard, useNavigator, useRoute, type AppNavigator } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
-import { ActivationAppBar, img } from './ActivationFrame';
+import { img } from './ActivationFrame';
+import { PageFrame } from '@/components/PageFrame';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { ActivationReceipt } from './ActivationReceipt';
 import { CardRow } from './CardRow';
 import { summarizeCard } from './cardSummary';
@@ -36,19 +38,9 @@ function FailureSheet({ refused, message }: { refused: boolean; message: string 
   const route = useRoute();
   const nav = useNavigator();
   const button = (label: string, onClick: () => void) => (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        width: '100%',
-        minHeight: 46,
-        bgcolor: kTextColor,
-        color: colors.white,
-        borderRadius: '6px',
-        fontWeight: 600,
-      }}
-    >
+    <PrimaryButton onClick={onClick} minHeight={46} fontWeight={600} fontSize="inherit">
       {label}
-    </ButtonBase>
+    </PrimaryButton>
   );
   return (
     <Box
@@ -201,8 +193,7 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: colors.white, display: 'flex', flexDirection: 'column' }}>
-      <ActivationAppBar title="Resumo" onBack={close} />
+    <PageFrame bar={{ title: 'Resumo', onBack: close }} sx={{ minHeight: '100%' }}>
       <Box sx={{ flex: 1, px: '20px', overflowY: 'auto' }}>
         <Section title="Plano" onChange={close}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px' }}>
@@ -228,22 +219,17 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
       </Box>
       <Box sx={{ p: '16px 20px' }}>
         <ShadowButton>
-          <ButtonBase
+          <PrimaryButton
             onClick={() => void confirm()}
-            sx={{
-              width: '100%',
-              bgcolor: kTextColor,
-              color: colors.white,
-              borderRadius: '12px',
-              fontSize: 17,
-              fontWeight: 600,
-            }}
+            fontSize={17}
+            fontWeight={600}
+            sx={{ height: '100%', borderRadius: '12px' }}
           >
             {store.isLoading ? 'Carregando...' : 'Confirmar'}
-          </ButtonBase>
+          </PrimaryButton>
         </ShadowButton>
       </Box>
-    </Box>
+    </PageFrame>
   );
 });
 

@@ -1,20 +1,22 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { kTextColor, productName } from '@/core/constants';
+import { productName } from '@/core/constants';
 import { TextHeader } from '@/components/TextHeader';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
 import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { barcodeScanner } from '@/platform/scanner';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
-import { ActivationAppBar, PrimaryButton, StepTabs } from './ActivationFrame';
+import { STEP_LABELS } from './ActivationFrame';
+import { PageFrame } from '@/components/PageFrame';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { StepTabs } from '@/components/StepTabs';
 import { ANOTHER_CARD, ChipActiveCheckoutPage } from './ChipActiveCheckoutPage';
 import { ChipActiveValues } from './ChipActiveValues';
 import { checkDocument, documentMessages } from './documents';
 import { INVALID_ICCID_TEXT, SCAN_OPTIONS, formattedIccid, isIccidValid, stripBlanks } from './iccid';
-import { LoadFailure } from '@/recharge/components/LoadFailure';
+import { LoadFailure } from '@/components/LoadState';
 import { DEFAULT_ACTIVATION_FAILURE, LoginController, type AreaCode } from './LoginController';
 import { showErrorModal } from '@/components/dialogs/ErrorSheet';
 import { DocumentFields, IccidFields } from './ActivationFields';
@@ -187,7 +189,9 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
       />
       {areaCodesFailed && <LoadFailure message={AREA_CODES_FAILED} onRetry={loadAreaCodes} />}
       <Box sx={{ mt: '24px' }}>
-        <PrimaryButton label="Continuar" onClick={continueDocument} />
+        <PrimaryButton minHeight={46} fontWeight={600} onClick={continueDocument}>
+          Continuar
+        </PrimaryButton>
       </Box>
     </Box>
   );
@@ -199,7 +203,9 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
         {store.isLoading ? (
           <CircularProgress aria-label="Verificando o chip" />
         ) : (
-          <PrimaryButton label="Continuar" onClick={continueIccid} />
+          <PrimaryButton minHeight={46} fontWeight={600} onClick={continueIccid}>
+            Continuar
+          </PrimaryButton>
         )}
       </Box>
     </Box>
@@ -224,28 +230,26 @@ export const ChipActiveFlow = observer(function ChipActiveFlow(_props: ChipActiv
     );
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: colors.white, overflowY: 'auto', pb: '20px' }}>
-      <ActivationAppBar title="Ativação de chip" onBack={() => goToPreviousPage(false)} />
-      <StepTabs step={step} onTap={onTab} />
+    <PageFrame
+      bar={{ title: 'Ativação de chip', onBack: () => goToPreviousPage(false) }}
+      sx={{ minHeight: '100%', overflowY: 'auto', pb: '20px', display: 'block' }}
+    >
+      <StepTabs labels={STEP_LABELS} step={step} onTap={onTab} look="slim" />
       <TextHeader text={caption} />
       {content}
       <Box sx={{ height: 25 }} />
       {step === 2 && (
-        <ButtonBase
+        <PrimaryButton
           onClick={() => void save()}
-          sx={{
-            mx: '20px',
-            width: 'calc(100% - 40px)',
-            height: 60,
-            bgcolor: kTextColor,
-            color: colors.white,
-            fontSize: 18,
-          }}
+          height={60}
+          fontSize={18}
+          fontWeight={400}
+          sx={{ mx: '20px', width: 'calc(100% - 40px)', borderRadius: 0 }}
         >
           Salvar
-        </ButtonBase>
+        </PrimaryButton>
       )}
-    </Box>
+    </PageFrame>
   );
 });
 

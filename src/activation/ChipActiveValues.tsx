@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useSelectedSlide } from '@/components/useSelectedSlide';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,8 +7,9 @@ import { kTextColor } from '@/core/constants';
 import { useScreenWidth } from '@/core/screen';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { LoadFailure, PLANS_FAILED } from '@/recharge/components/LoadFailure';
+import { LoadFailure, PLANS_FAILED, Spinner } from '@/components/LoadState';
 import { img } from './ActivationFrame';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { LoginController, offersOf, type ChipOffer } from './LoginController';
 import { colors } from '@/core/tokens';
 
@@ -66,19 +66,9 @@ function ProgramRechargeSheet({ onAnswer }: { onAnswer: (yes: boolean) => void }
         {'E não se preocupe em recarregar\ntodo mês'}
       </Box>
       <img src={img('images/activation/program_modal.svg')} alt="" height={200} width={200} />
-      <ButtonBase
-        onClick={() => answer(true)}
-        sx={{
-          width: '100%',
-          minHeight: 46,
-          bgcolor: kTextColor,
-          color: colors.white,
-          borderRadius: '6px',
-          fontWeight: 600,
-        }}
-      >
+      <PrimaryButton onClick={() => answer(true)} minHeight={46} fontWeight={600} fontSize="inherit">
         ATIVAR RECARGA PROGRAMADA
-      </ButtonBase>
+      </PrimaryButton>
       <ButtonBase onClick={() => answer(false)} sx={{ textDecoration: 'underline', p: '8px' }}>
         Agora não
       </ButtonBase>
@@ -133,12 +123,7 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
         <LoadFailure message={PLANS_FAILED} onRetry={init} />
       </Box>
     );
-  if (load.state === 'loading')
-    return (
-      <Box sx={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Carregando planos" />
-      </Box>
-    );
+  if (load.state === 'loading') return <Spinner label="Carregando planos" sx={{ height: 500 }} />;
 
   const offers = load.offers;
   return (

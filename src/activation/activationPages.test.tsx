@@ -5,7 +5,7 @@ import { installTestPrefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { renderOnNavigator } from '@/test/pages';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
-import { PLANS_FAILED } from '@/recharge/components/LoadFailure';
+import { PLANS_FAILED } from '@/components/LoadState';
 import { ActivationReceipt, NUMBER_UNAVAILABLE_TEXT } from './ActivationReceipt';
 import { AREA_CODES_FAILED, CHECK_FAILED_TEXT, ChipActiveFlow, FOREIGN_CHIP_TEXT } from './ChipActiveFlow';
 import { ChipActiveValues } from './ChipActiveValues';

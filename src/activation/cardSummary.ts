@@ -1,5 +1,5 @@
 import { BRAND_IMAGES } from '@/cards/brandImage';
-import { cardBrandOf } from '@/cards/validators';
+import { cardBrandOf } from '@/core/validators';
 
 /** What the summary and the receipt show of a card: never its number or code. */
 export interface CardSummary {

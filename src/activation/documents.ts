@@ -1,4 +1,4 @@
-import { isValidCpf } from '@/cards/validators';
+import { isValidCpf } from '@/core/validators';
 
 export { isValidCpf };
 

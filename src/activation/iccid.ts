@@ -1,4 +1,4 @@
-import { passesLuhn } from '@/cards/validators';
+import { passesLuhn } from '@/core/validators';
 import { colors } from '@/core/tokens';
 
 export const INVALID_ICCID_TEXT = 'Código ICCID inválido';

@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { getFontSize } from '@/core/screen';
 import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
-import { BackArrow } from '@/signin/BackArrow';
+import { AppBar } from '@/components/AppBar';
 import { useBackGuard, useRoute, type AppNavigator } from '@/platform/navigator';
 import { inFieldBox } from './form/ControlledTextField';
 import { CreditCardForm } from './form/CreditCardForm';
 import type { CreditCardModel } from './form/CreditCardModel';
 import { CreditCardWidget } from './preview/CreditCardWidget';
 import { CardsController } from './CardsController';
-import { FilledButton, asset } from './cardsUi';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { asset, filledSize, filledSx } from './cardsUi';
 import { ADD_FAILED_MESSAGE, checkEntries, type AddCardEntries } from './addCardChecks';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
@@ -155,28 +156,13 @@ export function AddCard({ args }: AddCardProps) {
           blurActive();
       }}
     >
-      <header
-        style={{ flexShrink: 0, height: 56, display: 'flex', alignItems: 'center', background: colors.white }}
-      >
-        <BackArrow
-          onClick={() => {
-            if (!storing.current) goTo(nav, returnRoute(args));
-          }}
-        />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontWeight: 400,
-            fontSize: 20,
-            color: colors.black,
-          }}
-        >
-          Adicionar cartão
-        </h1>
-        <div style={{ width: 56 }} />
-      </header>
+      <AppBar
+        title="Adicionar cartão"
+        titleSx={{ fontWeight: 400 }}
+        onBack={() => {
+          if (!storing.current) goTo(nav, returnRoute(args));
+        }}
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CreditCardWidget
           cardNumber={entries.cardNumber}
@@ -199,17 +185,18 @@ export function AddCard({ args }: AddCardProps) {
           <img src={asset('images/flags.svg')} alt="Bandeiras aceitas" style={{ width: '88%' }} />
         </div>
         {isLoading ? (
-          <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
-            <CircularProgress aria-label="Cadastrando" />
-          </div>
+          <Spinner label="Cadastrando" sx={{ p: '25px' }} />
         ) : (
           <div style={{ padding: '10px 18px' }}>
-            <FilledButton
-              label="Adicionar cartão"
+            <PrimaryButton
               minHeight={46}
+              fontWeight={400}
+              fontSize={filledSize()}
               onClick={() => void add()}
-              style={{ minWidth: 88 }}
-            />
+              sx={[filledSx, { minWidth: 88 }]}
+            >
+              Adicionar cartão
+            </PrimaryButton>
           </div>
         )}
       </div>

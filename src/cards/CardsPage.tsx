@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { Spinner } from '@/components/LoadState';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import * as P from '@/app/pages';
@@ -16,9 +16,11 @@ import { CreditCard } from './CreditCard';
 import { ItemHistoryCard } from './ItemHistoryCard';
 import { ItemHistoryTotal } from './ItemHistoryTotal';
 import { ModalDeleteCard } from './ModalDeleteCard';
-import { SelectMonthCard } from './SelectMonthCard';
+import { MonthPicker } from '@/components/MonthPicker';
 import type { StoredCard } from './StoredCard';
-import { FilledButton, GREY_200, GREY_300, GREY_400 } from './cardsUi';
+import { AppBar } from '@/components/AppBar';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { GREY_200, GREY_300, GREY_400, filledSize, filledSx } from './cardsUi';
 import { rowDate } from './history';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
@@ -104,11 +106,7 @@ const HistoryArea = observer(function HistoryArea({ model }: { model: CardsPageM
     case 'empty':
       return <ItemHistoryTotal title="Total" subtitle="" total="0.00" />;
     default:
-      return (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 25 }}>
-          <CircularProgress aria-label="Carregando" />
-        </div>
-      );
+      return <Spinner label="Carregando" sx={{ p: '25px' }} />;
   }
 });
 
@@ -181,20 +179,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
         background: colors.white,
       }}
     >
-      <header
-        style={{
-          flexShrink: 0,
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colors.black,
-          fontWeight: 400,
-          fontSize: 20,
-        }}
-      >
-        <h1 style={{ font: 'inherit', margin: 0 }}>{title}</h1>
-      </header>
+      <AppBar title={title} background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={() => model.refresh()}>
         <div style={{ flexShrink: 0 }}>
           {hasFaces ? (
@@ -221,14 +206,19 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
           <div style={{ height: 15 }} />
           <Dots count={model.cards.length} current={model.selectedCardIndex} />
           <div style={{ padding: '0 50px' }}>
-            <FilledButton
-              label="Adicionar cartão"
+            <PrimaryButton
               minHeight={46}
+              fontWeight={400}
+              fontSize={filledSize()}
+              sx={filledSx}
               onClick={() => void route.navigator.pushNamed('/add_card', { routes: '/home_card' })}
-            />
+            >
+              Adicionar cartão
+            </PrimaryButton>
           </div>
           <div style={{ height: 15, background: GREY_200 }} />
-          <SelectMonthCard
+          <MonthPicker
+            look="chevron"
             onChange={(i, dir) => void model.changeMonth(i, dir)}
             monthIndex={model.monthIndex}
             canAdvance={model.canAdvance}

@@ -1,13 +1,24 @@
 import { getFontSize } from '@/core/screen';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
 import { useRoute } from '@/platform/navigator';
-import { FilledButton } from './cardsUi';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { filledSize, filledSx } from './cardsUi';
 import { colors } from '@/core/tokens';
 
 /** Asks before deleting a card; closes with true ("Sim"), false ("Não") or nothing (close icon). */
 export function ModalDeleteCard({ digFour }: { digFour: string }) {
   const route = useRoute();
-  const button = { margin: '0 18px', width: 'calc(100% - 36px)' } as const;
+  const answer = (label: string, yes: boolean) => (
+    <PrimaryButton
+      minHeight={42}
+      fontWeight={400}
+      fontSize={filledSize()}
+      onClick={() => route.close(yes)}
+      sx={[filledSx, { mx: '18px', width: 'calc(100% - 36px)' }]}
+    >
+      {label}
+    </PrimaryButton>
+  );
   return (
     <div
       style={{
@@ -30,9 +41,9 @@ export function ModalDeleteCard({ digFour }: { digFour: string }) {
         {`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${digFour}`}
       </div>
       <div style={{ height: 15 }} />
-      <FilledButton label="Sim" minHeight={42} onClick={() => route.close(true)} style={button} />
+      {answer('Sim', true)}
       <div style={{ height: 10 }} />
-      <FilledButton label="Não" minHeight={42} onClick={() => route.close(false)} style={button} />
+      {answer('Não', false)}
     </div>
   );
 }

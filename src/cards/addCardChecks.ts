@@ -1,4 +1,4 @@
-import { isValidCpf } from './validators';
+import { isValidCpf } from '@/core/validators';
 
 // The add-card page's checks, in the order it runs them.
 

@@ -1,6 +1,3 @@
-import type { CSSProperties, ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
 
@@ -12,39 +9,6 @@ export const GREY_300 = colors.grey300;
 export const GREY_400 = colors.grey400;
 export const GREY_600 = colors.grey600;
 
-/** The cards pages' filled button: white text on the primary colour. */
-export function FilledButton({
-  label,
-  onClick,
-  minHeight,
-  fontSize = 0.039,
-  style,
-}: {
-  label: ReactNode;
-  onClick: () => void;
-  minHeight: number;
-  fontSize?: number;
-  style?: CSSProperties;
-}) {
-  return (
-    <ButtonBase
-      onClick={onClick}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        boxSizing: 'border-box',
-        minHeight,
-        borderRadius: '6px',
-        bgcolor: kTextColor,
-        color: colors.white,
-        fontWeight: 400,
-        fontSize: getFontSize(fontSize),
-        fontFamily: 'inherit',
-        textAlign: 'center',
-      }}
-      style={style}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
+/** The cards pages' filled buttons: a regular weight label in the page's font. */
+export const filledSx = { display: 'flex', fontFamily: 'inherit', textAlign: 'center' } as const;
+export const filledSize = () => getFontSize(0.039);

@@ -3,7 +3,8 @@ import { MONTH_NAMES } from '@/core/months';
 
 // Month picker arithmetic and the month's total.
 
-export type MonthDirection = 'menos' | 'mais';
+import type { MonthDirection } from '@/core/months';
+export type { MonthDirection };
 
 export { MONTH_NAMES };
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AnimationPlayer, type AnimationName } from '@/components/animation';
+import { colors } from '@/core/tokens';
 
 /** Plays the looping "init" animation of the waiting file. */
 export class LoaddingController {
@@ -15,7 +16,7 @@ export function OtpSplash() {
       animation={controller.animation}
       snapToEnd={false}
       size={125}
-      color="#fff"
+      color={colors.white}
     />
   );
 }

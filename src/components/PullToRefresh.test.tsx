@@ -49,3 +49,24 @@ describe('PullToRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('PullToRefresh as a drop with its own threshold', () => {
+  it.each([
+    [130, 0],
+    [150, 1],
+  ])(
+    'a pull of %i refreshes %i time(s); a refresh without a promise leaves the next pull free',
+    (dy, times) => {
+      const onRefresh = vi.fn();
+      render(
+        <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
+          <div data-testid="item">row</div>
+        </PullToRefresh>,
+      );
+      drag(screen.getByTestId('item'), dy);
+      drag(screen.getByTestId('item'), dy);
+      expect(onRefresh).toHaveBeenCalledTimes(2 * times);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+});

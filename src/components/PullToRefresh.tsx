@@ -1,15 +1,28 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { kTextColor } from '@/core/constants';
 import { colors } from '@/core/tokens';
 
-// Pull-to-refresh of a page: a downward drag that starts where nothing is scrolled shows a drop
-// under the top edge; letting go far enough runs the refresh until it completes.
+// Pull-to-refresh of a page: a downward drag that starts where nothing is scrolled shows a header
+// under the top edge; letting go far enough runs the refresh.
 
 export const PULL_TRIGGER = 60;
-const PULL_MAX = 90;
 const REFRESH_HEIGHT = 50;
+const DAMPING = 0.5;
+const spin = keyframes({ from: { transform: 'rotate(0)' }, to: { transform: 'rotate(360deg)' } });
 
-/** Whether the target or an ancestor below `root` is scrolled away from its top. */
+/**
+ * `spinner`: a grey drop with a white arrows icon that spins until the refresh's promise settles;
+ * `drop`: a primary-colour drop that stretches with the pull, in an area that scrolls itself.
+ */
+export type PullLook = 'spinner' | 'drop';
+
+const MAX_PULL: Record<PullLook, number> = { spinner: 90, drop: 110 };
+
+/** Whether the target, an ancestor below `root` or `root` itself is scrolled away from its top. */
 function scrolledBelowTop(target: EventTarget | null, root: HTMLElement): boolean {
+  if (root.scrollTop > 0) return true;
   for (let el = target instanceof Element ? target : null; el && el !== root; el = el.parentElement) {
     if (el.scrollTop > 0) return true;
   }
@@ -28,12 +41,90 @@ function RefreshIcon() {
   );
 }
 
+function SpinnerHeader({
+  pull,
+  refreshing,
+  dragging,
+}: {
+  pull: number;
+  refreshing: boolean;
+  dragging: boolean;
+}) {
+  const height = refreshing ? REFRESH_HEIGHT : pull;
+  return (
+    <Box
+      aria-hidden={height === 0}
+      role={refreshing ? 'progressbar' : undefined}
+      aria-label={refreshing ? 'Atualizando' : undefined}
+      sx={{
+        height,
+        flexShrink: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transition: dragging ? undefined : 'height 200ms ease-out',
+      }}
+    >
+      <Box
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '50% 50% 50% 50% / 60% 60% 40% 40%',
+          bgcolor: colors.grey500,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: refreshing ? `${spin} 900ms linear infinite` : undefined,
+          transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
+        }}
+      >
+        <RefreshIcon />
+      </Box>
+    </Box>
+  );
+}
+
+function DropHeader({ pull, threshold }: { pull: number; threshold: number }) {
+  const ready = pull >= threshold;
+  const r = 10 + Math.min(pull, threshold) / 10;
+  const tail = Math.max(pull - 2 * r - 8, 0);
+  return (
+    <Box
+      data-testid="refresh-header"
+      data-ready={ready || undefined}
+      aria-hidden="true"
+      sx={{ height: pull, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}
+    >
+      {pull > 0 && (
+        <svg width={2 * r + 4} height={pull} viewBox={`0 0 ${2 * r + 4} ${pull}`}>
+          <path
+            fill={kTextColor}
+            opacity={ready ? 1 : 0.6}
+            d={
+              `M 2 ${r + 4} A ${r} ${r} 0 0 1 ${2 * r + 2} ${r + 4} ` +
+              `Q ${r + 2 + r / 3} ${r + 4 + tail / 2} ${r + 2} ${r + 4 + tail + r / 2} ` +
+              `Q ${r + 2 - r / 3} ${r + 4 + tail / 2} 2 ${r + 4} Z`
+            }
+          />
+        </svg>
+      )}
+    </Box>
+  );
+}
+
 export function PullToRefresh({
   onRefresh,
   children,
+  look = 'spinner',
+  threshold = PULL_TRIGGER,
 }: {
-  onRefresh: () => Promise<void>;
+  /** A promise keeps the spinner up until it settles; no second refresh starts meanwhile. */
+  onRefresh: () => Promise<void> | void;
   children: ReactNode;
+  look?: PullLook;
+  /** How far (after damping) a pull must go to refresh on release. */
+  threshold?: number;
 }) {
   const root = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
@@ -67,27 +158,33 @@ export function PullToRefresh({
       drag.current = undefined;
       return;
     }
-    setBoth(dy > 0 ? Math.min(dy * 0.5, PULL_MAX) : 0);
+    setBoth(dy > 0 ? Math.min(dy * DAMPING, MAX_PULL[look]) : 0);
   };
   const end = () => {
-    const far = pullRef.current >= PULL_TRIGGER;
+    const far = pullRef.current >= threshold;
     drag.current = undefined;
     setBoth(0);
     if (!far || refreshing) return;
+    const pending = onRefresh();
+    if (!(pending instanceof Promise)) return;
     setRefreshing(true);
-    void onRefresh()
+    void pending
       .catch(() => undefined)
       .finally(() => {
         if (alive.current) setRefreshing(false);
       });
   };
 
-  const height = refreshing ? REFRESH_HEIGHT : pull;
+  const scrolls = look === 'drop';
   return (
-    <div
+    <Box
       ref={root}
       data-testid="pull-to-refresh"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      sx={
+        scrolls
+          ? { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }
+          : { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }
+      }
       onTouchStart={(e) => {
         const t = e.touches[0];
         if (e.touches.length === 1) begin(t.clientX, t.clientY, e.target, -1);
@@ -112,40 +209,12 @@ export function PullToRefresh({
         if (drag.current?.id === -2) end();
       }}
     >
-      <div
-        aria-hidden={height === 0}
-        role={refreshing ? 'progressbar' : undefined}
-        aria-label={refreshing ? 'Atualizando' : undefined}
-        style={{
-          height,
-          flexShrink: 0,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: drag.current ? undefined : 'height 200ms ease-out',
-        }}
-      >
-        <div
-          style={{
-            width: 30,
-            height: 30,
-            borderRadius: '50% 50% 50% 50% / 60% 60% 40% 40%',
-            background: colors.grey500,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            animation: refreshing ? 'tc-ptr-spin 900ms linear infinite' : undefined,
-            transform: refreshing ? undefined : `rotate(${pull * 4}deg)`,
-          }}
-        >
-          <RefreshIcon />
-        </div>
-        <style>
-          {'@keyframes tc-ptr-spin { from { transform: rotate(0) } to { transform: rotate(360deg) } }'}
-        </style>
-      </div>
+      {look === 'spinner' ? (
+        <SpinnerHeader pull={pull} refreshing={refreshing} dragging={drag.current !== undefined} />
+      ) : (
+        <DropHeader pull={pull} threshold={threshold} />
+      )}
       {children}
-    </div>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/components/LoadState';
 import { locator } from '@/core/locatorCore';
 import { kTextColor } from '@/core/constants';
 import { getFontSize, useScreenWidth } from '@/core/screen';
@@ -24,8 +24,11 @@ import {
 } from './consumptionLogic';
 import { ChartPlaceholder } from './charts/ChartPlaceholder';
 import { ItemHistoryConsume } from './ItemHistoryConsume';
-import { PullToRefresh } from './PullToRefresh';
-import { SelectMonth, type MonthDirection } from './SelectMonth';
+import { AppBar } from '@/components/AppBar';
+import { PullToRefresh } from '@/components/PullToRefresh';
+import { MonthPicker } from '@/components/MonthPicker';
+import type { MonthDirection } from '@/core/months';
+import { colors } from '@/core/tokens';
 
 export interface ConsumoPageProps {
   title?: string;
@@ -178,27 +181,12 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
     <div
       data-testid="consumo-page"
       data-kind={kind.typeLabel}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
-      <header
-        style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 400, color: '#000' }}>Consumo</h1>
-      </header>
-      <PullToRefresh onRefresh={onRefresh}>
+      <AppBar title="Consumo" background="transparent" titleSx={{ fontWeight: 400 }} />
+      <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
         {view.status === 'loading' ? (
-          <div
-            data-testid="consumo-loading"
-            style={{
-              height: '100%',
-              minHeight: 300,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress />
-          </div>
+          <Spinner data-testid="consumo-loading" sx={{ height: '100%', minHeight: 300 }} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
             <DisplayNumber />
@@ -207,12 +195,13 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                 labels={KINDS.map((k) => k.label)}
                 initialIndex={selectedType}
                 selectedTabColor={kTextColor}
-                border="1px solid #000000"
+                border={`1px solid ${colors.black}`}
                 labelStyle={{ fontSize: getFontSize(0.032) }}
                 onSelectionUpdated={onKind}
               />
             </div>
-            <SelectMonth
+            <MonthPicker
+              look="arrow"
               onChange={changeMonth}
               monthIndex={pos.monthIndex}
               canAdvance={pos.canAdvance}

@@ -1,6 +1,7 @@
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { splitDate } from './consumptionLogic';
+import { colors } from '@/core/tokens';
 
 export interface ItemHistoryConsumeProps {
   date: string;
@@ -17,7 +18,7 @@ export function ItemHistoryConsume({ date, line1, line2 }: ItemHistoryConsumePro
     >
       <div
         data-testid="history-date"
-        style={{ color: '#9E9E9E', fontSize: getFontSize(0.036), marginBottom: 4 }}
+        style={{ color: colors.grey500, fontSize: getFontSize(0.036), marginBottom: 4 }}
       >
         {splitDate(date)}
       </div>
@@ -33,7 +34,7 @@ export function ItemHistoryConsume({ date, line1, line2 }: ItemHistoryConsumePro
           boxSizing: 'border-box',
         }}
       >
-        <div data-testid="history-line1" style={{ color: '#000000', fontSize: 17, fontWeight: 400 }}>
+        <div data-testid="history-line1" style={{ color: colors.black, fontSize: 17, fontWeight: 400 }}>
           {line1}
         </div>
         <div

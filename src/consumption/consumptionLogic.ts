@@ -1,5 +1,6 @@
 import type { ConsumptionDetail } from './ConsumptionStore';
-import { MONTH_NAMES } from '@/core/months';
+import { MONTH_NAMES, monthLabel } from '@/core/months';
+import { colors } from '@/core/tokens';
 
 // The page's arithmetic: kinds, amounts read from the record texts, the chart's day buckets,
 // the month walk and the label texts.
@@ -14,15 +15,25 @@ export interface ConsumptionKind {
 }
 
 export const KINDS: readonly ConsumptionKind[] = [
-  { label: 'Internet', typeLabel: 'Uso de Internet', unit: 'MB', chartColors: ['#03A94E', '#03A94E7F'] },
-  { label: 'Ligações', typeLabel: 'Ligação', unit: 'MIN', chartColors: ['#ED1C24', '#ED1C247F'] },
-  { label: 'SMS', typeLabel: 'SMS', unit: 'SMS', chartColors: ['#FFE000', '#FFE0007F'] },
+  {
+    label: 'Internet',
+    typeLabel: 'Uso de Internet',
+    unit: 'MB',
+    chartColors: [colors.chartInternet, colors.chartInternetArea],
+  },
+  {
+    label: 'Ligações',
+    typeLabel: 'Ligação',
+    unit: 'MIN',
+    chartColors: [colors.chartCalls, colors.chartCallsArea],
+  },
+  { label: 'SMS', typeLabel: 'SMS', unit: 'SMS', chartColors: [colors.chartSms, colors.chartSmsArea] },
 ];
 
 export const INTERNET = KINDS[0];
 export const CALLS = KINDS[1];
 
-export { MONTH_NAMES };
+export { MONTH_NAMES, monthLabel };
 
 /** The chart's positions: x 0 to 30 stand for the days 1 to 31. */
 export const DAY_POSITIONS = 31;
@@ -154,7 +165,3 @@ export function stepMonth(
 }
 
 /** The selector's label: the month name, and the year when it is not the current one. */
-export function monthLabel(monthIndex: number, year: number, currentYear: number): string {
-  const name = MONTH_NAMES[monthIndex] ?? '';
-  return year === currentYear ? name : `${name} / ${year}`;
-}

@@ -66,6 +66,15 @@ export const colors = {
   grey100: '#F5F5F5',
   surface: '#F7F8FA',
   blueGrey500: '#607D8B',
+  // Consumption charts: a line colour and its half-transparent area per kind, the grid, the labels.
+  chartInternet: '#03A94E',
+  chartInternetArea: '#03A94E7F',
+  chartCalls: '#ED1C24',
+  chartCallsArea: '#ED1C247F',
+  chartSms: '#FFE000',
+  chartSmsArea: '#FFE0007F',
+  chartGrid: '#37434D',
+  chartLabel: '#68737D',
 } as const;
 
 export type ColorToken = keyof typeof colors;

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { AppBar, bodyTitle } from '@/components/AppBar';
+import { ChevronIcon } from '@/components/BackArrow';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -169,47 +171,14 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="pix-checkout">
-      <Box
-        sx={{
-          height: 56,
-          bgcolor: kTextColor,
-          display: 'flex',
-          alignItems: 'center',
-          position: 'relative',
-          flex: 'none',
-        }}
-      >
-        <ButtonBase
-          aria-label="Voltar"
-          onClick={() => route.close()}
-          sx={{ p: 1, ml: 0.5, borderRadius: '50%' }}
-        >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M20 12 H5 M11 5 L4 12 L11 19"
-              fill="none"
-              stroke={colors.white}
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </ButtonBase>
-        <Typography
-          component="h1"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            pointerEvents: 'none',
-            color: colors.white,
-            fontSize: 18,
-            fontWeight: 600,
-          }}
-        >
-          Recarga
-        </Typography>
-      </Box>
+      <AppBar
+        title="Recarga"
+        onBack={() => route.close()}
+        arrow="line"
+        background={kTextColor}
+        color={colors.white}
+        titleSx={bodyTitle({ fontSize: 18, fontWeight: 600 })}
+      />
 
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pt: 3, pb: 2 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -319,15 +288,7 @@ export const PixCheckoutPage = observer(function PixCheckoutPage({ fromPendingBo
           <Typography sx={{ flex: 1, textAlign: 'left', fontSize: 14, color: colors.black }}>
             Instruções de como usar o Pix
           </Typography>
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M9 5 L16 12 L9 19"
-              fill="none"
-              stroke={colors.textGrey}
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ChevronIcon back={false} size={18} color={colors.textGrey} strokeWidth={2} round />
         </ButtonBase>
 
         {!expired && (

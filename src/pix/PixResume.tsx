@@ -1,11 +1,10 @@
 import { observable, runInAction } from 'mobx';
+import { Spinner } from '@/components/LoadState';
+import { AppBar, bodyTitle } from '@/components/AppBar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import * as P from '@/app/pages';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
@@ -47,41 +46,6 @@ const PlanDetailsSheet = observer(function PlanDetailsSheet({ box }: { box: { ge
   const { view, done } = box.get();
   return <ModalPlanDetails details={view} failed={done && !view} />;
 });
-
-function AppBar({ onBack }: { onBack: () => void }) {
-  return (
-    <Box
-      sx={{ height: 56, display: 'flex', alignItems: 'center', position: 'relative', bgcolor: colors.white }}
-    >
-      <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 1, ml: 0.5, borderRadius: '50%' }}>
-        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M20 12 H5 M11 5 L4 12 L11 19"
-            fill="none"
-            stroke={colors.black}
-            strokeWidth="2"
-            strokeLinecap="round"
-          />
-        </svg>
-      </ButtonBase>
-      <Typography
-        component="h1"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          textAlign: 'center',
-          pointerEvents: 'none',
-          fontSize: 18,
-          fontWeight: 600,
-          color: colors.black,
-        }}
-      >
-        Resumo
-      </Typography>
-    </Box>
-  );
-}
 
 /** The order summary before a PIX purchase of the three-step wizard. */
 export const PixResume = observer(function PixResume(_props: PixResumeProps) {
@@ -170,11 +134,14 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.white }}
       data-testid="pix-resume"
     >
-      <AppBar onBack={leave} />
+      <AppBar
+        title="Resumo"
+        onBack={leave}
+        arrow="line"
+        titleSx={bodyTitle({ fontSize: 18, fontWeight: 600 })}
+      />
       {loading || !summary ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
-        </Box>
+        <Spinner label="Carregando" sx={{ flex: 1 }} />
       ) : (
         <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 2 }}>
           <CardPixResume title="Plano" value={planKey(description)} showDetails onDetails={openDetails} />

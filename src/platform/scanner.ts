@@ -73,8 +73,8 @@ function button(label: string): HTMLButtonElement {
   b.textContent = label;
   Object.assign(b.style, {
     background: 'rgba(0,0,0,0.5)',
-    color: '#fff',
-    border: '1px solid #fff',
+    color: 'white',
+    border: '1px solid white',
     borderRadius: '6px',
     padding: '10px 18px',
     fontSize: '16px',
@@ -103,7 +103,7 @@ const webScanner: BarcodeScanner = {
         position: 'fixed',
         inset: '0',
         zIndex: '5000',
-        background: '#000',
+        background: 'black',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

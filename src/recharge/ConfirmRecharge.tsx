@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { observer } from 'mobx-react-lite';
-import CircularProgress from '@mui/material/CircularProgress';
 import { locator } from '@/core/locatorCore';
-import { kTextColor } from '@/core/constants';
 import { returnToHome } from '@/core/shell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import type { StoredCard } from '@/cards/StoredCard';
@@ -11,7 +10,7 @@ import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { ConfirmRechargeState } from './ConfirmRechargeState';
 import { NewCardForm } from './NewCardForm';
 import { PaymentBoxWidget } from './PaymentBoxWidget';
-import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
+import { CARDS_FAILED, LoadFailure, Spinner } from '@/components/LoadState';
 import { paymentPageUi } from './paymentPageUi';
 import { RechargeStore } from './RechargeStore';
 import { colors } from '@/core/tokens';
@@ -72,11 +71,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
   };
 
   if (state.loading) {
-    return (
-      <div style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
-      </div>
-    );
+    return <Spinner label="Carregando" sx={{ height: 500 }} />;
   }
 
   const others = cardStore.cards.filter((c) => c.digFour !== selected?.digFour);
@@ -173,27 +168,14 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
 
       {store.showNewCard ? <NewCardForm /> : <AutoRechargeBanner store={store} />}
 
-      <button
-        type="button"
+      <PrimaryButton
         disabled={state.busy}
         aria-busy={state.busy}
         onClick={() => state.confirm()}
-        style={{
-          width: '100%',
-          height: 50,
-          border: 'none',
-          borderRadius: 8,
-          background: kTextColor,
-          color: colors.white,
-          fontWeight: 700,
-          fontSize: 16,
-          marginTop: 20,
-          cursor: 'pointer',
-          opacity: state.busy ? 0.6 : 1,
-        }}
+        sx={{ borderRadius: '8px', mt: '20px', opacity: state.busy ? 0.6 : 1 }}
       >
         Confirmar
-      </button>
+      </PrimaryButton>
     </div>
   );
 });

@@ -20,7 +20,7 @@ import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, 
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
-import { LoadFailure, PLANS_FAILED } from './components/LoadFailure';
+import { LoadFailure, PLANS_FAILED } from '@/components/LoadState';
 import { UpgradeModal } from './UpgradeModal';
 import { startPlanFlow } from './wizard/handover';
 import { colors } from '@/core/tokens';

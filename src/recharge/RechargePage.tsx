@@ -18,7 +18,7 @@ import { paymentPageUi } from './paymentPageUi';
 import { FAILED_RESET_MS, NO_CVV_RESET_MS, RechargePageState } from './RechargePageState';
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
-import { CARDS_FAILED, LoadFailure } from './components/LoadFailure';
+import { CARDS_FAILED, LoadFailure } from '@/components/LoadState';
 import { colors } from '@/core/tokens';
 
 export type RechargePageProps = Record<string, never>;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '@/components/PrimaryButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -219,19 +220,15 @@ export const RechargeResume = observer(function RechargeResume(_props: RechargeR
                 'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'
               }
             </Typography>
-            <ButtonBase
+            <PrimaryButton
               onClick={() => takeBoostPlan(store)}
-              sx={{
-                width: 140,
-                height: 38,
-                bgcolor: kTextColor,
-                color: colors.white,
-                borderRadius: '6px',
-                fontWeight: 600,
-              }}
+              height={38}
+              fontWeight={600}
+              fontSize="inherit"
+              sx={{ width: 140 }}
             >
               Eu quero!
-            </ButtonBase>
+            </PrimaryButton>
           </Box>
         )}
       </Box>

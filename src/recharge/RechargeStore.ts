@@ -8,7 +8,7 @@ import { describeCard } from '@/cards/StoredCard';
 import { CardType, cardTypeText } from '@/cards/form/CardType';
 import { MaskedTextController } from '@/cards/form/MaskedTextController';
 import { TextEditingController } from '@/cards/form/TextEditingController';
-import { CardValidator, isValidCpf } from '@/cards/validators';
+import { CardValidator, isValidCpf } from '@/core/validators';
 import { PaymentType } from './PaymentType';
 import { isCardName } from '@/cards/cardName';
 

@@ -6,7 +6,7 @@ import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay'
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
-import { BackArrow } from './BackArrow';
+import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
 import { PinTextField } from './PinTextField';

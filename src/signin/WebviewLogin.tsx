@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { settings } from '@/config/settings';
 import { useRoute } from '@/platform/navigator';
 import { WebView } from '@/platform/webview';
-import { BackArrow } from './BackArrow';
+import { AppBar } from '@/components/AppBar';
 import { colors } from '@/core/tokens';
 
 export interface WebviewLoginProps {}
@@ -20,33 +20,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
   const [progress, setProgress] = useState(0);
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <header
-        style={{
-          position: 'relative',
-          height: 56,
-          flex: '0 0 56px',
-          display: 'flex',
-          alignItems: 'center',
-          background: colors.white,
-        }}
-      >
-        <BackArrow onClick={() => route.close()} />
-        <h1
-          style={{
-            position: 'absolute',
-            left: 56,
-            right: 56,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: 20,
-            fontWeight: 500,
-            color: colors.black,
-            pointerEvents: 'none',
-          }}
-        >
-          Venda Chip
-        </h1>
-      </header>
+      <AppBar title="Venda Chip" onBack={() => route.close()} />
       {progress < 1 && (
         <LinearProgress variant="determinate" value={progress * 100} aria-label="Carregando" />
       )}

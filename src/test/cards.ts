@@ -1,4 +1,4 @@
-import { passesLuhn } from '@/cards/validators';
+import { passesLuhn } from '@/core/validators';
 
 /** A number of the given length that starts with `prefix` and passes (or, with `valid` false, fails) Luhn. */
 export function cardNumber(prefix: string, length: number, valid = true): string {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
@@ -181,23 +182,11 @@ function NewNumberDialog({
         fullWidth
       />
       {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress sx={{ color: kTextColor }} aria-label="Verificando" />
-        </Box>
+        <Spinner label="Verificando" />
       ) : (
-        <ButtonBase
-          onClick={() => void confirm()}
-          sx={{
-            height: 50,
-            width: '100%',
-            bgcolor: kTextColor,
-            color: colors.white,
-            fontWeight: 700,
-            borderRadius: '6px',
-          }}
-        >
+        <PrimaryButton onClick={() => void confirm()} fontSize="inherit">
           Confirmar
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );
@@ -313,20 +302,15 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
         )}
       </ButtonBase>
       {!hideDetails && (
-        <ButtonBase
+        <PrimaryButton
           onClick={showNewNumberModal}
-          sx={{
-            mt: 2,
-            width: '100%',
-            minHeight: 46,
-            bgcolor: kTextColor,
-            color: colors.white,
-            borderRadius: '6px',
-            fontWeight: 600,
-          }}
+          minHeight={46}
+          fontWeight={600}
+          fontSize="inherit"
+          sx={{ mt: 2 }}
         >
           Recarregar outro número
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { AppBar, bodyTitle } from '@/components/AppBar';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -158,19 +160,9 @@ function BoostOffer({ onTake }: { onTake: () => void }) {
       <Typography sx={{ fontFamily: 'Poppins, sans-serif', color: 'grey', whiteSpace: 'pre-line', my: 1 }}>
         {'Turbine seu plano Zelva 20 por apenas\nR$5,00 e fique ativo por 30 dias com\nmuito mais internet.'}
       </Typography>
-      <ButtonBase
-        onClick={onTake}
-        sx={{
-          width: 140,
-          height: 38,
-          bgcolor: kTextColor,
-          color: colors.white,
-          borderRadius: '6px',
-          fontWeight: 600,
-        }}
-      >
+      <PrimaryButton onClick={onTake} height={38} fontWeight={600} fontSize="inherit" sx={{ width: 140 }}>
         Eu quero!
-      </ButtonBase>
+      </PrimaryButton>
     </Box>
   );
 }
@@ -371,35 +363,21 @@ export const CheckoutPage = observer(function CheckoutPage({
         bgcolor: working ? kTextColor : colors.white,
       }}
     >
-      <Box
-        component="header"
+      <AppBar
+        title={working ? 'Aguarde' : done ? 'Recibo' : title}
+        onBack={working ? undefined : leave}
+        arrow="glyph"
+        background={working ? kTextColor : colors.white}
+        color={working ? colors.white : colors.black}
+        // without the arrow the title keeps the place it had beside it
+        titleSx={bodyTitle({ fontWeight: 600, ...(working ? { left: 8, right: 48 } : {}) })}
+        // not positioned: the page's body is drawn over the bar's shadow, as before
         sx={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-          bgcolor: working ? kTextColor : colors.white,
+          position: 'static',
+          flexShrink: 1,
           boxShadow: working ? 'none' : '0 1px 3px rgba(0,0,0,0.1)',
         }}
-      >
-        {!working && (
-          <ButtonBase aria-label="Voltar" onClick={leave} sx={{ width: 40, height: 40, fontSize: 22 }}>
-            ←
-          </ButtonBase>
-        )}
-        <Typography
-          component="h1"
-          sx={{
-            flex: 1,
-            textAlign: 'center',
-            fontWeight: 600,
-            color: working ? colors.white : colors.black,
-            mr: 5,
-          }}
-        >
-          {working ? 'Aguarde' : done ? 'Recibo' : title}
-        </Typography>
-      </Box>
+      />
 
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', py: 2, bgcolor: colors.white }}>
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
@@ -492,18 +470,13 @@ export const CheckoutPage = observer(function CheckoutPage({
         ) : (
           <Box sx={{ width: '100%' }}>
             <ShadowButton>
-              <ButtonBase
+              <PrimaryButton
                 onClick={onConfirm}
-                sx={{
-                  width: '100%',
-                  bgcolor: kTextColor,
-                  color: colors.white,
-                  borderRadius: '12px',
-                  fontWeight: 700,
-                }}
+                fontSize="inherit"
+                sx={{ height: '100%', borderRadius: '12px' }}
               >
                 {done ? 'Voltar' : 'Confirmar'}
-              </ButtonBase>
+              </PrimaryButton>
             </ShadowButton>
           </Box>
         )}

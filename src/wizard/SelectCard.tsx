@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
@@ -13,7 +14,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
-import { isValidCpf } from '@/cards/validators';
+import { isValidCpf } from '@/core/validators';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
@@ -188,24 +189,17 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
         onExpiryChecked={() => redraw((n) => n + 1)}
       />
       {busy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-          <CircularProgress sx={{ color: kTextColor }} aria-label="Cadastrando" />
-        </Box>
+        <Spinner label="Cadastrando" sx={{ mt: 2 }} />
       ) : (
-        <ButtonBase
+        <PrimaryButton
           onClick={() => void add()}
-          sx={{
-            mt: 2,
-            width: '100%',
-            minHeight: 48,
-            bgcolor: kTextColor,
-            color: colors.white,
-            borderRadius: '6px',
-            fontWeight: 600,
-          }}
+          minHeight={48}
+          fontWeight={600}
+          fontSize="inherit"
+          sx={{ mt: 2 }}
         >
           Adicionar cartão
-        </ButtonBase>
+        </PrimaryButton>
       )}
     </Box>
   );
@@ -365,20 +359,15 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
               </Box>
             </ButtonBase>
           ))}
-          <ButtonBase
+          <PrimaryButton
             onClick={addCardModal}
-            sx={{
-              mt: 2,
-              width: '100%',
-              minHeight: 46,
-              bgcolor: kTextColor,
-              color: colors.white,
-              borderRadius: '6px',
-              fontWeight: 600,
-            }}
+            minHeight={46}
+            fontWeight={600}
+            fontSize="inherit"
+            sx={{ mt: 2 }}
           >
             Adicionar outro cartão
-          </ButtonBase>
+          </PrimaryButton>
         </Box>
       )}
     </Box>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
@@ -14,7 +13,7 @@ import { prefs } from '@/platform/kv';
 import { navigator } from '@/platform/navigator';
 import { RechargeController } from '@/recharge/RechargeController';
 import { RechargeStore } from '@/recharge/RechargeStore';
-import { LoadFailure } from '@/recharge/components/LoadFailure';
+import { LoadFailure, Spinner } from '@/components/LoadState';
 import { Utils } from '@/utils/Utils';
 import { offersFrom, storeOffer, upgradeTargets, type Offer } from './offers';
 import { colors } from '@/core/tokens';
@@ -149,11 +148,7 @@ export function Values({ onSelected, smartControl = false, programPage = false }
   }
 
   if (offers.length === 0) {
-    return (
-      <Box sx={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando ofertas" />
-      </Box>
-    );
+    return <Spinner label="Carregando ofertas" sx={{ height: 500 }} />;
   }
 
   const carouselHeight = height * (smartControl ? 0.47 : 0.48);

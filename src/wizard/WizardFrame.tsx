@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
-import { useScreenWidth } from '@/core/screen';
 import { TextHeader } from '@/components/TextHeader';
+import { AppBar, bodyTitle } from '@/components/AppBar';
+import { StepTabs } from '@/components/StepTabs';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
@@ -13,15 +13,10 @@ import { backToHome } from './backToHome';
 import { CardPhone } from './CardPhone';
 import { SelectCard } from './SelectCard';
 import { Values } from './Values';
-import {
-  nextStep,
-  openingStep,
-  tabLabel,
-  type WizardEvent,
-  type WizardKind,
-  type WizardStep,
-} from './wizardSteps';
+import { nextStep, openingStep, tabLabel, type WizardEvent, type WizardKind } from './wizardSteps';
 import { colors } from '@/core/tokens';
+
+const STEPS = [0, 1, 2] as const;
 
 export const PANEL_SHOWN = 150;
 export const PANEL_HIDDEN = -1000;
@@ -41,43 +36,6 @@ export interface WizardFrameProps {
   onAddon?: () => Promise<void>;
   /** Called when the line card settles the number on the smart-control page. */
   onNumberSettled?: () => Promise<void>;
-}
-
-function StepBar({ step, onTab }: { step: WizardStep; onTab: (i: WizardStep) => void }) {
-  const width = useScreenWidth();
-  return (
-    <Box sx={{ display: 'flex', px: '4px', pt: 1 }} role="tablist" aria-label="Etapas">
-      {([0, 1, 2] as const).map((i) => {
-        const current = i === step;
-        return (
-          <ButtonBase
-            key={i}
-            role="tab"
-            aria-selected={current}
-            onClick={() => onTab(i)}
-            sx={{
-              width: width * (current ? 0.4 : 0.26),
-              maxWidth: current ? '40%' : '26%',
-              height: 36,
-              ml: i === 0 ? 0 : '-8px',
-              bgcolor: current ? kTextColor : colors.grey200,
-              color: current ? colors.white : kTextColor,
-              fontSize: 12,
-              fontWeight: 600,
-              clipPath:
-                i === 0
-                  ? 'polygon(0 0, calc(100% - 12px) 0, 100% 50%, calc(100% - 12px) 100%, 0 100%)'
-                  : 'polygon(0 0, calc(100% - 12px) 0, 100% 50%, calc(100% - 12px) 100%, 0 100%, 12px 50%)',
-              transition: 'width 200ms',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {tabLabel(i, step)}
-          </ButtonBase>
-        );
-      })}
-    </Box>
-  );
 }
 
 function Offline() {
@@ -278,27 +236,22 @@ export function WizardFrame({
         bgcolor: colors.white,
       }}
     >
-      <Box
-        component="header"
-        sx={{ height: 56, display: 'flex', alignItems: 'center', px: 1, flexShrink: 0 }}
-      >
-        <ButtonBase
-          aria-label="Voltar"
-          onClick={() => apply('arrowBack')}
-          sx={{ width: 40, height: 40, fontSize: 22 }}
-        >
-          ←
-        </ButtonBase>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontWeight: 600, mr: 5 }}>
-          {smart || smartControlPage ? 'Planos' : 'Recarga'}
-        </Typography>
-      </Box>
+      <AppBar
+        title={smart || smartControlPage ? 'Planos' : 'Recarga'}
+        onBack={() => apply('arrowBack')}
+        arrow="glyph"
+        background="transparent"
+        titleSx={bodyTitle({ fontWeight: 600 })}
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <StepBar
+        <StepTabs
+          labels={STEPS.map((i) => tabLabel(i, state.step))}
           step={state.step}
-          onTab={(i) => {
+          onTap={(i) => {
             apply(i === 0 ? 'tab0' : i === 1 ? 'tab1' : 'tab2');
           }}
+          look="tall"
+          aria-label="Etapas"
         />
         <TextHeader text={state.caption} />
         <Box sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }} data-testid="wizard-step">

@@ -132,7 +132,13 @@ export function Splash(_props: SplashProps) {
         {offline && (
           <p
             role="status"
-            style={{ margin: 0, padding: '0 24px', textAlign: 'center', color: '#555', fontSize: 15 }}
+            style={{
+              margin: 0,
+              padding: '0 24px',
+              textAlign: 'center',
+              color: colors.iconGrey,
+              fontSize: 15,
+            }}
           >
             {OFFLINE_TEXT}
           </p>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTheme, alpha, ThemeProvider, createTheme } from '@mui/material/styles';
-import { CardValidator } from '@/cards/validators';
+import { CardValidator } from '@/core/validators';
 import { ControlledTextField } from './ControlledTextField';
 import { CreditCardModel } from './CreditCardModel';
 import { MaskedTextController } from './MaskedTextController';

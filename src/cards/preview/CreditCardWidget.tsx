@@ -13,7 +13,7 @@ export interface CreditCardWidgetProps {
   expiryDate: string;
   cardName: string;
   cvv: string;
-  /** CSS hex colour of both faces, "#1B447B". */
+  /** CSS colour of both faces, `colors.cardFace`. */
   cardColor: string;
   showBackView: boolean;
   /** Length of one turn in milliseconds. */

@@ -1,6 +1,7 @@
 import type { ChartPoint } from '../consumptionLogic';
 import { LineChartSample2 } from './LineChartSample2';
 import { LineChartSampleFixed } from './LineChartSampleFixed';
+import { colors } from '@/core/tokens';
 
 export interface ChartAreaProps {
   points: ChartPoint[];
@@ -13,7 +14,7 @@ export interface ChartAreaProps {
 export function ChartArea({ points, maxValue, unit, chartColors }: ChartAreaProps) {
   return (
     <div data-testid="chart-area" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <div style={{ minWidth: 60, flexShrink: 0, position: 'relative', zIndex: 1, background: '#fff' }}>
+      <div style={{ minWidth: 60, flexShrink: 0, position: 'relative', zIndex: 1, background: colors.white }}>
         <LineChartSampleFixed points={points} maxValue={maxValue} unit={unit} />
       </div>
       <div

@@ -1,4 +1,5 @@
 import Skeleton from '@mui/material/Skeleton';
+import { colors } from '@/core/tokens';
 
 /** The grey shimmering box a chart shows while it has no points. */
 export function ChartPlaceholder({ width, marginLeft = 0 }: { width: number; marginLeft?: number }) {
@@ -13,7 +14,7 @@ export function ChartPlaceholder({ width, marginLeft = 0 }: { width: number; mar
         ml: `${marginLeft}px`,
         flexShrink: 0,
         borderRadius: '10px',
-        bgcolor: '#E0E0E0',
+        bgcolor: colors.grey300,
         transform: 'none',
         '&::after': {
           animationDuration: '1000ms',

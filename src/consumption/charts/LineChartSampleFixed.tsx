@@ -5,6 +5,7 @@ import { getFontSize } from '@/core/screen';
 import { axisLabel, valueText, type ChartPoint } from '../consumptionLogic';
 import { ChartPlaceholder } from './ChartPlaceholder';
 import { GRID_COLOR, daysInMonth, labelStyle, PlotBorder, steps } from './chartParts';
+import { colors } from '@/core/tokens';
 
 export interface LineChartSampleFixedProps {
   points: ChartPoint[];
@@ -49,7 +50,7 @@ export function LineChartSampleFixed({ points, maxValue, unit }: LineChartSample
           cursor: 'pointer',
           fontSize: getFontSize(0.036),
           lineHeight: '14px',
-          color: useAvgData ? 'rgba(255, 255, 255, 0.5)' : '#000000',
+          color: useAvgData ? 'rgba(255, 255, 255, 0.5)' : colors.black,
         }}
       >
         {hasPoints ? unit : ''}
@@ -75,8 +76,8 @@ function mainData(points: ChartPoint[], maxValue: number, days: number) {
     >
       <LineChart width={45} height={250} data={points} margin={MARGIN}>
         <CartesianGrid
-          horizontal={{ stroke: '#FFFFFF', strokeWidth: 0, strokeDasharray: '2 2' }}
-          vertical={{ stroke: '#FFFFFF', strokeWidth: 0.8, strokeDasharray: '2 2' }}
+          horizontal={{ stroke: colors.white, strokeWidth: 0, strokeDasharray: '2 2' }}
+          vertical={{ stroke: colors.white, strokeWidth: 0.8, strokeDasharray: '2 2' }}
         />
         <XAxis type="number" dataKey="x" domain={[0, days]} allowDataOverflow hide />
         <YAxis
@@ -94,7 +95,7 @@ function mainData(points: ChartPoint[], maxValue: number, days: number) {
         <Line
           type="linear"
           dataKey="y"
-          stroke="#FFFFFF"
+          stroke={colors.white}
           strokeWidth={0}
           dot={false}
           isAnimationActive
@@ -140,9 +141,9 @@ function avgData() {
         <Area
           type="monotone"
           dataKey="y"
-          stroke="#FFFFFF"
+          stroke={colors.white}
           strokeWidth={5}
-          fill="#FFFFFF"
+          fill={colors.white}
           dot={false}
           isAnimationActive={false}
         />

@@ -1,8 +1,9 @@
 import { usePlotArea } from 'recharts';
 import { getFontSize } from '@/core/screen';
+import { colors } from '@/core/tokens';
 
-export const GRID_COLOR = '#37434D';
-export const LABEL_COLOR = '#68737D';
+export const GRID_COLOR = colors.chartGrid;
+export const LABEL_COLOR = colors.chartLabel;
 
 /** The style of every value label of the charts. */
 export function labelStyle() {

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
+import { ChevronIcon } from '@/components/BackArrow';
 import { colors } from '@/core/tokens';
 
 /** Back arrow, step progress and the "Nova Recarga" caption of the plan-list flow. */
@@ -19,15 +20,7 @@ export function StepHeader({
     <Box sx={{ pt: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <ButtonBase aria-label="Voltar" onClick={onBack} sx={{ p: 0.5, borderRadius: '50%' }}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5 L8 12 L15 19"
-              fill="none"
-              stroke={colors.black}
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
+          <ChevronIcon back color={colors.black} strokeWidth={2.2} round />
         </ButtonBase>
         <LinearProgress
           variant="determinate"

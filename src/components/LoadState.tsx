@@ -1,8 +1,33 @@
 import Box from '@mui/material/Box';
+import { withSx } from './sx';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { colors } from '@/core/tokens';
+
+/** A page's or a list's wait: one progress circle in the middle of the box `sx` shapes. */
+export function Spinner({
+  label,
+  color,
+  sx,
+  'data-testid': testId,
+}: {
+  label?: string;
+  color?: string;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={withSx({ display: 'flex', alignItems: 'center', justifyContent: 'center' }, sx)}
+    >
+      <CircularProgress aria-label={label} sx={color ? { color } : undefined} />
+    </Box>
+  );
+}
 
 /** A list that could not be loaded: what failed and "Tentar novamente". */
 export function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
