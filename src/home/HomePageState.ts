@@ -21,7 +21,7 @@ import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
 import { nameOf } from '@/recharge/planInfo';
-import { startPlanFlow } from '@/recharge/wizard/handover';
+import { startPlanFlow } from '@/purchase/handover';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';

@@ -109,7 +109,7 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
     }, PIX_RESUME_LOADING_MS);
     // the wizard's controller loads with the details, not with the page
     const loadValues = () =>
-      import('@/recharge/wizard/RecargaController').then(({ RecargaController }) =>
+      import('@/purchase/RecargaController').then(({ RecargaController }) =>
         new RecargaController().loadValues(),
       );
     void loadPlanDetailsView(loadValues, shown.description).then((view) => {

@@ -24,10 +24,10 @@ import type { BoolKey, TextKey } from '@/platform/kvSchema';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { backToHome } from './backToHome';
-import { CheckoutController, instalmentCount, instalmentLabels } from '@/recharge/wizard/CheckoutController';
+import { CheckoutController, instalmentCount, instalmentLabels } from '@/purchase/CheckoutController';
 import { DialogWidget } from './DialogWidget';
-import { startBoostFlow } from '@/recharge/wizard/handover';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { startBoostFlow } from '@/purchase/handover';
+import { RecargaController } from '@/purchase/RecargaController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 

@@ -14,7 +14,7 @@ import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
 import { isValidCpf } from '@/cards/validators';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { RecargaController } from '@/purchase/RecargaController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 
