@@ -6,7 +6,7 @@ import { getList } from '@/api/listService';
 import { ANY_CODE, outcomeOf } from '@/api/outcome';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
-import { signInBody } from '@/signin/signInBody';
+import { signInBody } from '@/api/signInBody';
 
 export interface Operator {
   name: string;

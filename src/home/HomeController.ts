@@ -12,7 +12,7 @@ import {
   type LineSummary,
   type ProgramItem,
 } from '@/api/replies';
-import { signInBody } from '@/signin/signInBody';
+import { signInBody } from '@/api/signInBody';
 import { RechargeStore } from '@/recharge/RechargeStore';
 import { HomeStore } from './HomeStore';
 

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { holdStores, locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
-import { navigator } from '@/platform/navigator';
+import { navigator, type RouteArgsOf, type RouteName } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import {
@@ -28,16 +27,13 @@ import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } 
 
 /** What the page pushes; swapped in tests. */
 export interface HomeNavigation {
-  pushNamed(name: string, args?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void;
   openPixPayment(fromPendingBox: boolean): void;
 }
 
 export const defaultHomeNavigation: HomeNavigation = {
-  pushNamed: (name, args) => void navigator.pushNamed(name, args),
-  openPixPayment: (fromPendingBox) =>
-    void import('@/app/pages').then(({ PixPayment }) =>
-      navigator.push(createElement(PixPayment, { fromPendingBox })),
-    ),
+  pushNamed: (name, ...args) => void navigator.pushNamed(name, ...args),
+  openPixPayment: (fromPendingBox) => void navigator.pushNamed('/pix_payment', { fromPendingBox }),
 };
 
 /** The stores a mounted home reads: a store reset waits until the home has gone. */

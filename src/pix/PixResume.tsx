@@ -7,7 +7,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
-import * as P from '@/app/pages';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
 import { LogoffModal } from '@/session/LogoffModal';
@@ -150,7 +149,7 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
           return;
         case 'bought':
           // a reply for a page that is no longer on top opens nothing over another page
-          if (route.isCurrent()) void navigator.push(<P.PixPayment fromPendingBox={false} />);
+          if (route.isCurrent()) void navigator.pushNamed('/pix_payment', { fromPendingBox: false });
           b.reset();
           return;
       }

@@ -5,7 +5,7 @@ import { setClockForTests } from '@/platform/clock';
 import { installTestPrefs, prefs, type KvPrimitive } from '@/platform/kv';
 import { isCardAccepted, LoginController, NUMBER_NOT_VALIDATED, SMS_TEXT } from './LoginController';
 import { LoginRepository, type ILoginRepository } from './LoginRepository';
-import { codeStepEnvelope, signInBody } from './signInBody';
+import { codeStepEnvelope, signInBody } from '@/api/signInBody';
 import { fakeBackend, type FakeBackend } from '@/test/signinBackend';
 import { quietLogs } from '@/test/quiet';
 

@@ -4,7 +4,7 @@ import { replyBody, type HttpReply } from '@/api/http';
 import { ANY_CODE, outcomeOf, REPLY_CODE } from '@/api/outcome';
 import { Utils } from '@/utils/Utils';
 import type { ILoginRepository } from './LoginRepository';
-import { codeStepEnvelope, signInBody } from './signInBody';
+import { codeStepEnvelope, signInBody } from '@/api/signInBody';
 
 export const SIGN_IN_ERROR = 'Ocorreu um erro';
 export const SMS_TEXT = `Seu código de verificação ${productName} é`;

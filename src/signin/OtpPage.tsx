@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefetch } from '@/app/pages';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
-import { BackArrow } from './BackArrow';
+import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
 import { PinTextField } from './PinTextField';
@@ -117,7 +116,7 @@ export function OtpPage({ args }: OtpPageProps) {
 
   const handlePinCode = async (code: string) => {
     setValidating(true);
-    prefetch('shell', 'home');
+    void nav.prefetch('/home');
     const accepted = smsMode ? await controller.validateSms(code) : await controller.validateCard(code);
     await delay(CHECK_WAIT_MS);
     if (!alive.current) return;

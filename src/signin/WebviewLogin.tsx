@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { settings } from '@/config/settings';
 import { useRoute } from '@/platform/navigator';
 import { WebView } from '@/platform/webview';
-import { BackArrow } from './BackArrow';
+import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/core/tokens';
 
 export interface WebviewLoginProps {}

@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
 import { settings } from '@/config/settings';
-import * as P from '@/app/pages';
 import { DoneSplash } from '@/components/DoneSplash';
 import { OtpSplash } from '@/components/OtpSplash';
 import { ShadowButton } from '@/components/ShadowButton';
@@ -343,16 +342,13 @@ export const CheckoutPage = observer(function CheckoutPage({
       navigator.popEntry(entry);
       return;
     }
-    void navigator.push(
-      <P.MainPage
-        title="Home"
-        initialTab={2}
-        rechargeStep={2}
-        smartControlPage={false}
-        isProgramPage={false}
-        appStarted={false}
-      />,
-    );
+    void navigator.pushNamed('/shell', {
+      tab: 2,
+      rechargeStep: 2,
+      smartControlPage: false,
+      isProgramPage: false,
+      appStarted: false,
+    });
   };
 
   // the add-on purchase carries no instalments: it is charged at once

@@ -12,7 +12,7 @@ import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { LogoffModal } from '@/session/LogoffModal';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
-import { navigator, useRoute } from '@/platform/navigator';
+import { navigator, useRoute, type RouteArgsOf, type RouteName } from '@/platform/navigator';
 import { isValidCpf } from '@/cards/validators';
 import { RecargaController } from '@/purchase/RecargaController';
 import { colors } from '@/core/tokens';
@@ -263,10 +263,10 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
   }, []);
 
   /** Pushes the next page once: taps while it opens are ignored. */
-  const open = (route: string, args?: unknown) => {
+  const open = <N extends RouteName>(route: N, ...args: RouteArgsOf<N>) => {
     if (opening.current) return;
     opening.current = true;
-    void navigator.pushNamed(route, args).finally(() => (opening.current = false));
+    void navigator.pushNamed(route, ...args).finally(() => (opening.current = false));
   };
 
   const chooseCard = async (card: StoredCard) => {
