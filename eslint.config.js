@@ -10,6 +10,7 @@ const FEATURES = [
   'consumption',
   'home',
   'pix',
+  'purchase',
   'recharge',
   'referral',
   'signin',
@@ -33,8 +34,8 @@ const pluginRule = {
   message: 'Device plugins, the socket client and firebase are reached through an adapter in src/platform/.',
 };
 const appRootRule = {
-  group: ['@/app/*', '!@/app/pages', '**/app/*', '!**/app/pages'],
-  message: 'Only the composition root imports src/app/; push pages through the page table (@/app/pages).',
+  group: ['@/app/*', '**/app/*'],
+  message: 'Only the composition root imports src/app/; open pages by route name through the navigator.',
 };
 const folders = (names) => names.flatMap((n) => [`@/${n}`, `@/${n}/*`]);
 const featureRule = {

@@ -1,6 +1,5 @@
-// Fails when the static import graph of src/ loops between top-level folders. Tests and test
-// support sit above everything and are left out. The page table only loads pages lazily, so it
-// counts as a folder of its own: features may push pages without looping back into the app root.
+// Fails when the import graph of src/ (lazy imports included) loops between top-level folders.
+// Tests and test support sit above everything and are left out.
 import { readFileSync } from 'node:fs';
 import madge from 'madge';
 
@@ -9,8 +8,7 @@ const isTest = (file: string): boolean =>
   file.startsWith('test/') ||
   file.includes('/testing/');
 
-const folderOf = (file: string): string =>
-  file === 'app/pages.ts' ? 'app/pages' : file.includes('/') ? file.slice(0, file.indexOf('/')) : '(root)';
+const folderOf = (file: string): string => (file.includes('/') ? file.slice(0, file.indexOf('/')) : '(root)');
 
 const config = (JSON.parse(readFileSync('package.json', 'utf8')) as { madge: Record<string, unknown> }).madge;
 const graph = (await madge('src', config)).obj();

@@ -8,7 +8,7 @@ import { kTextColor } from '@/core/constants';
 import { PlanDetails } from '@/components/PlanDetails';
 import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { RecargaController } from '@/purchase/RecargaController';
 import { LogoffModal } from '@/session/LogoffModal';
 import { AccountAppBar, img, showCancelOutcome } from './AccountFrame';
 import { AccountDetailsController } from './AccountDetailsController';

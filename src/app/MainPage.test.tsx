@@ -10,7 +10,7 @@ const mounts: Record<string, number> = {};
 let refuseBack = false;
 let failing: string | undefined;
 
-vi.mock('@/app/pages', () => {
+vi.mock('@/app/tabPages', () => {
   const probe = (name: string) =>
     function Probe(props: Record<string, unknown>) {
       useEffect(() => {

@@ -2,7 +2,7 @@ import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PageBoundary } from './PageBoundary';
 import { kTextColor } from '@/core/constants';
 import { registerShell } from '@/core/shell';
-import * as P from '@/app/pages';
+import * as P from './tabPages';
 import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { ConvexBottomBar, type ConvexTabItem } from './ConvexBottomBar';

@@ -63,6 +63,7 @@ export function startNavigator(): void {
     ]),
   );
   navigator.setRouteFactory(routeFactory);
+  navigator.setRoutePrefetcher((name) => import('./pages').then((p) => p.prefetchRoute(name)));
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
   installE2eHooks(navigator);

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import type { AppNavigator } from '@/platform/navigator';
+import type { AppNavigator, RouteName } from '@/platform/navigator';
 
 /** What browser-test builds expose to the tests on `window.__tarvanaE2E`. */
 export interface E2eHooks {
@@ -13,7 +13,8 @@ export interface E2eHooks {
 export function installE2eHooks(nav: AppNavigator): void {
   if (!settings.e2eHooks || typeof window === 'undefined') return;
   const hooks: E2eHooks = {
-    pushNamed: (name, args) => void nav.pushNamed(name, args),
+    // the tests may name any route, with any arguments: an unknown name shows the splash
+    pushNamed: (name, args) => void nav.pushNamed(name as RouteName, args as never),
     // loaded on use: the connectivity adapter (and the native bridge) stay out of the first script
     setOnline: async (online) => (await import('@/platform/network')).e2eConnectivity().set(online),
   };

@@ -1,10 +1,14 @@
 import { assetUrl } from '@/core/assets';
 import { lazyPage } from '@/core/lazyPage';
+import type { RouteName } from '@/core/routes';
 import { preloadPicture } from '@/platform/preload';
 import { HOME_PICTURES } from '@/core/homeAssets';
+import { HomePage } from './tabPages';
 
-// Every page loads on demand (and survives its file failing to load, see lazyPage); pushers and
-// the route table share these.
+export { CardsPage, ConsumoPage, HomePage, Plans, ProfilePage, RecargaPage, SendCodePage } from './tabPages';
+
+// Every page loads on demand (and survives its file failing to load, see lazyPage); the route
+// table builds them.
 export const MainPage = lazyPage(() => import('./MainPage'));
 export const Update = lazyPage(() => import('./splash/Update'));
 export const LoginPage = lazyPage(() => import('@/signin/LoginPage'));
@@ -12,7 +16,6 @@ export const OtpPage = lazyPage(() => import('@/signin/OtpPage'));
 export const WebviewLogin = lazyPage(() => import('@/signin/WebviewLogin'));
 export const CheckoutPage = lazyPage(() => import('@/wizard/CheckoutPage'));
 export const AddCard = lazyPage(() => import('@/cards/AddCard'));
-export const CardsPage = lazyPage(() => import('@/cards/CardsPage'));
 export const ChatbotPage = lazyPage(() => import('@/account/ChatbotPage'));
 export const Terms = lazyPage(() => import('@/account/Terms'));
 export const Terms2 = lazyPage(() => import('@/account/Terms2'));
@@ -29,17 +32,10 @@ export const AccountDetails = lazyPage(() => import('@/account/AccountDetails'))
 export const SmartControlPage = lazyPage(() => import('@/wizard/SmartControlPage'));
 export const PixCheckoutPage = lazyPage(() => import('@/pix/PixCheckoutPage'));
 export const PixResume = lazyPage(() => import('@/pix/PixResume'));
-export const Plans = lazyPage(() => import('@/recharge/Plans'));
 export const RechargePage = lazyPage(() => import('@/recharge/RechargePage'));
 export const RechargeResume = lazyPage(() => import('@/recharge/RechargeResume'));
 export const PixPayment = lazyPage(() => import('@/pix/PixPayment'));
 export const ConfirmRecharge = lazyPage(() => import('@/recharge/ConfirmRecharge'));
-// Tab pages of the shell.
-export const HomePage = lazyPage(() => import('@/home/HomePage'));
-export const RecargaPage = lazyPage(() => import('@/wizard/RecargaPage'));
-export const ConsumoPage = lazyPage(() => import('@/consumption/ConsumoPage'));
-export const ProfilePage = lazyPage(() => import('@/account/ProfilePage'));
-export const SendCodePage = lazyPage(() => import('@/referral/SendCodePage'));
 
 // Pages loaded during the waits the app has anyway (the splash's 2 s, the code check's 3 s), so
 // they show at once when pushed.
@@ -65,6 +61,18 @@ const ALSO: Partial<Record<Prefetchable, () => void>> = {
 export function prefetch(...names: Prefetchable[]): Promise<void> {
   for (const n of names) ALSO[n]?.();
   return Promise.all(names.flatMap((n) => AHEAD[n].map((page) => page.preload()))).then(() => undefined);
+}
+
+// What a page opens next, loaded while it shows (the navigator's prefetch).
+const BY_ROUTE: Partial<Record<RouteName, Prefetchable[]>> = {
+  '/login': ['login'],
+  '/otp': ['otp'],
+  '/home': ['shell', 'home'],
+};
+
+/** Loads a route's page ahead (a route with nothing to load resolves at once). */
+export function prefetchRoute(name: RouteName): Promise<void> {
+  return prefetch(...(BY_ROUTE[name] ?? []));
 }
 
 /** The first screen after the splash: the home when signed in, else the login. */

@@ -11,8 +11,8 @@ function build(name: string, args?: unknown): ReactElement<Record<string, unknow
 }
 
 describe('onGenerateRoute', () => {
-  it('knows 34 distinct names, each building its own page (only /splash the splash)', () => {
-    expect(new Set(ROUTE_NAMES).size).toBe(34);
+  it('knows 35 distinct names, each building its own page (only /splash the splash)', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(35);
     for (const name of ROUTE_NAMES) {
       expect(build(name).type === Splash, name).toBe(name === '/splash');
     }
@@ -58,6 +58,26 @@ describe('onGenerateRoute', () => {
     expect(el.props).toEqual(expected);
   });
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'on the consumption tab with its type',
+      { tab: 3, rechargeStep: 3, consumptionType: 1, appStarted: false },
+      { initialTab: 3, rechargeStep: 3, consumptionType: 1, appStarted: false },
+    ],
+    ['with the referral', { tab: 0, showReferral: true }, { initialTab: 0, showReferral: true }],
+    [
+      "on the wizard's payment step",
+      { tab: 2, rechargeStep: 2, smartControlPage: false, isProgramPage: false, appStarted: false },
+      { initialTab: 2, rechargeStep: 2, smartControlPage: false, isProgramPage: false, appStarted: false },
+    ],
+    ['without arguments, on the home tab', undefined, { initialTab: 0 }],
+    ['dropping arguments of another type', { tab: '3', showReferral: 'yes' }, { initialTab: 0 }],
+  ])('/shell %s', (_l, args, expected) => {
+    const el = build('/shell', args);
+    expect(el.type).toBe(P.MainPage);
+    expect(el.props).toEqual({ title: 'Home', ...expected });
+  });
+
   it.each<[unknown, boolean | undefined]>([
     [undefined, undefined],
     [true, true],
@@ -82,6 +102,7 @@ describe('onGenerateRoute', () => {
     ['/otp', [{ authenticated: true }], P.OtpPage, { title: 'Otp', args: [{ authenticated: true }] }],
     ['/chip_active_checkout', undefined, P.ChipActiveCheckoutPage, { title: 'Resumo' }],
     ['/pix_payment', undefined, P.PixPayment, { fromPendingBox: false }],
+    ['/pix_payment', { fromPendingBox: true }, P.PixPayment, { fromPendingBox: true }],
     ['/update', undefined, P.Update, {}],
   ])('%s builds its page with its arguments', (name, args, type, props) => {
     const el = build(name, args);

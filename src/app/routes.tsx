@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RouteName } from '@/core/routes';
 import { Splash } from './splash/Splash';
 import * as P from './pages';
 
@@ -12,7 +13,11 @@ function optBool(v: unknown): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
 }
 
-/** The route table: 34 names; any other name shows the splash. */
+function optNumber(v: unknown): number | undefined {
+  return typeof v === 'number' ? v : undefined;
+}
+
+/** The route table: 35 names; any other name shows the splash. */
 export function onGenerateRoute(name: string, args?: unknown): ReactNode {
   switch (name) {
     case '/home':
@@ -34,6 +39,21 @@ export function onGenerateRoute(name: string, args?: unknown): ReactNode {
     }
     case '/home_recarga_select':
       return <P.MainPage title="Home" initialTab={2} rechargeStep={1} appStarted={false} />;
+    case '/shell': {
+      const m = asMap(args);
+      return (
+        <P.MainPage
+          title="Home"
+          initialTab={optNumber(m['tab']) ?? 0}
+          rechargeStep={optNumber(m['rechargeStep'])}
+          consumptionType={optNumber(m['consumptionType'])}
+          showReferral={optBool(m['showReferral'])}
+          smartControlPage={optBool(m['smartControlPage'])}
+          isProgramPage={optBool(m['isProgramPage'])}
+          appStarted={optBool(m['appStarted'])}
+        />
+      );
+    }
     case '/splash':
       return <Splash />;
     case '/login':
@@ -97,7 +117,7 @@ export function onGenerateRoute(name: string, args?: unknown): ReactNode {
     case '/recharge_resume':
       return <P.RechargeResume />;
     case '/pix_payment':
-      return <P.PixPayment fromPendingBox={false} />;
+      return <P.PixPayment fromPendingBox={optBool(asMap(args)['fromPendingBox']) ?? false} />;
     case '/confirm_recharge':
       return <P.ConfirmRecharge />;
     case '/portability_guide':
@@ -107,11 +127,19 @@ export function onGenerateRoute(name: string, args?: unknown): ReactNode {
   }
 }
 
-export const ROUTE_NAMES = [
+/** The list as given; one that leaves out a declared route does not compile. */
+function everyRoute<T extends readonly RouteName[]>(
+  names: T & ([Exclude<RouteName, T[number]>] extends [never] ? unknown : never),
+): T {
+  return names;
+}
+
+export const ROUTE_NAMES = everyRoute([
   '/home',
   '/home_card',
   '/home_recarga',
   '/home_recarga_select',
+  '/shell',
   '/splash',
   '/login',
   '/checkout',
@@ -142,4 +170,4 @@ export const ROUTE_NAMES = [
   '/pix_payment',
   '/confirm_recharge',
   '/portability_guide',
-] as const;
+] as const);

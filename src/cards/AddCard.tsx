@@ -5,7 +5,7 @@ import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertB
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { LogoffModal } from '@/session/LogoffModal';
 import { AppBar } from '@/components/AppBar';
-import { useBackGuard, useRoute, type AppNavigator } from '@/platform/navigator';
+import { useBackGuard, useRoute, type AppNavigator, type RouteName } from '@/platform/navigator';
 import { inFieldBox } from './form/ControlledTextField';
 import { CreditCardForm } from './form/CreditCardForm';
 import type { CreditCardModel } from './form/CreditCardModel';
@@ -23,7 +23,7 @@ export interface AddCardProps {
 }
 
 export const ADD_SUCCESS_MESSAGE = 'Cartão cadastrado com sucesso';
-const SHELL_ROUTES = new Set(['/home', '/home_card']);
+const SHELL_ROUTES = new Set<RouteName>(['/home', '/home_card']);
 
 interface Entries extends AddCardEntries {
   isCvvFocused: boolean;
@@ -38,13 +38,14 @@ const EMPTY: Entries = {
   isCvvFocused: false,
 };
 
-function returnRoute(args: unknown): string {
+function returnRoute(args: unknown): RouteName {
   const r = args && typeof args === 'object' ? (args as { routes?: unknown }).routes : undefined;
-  return typeof r === 'string' ? r : '/home';
+  // the pusher names a route (an unknown name shows the splash, as any push of one)
+  return typeof r === 'string' ? (r as RouteName) : '/home';
 }
 
 /** Opens a route; a shell takes the whole stack's place rather than stacking on it. */
-function goTo(nav: AppNavigator, name: string): void {
+function goTo(nav: AppNavigator, name: RouteName): void {
   if (SHELL_ROUTES.has(name)) void nav.pushNamedAndRemoveUntil(name, () => false);
   else void nav.pushNamed(name);
 }

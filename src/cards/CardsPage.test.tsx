@@ -190,7 +190,7 @@ describe('CardsPage', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Sim' }));
     await waitFor(() => expect(navigator.stack).toHaveLength(1));
     expect(fake.last('/v2/deleteCard').body).toMatchObject({ paymentID: '11' });
-    expect(navigator.stack[0].name).toBeUndefined();
+    expect(navigator.stack[0].name).toBe('/home_card');
     expect(toast).toHaveBeenCalledWith(kTextColor, 'Não deu', 3000);
   });
 

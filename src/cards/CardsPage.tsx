@@ -3,7 +3,6 @@ import { Spinner } from '@/components/LoadState';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
-import * as P from '@/app/pages';
 import { Carousel } from '@/components/Carousel';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { useProgressive } from '@/components/useProgressive';
@@ -155,10 +154,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
       const own = route.entry;
       if (own && !model.isDisposed) {
         if (nav.isCurrent(own)) {
-          void nav.pushAndRemoveUntil(
-            <P.MainPage title="Home" initialTab={1} appStarted={false} />,
-            (e) => e !== own,
-          );
+          void nav.pushNamedAndRemoveUntil('/home_card', (e) => e !== own);
         } else if (!own.done) void model.refresh();
       }
       showCustomToastOverlay(result);

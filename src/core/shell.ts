@@ -1,4 +1,10 @@
-import { navigator as appNavigator, type AppNavigator, type RouteEntry } from '@/platform/navigator';
+import {
+  navigator as appNavigator,
+  type AppNavigator,
+  type RouteArgs,
+  type RouteEntry,
+  type RouteName,
+} from '@/platform/navigator';
 
 // The tab shells in the stack register here, so a flow returns to the shell it came from
 // instead of stacking another one.
@@ -39,8 +45,11 @@ export function returnToHome(nav: AppNavigator = appNavigator): void {
   shells.get(shell)?.showTab(0);
 }
 
+/** Routes opened without arguments. */
+type PlainRoute = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];
+
 /** Pushes a named page right above the shell, removing what lay between (e.g. a finished flow). */
-export function pushNamedAboveShell(name: string, nav: AppNavigator = appNavigator): void {
+export function pushNamedAboveShell(name: PlainRoute, nav: AppNavigator = appNavigator): void {
   const shell = topShell(nav);
   if (shell) void nav.pushNamedAndRemoveUntil(name, (e) => e === shell);
   else void nav.pushReplacementNamed(name);

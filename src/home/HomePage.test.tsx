@@ -137,13 +137,11 @@ describe('HomePage', () => {
   });
 
   it('a usage card opens the shell on the consumption tab with its type', async () => {
-    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const pushNamed = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     await renderHome();
     fireEvent.click(screen.getAllByTestId('consumption-card')[1]);
-    const element = push.mock.calls[0][0] as { props: Record<string, unknown> };
-    expect(element.props).toEqual({
-      title: 'Home',
-      initialTab: 3,
+    expect(pushNamed).toHaveBeenCalledWith('/shell', {
+      tab: 3,
       rechargeStep: 3,
       consumptionType: 1,
       appStarted: false,

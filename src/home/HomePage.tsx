@@ -1,8 +1,8 @@
-import { type ComponentProps, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import * as P from '@/app/pages';
 import { kTextColor } from '@/core/constants';
+import type { ShellArgs } from '@/core/routes';
 import { Carousel, PageDots } from '@/components/Carousel';
 import { navigator } from '@/platform/navigator';
 import { ConsumptionSection } from './ConsumptionSection';
@@ -20,12 +20,11 @@ export interface HomePageProps {
   navigation?: HomeNavigation;
 }
 
-const openShell = (props: ComponentProps<typeof P.MainPage>) =>
-  void navigator.push(<P.MainPage {...props} />);
+const openShell = (args: ShellArgs) => void navigator.pushNamed('/shell', args);
 
 const menuActions: MenuActions = {
   newRecharge: () => void navigator.pushNamed('/plans'),
-  referral: () => openShell({ title: 'Home', initialTab: 0, showReferral: true, appStarted: false }),
+  referral: () => openShell({ tab: 0, showReferral: true, appStarted: false }),
   smartControl: () =>
     void navigator.pushNamed('/home_recarga', { smartControlPage: true, isProgramPage: false }),
   addons: () => void navigator.pushNamed('/home_recarga', { app_started: true }),
@@ -33,8 +32,7 @@ const menuActions: MenuActions = {
 
 const openConsumption = (item: ConsumptionItem) =>
   openShell({
-    title: 'Home',
-    initialTab: 3,
+    tab: 3,
     rechargeStep: 3,
     consumptionType: consumptionTypeIndex[String(item.type)],
     appStarted: false,

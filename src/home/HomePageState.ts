@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { holdStores, locator } from '@/core/locatorCore';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
-import { navigator } from '@/platform/navigator';
+import { navigator, type RouteArgsOf, type RouteName } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import {
@@ -21,23 +20,20 @@ import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
 import { nameOf } from '@/recharge/planInfo';
-import { startPlanFlow } from '@/recharge/wizard/handover';
+import { startPlanFlow } from '@/purchase/handover';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
 
 /** What the page pushes; swapped in tests. */
 export interface HomeNavigation {
-  pushNamed(name: string, args?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): void;
   openPixPayment(fromPendingBox: boolean): void;
 }
 
 export const defaultHomeNavigation: HomeNavigation = {
-  pushNamed: (name, args) => void navigator.pushNamed(name, args),
-  openPixPayment: (fromPendingBox) =>
-    void import('@/app/pages').then(({ PixPayment }) =>
-      navigator.push(createElement(PixPayment, { fromPendingBox })),
-    ),
+  pushNamed: (name, ...args) => void navigator.pushNamed(name, ...args),
+  openPixPayment: (fromPendingBox) => void navigator.pushNamed('/pix_payment', { fromPendingBox }),
 };
 
 /** The stores a mounted home reads: a store reset waits until the home has gone. */

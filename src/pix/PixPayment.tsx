@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { QRCodeSVG } from 'qrcode.react';
 import { holdStores, locator } from '@/core/locatorCore';
-import * as P from '@/app/pages';
 import { clipboard } from '@/platform/clipboard';
 import { navigator } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
@@ -135,7 +134,7 @@ export const PixPayment = observer(function PixPayment({ fromPendingBox }: PixPa
   };
 
   const close = () => {
-    void navigator.pushAndRemoveUntil(<P.MainPage title="Home" initialTab={0} />, () => false);
+    void navigator.pushNamedAndRemoveUntil('/shell', () => false, { tab: 0 });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
+import { onGenerateRoute } from '@/app/routes';
 import * as Toast from '@/components/dialogs/CustomToastOverlay';
 import { LogoffModal } from '@/session/LogoffModal';
 import { installTestPrefs, prefs } from '@/platform/kv';
@@ -34,7 +35,11 @@ const VALUES = {
 
 let fake: FakeBackend;
 
-beforeAll(() => setupLocator());
+beforeAll(() => {
+  setupLocator();
+  // the PIX payment opens by its route name
+  navigator.setRouteFactory(onGenerateRoute);
+});
 beforeEach(async () => {
   await installTestPrefs({
     phone: '11987654321',

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { locator } from '@/core/locatorCore';
-import * as P from '@/app/pages';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
 import { LogoffModal } from '@/session/LogoffModal';
@@ -73,7 +72,7 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
     }, PIX_RESUME_LOADING_MS);
     // the wizard's controller loads with the details, not with the page
     const loadValues = () =>
-      import('@/recharge/wizard/RecargaController').then(({ RecargaController }) =>
+      import('@/purchase/RecargaController').then(({ RecargaController }) =>
         new RecargaController().loadValues(),
       );
     void loadPlanDetailsView(loadValues, shown.description).then((view) => {
@@ -114,7 +113,7 @@ export const PixResume = observer(function PixResume(_props: PixResumeProps) {
           return;
         case 'bought':
           // a reply for a page that is no longer on top opens nothing over another page
-          if (route.isCurrent()) void navigator.push(<P.PixPayment fromPendingBox={false} />);
+          if (route.isCurrent()) void navigator.pushNamed('/pix_payment', { fromPendingBox: false });
           b.reset();
           return;
       }

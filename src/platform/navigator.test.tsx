@@ -72,11 +72,11 @@ describe('AppNavigator', () => {
   it('builds named routes through the route table with their arguments', () => {
     const { nav, names } = setup();
     act(() => {
-      void nav.pushNamed('/x', { n: 1 });
+      void nav.pushNamed('/add_card', { routes: '/home' });
     });
-    expect(names()).toEqual(['/x']);
-    expect(screen.getByText('page /x:{"n":1}')).toBeInTheDocument();
-    expect(nav.top?.args).toEqual({ n: 1 });
+    expect(names()).toEqual(['/add_card']);
+    expect(screen.getByText('page /add_card:{"routes":"/home"}')).toBeInTheDocument();
+    expect(nav.top?.args).toEqual({ routes: '/home' });
   });
 
   it.each<[string, (e: { name?: string }) => boolean, string[]]>([

@@ -61,7 +61,24 @@ export interface RouteEntry {
   done: boolean;
 }
 
+/**
+ * Every route name with the type of its arguments. Empty here: the app's route list
+ * (src/core/routes.ts) fills it in by declaration merging, as this layer imports nothing above it.
+ */
+export interface RouteArgs {}
+
+export type RouteName = keyof RouteArgs & string;
+
+/** What follows a route's name in a push: its arguments, optional when the route takes none. */
+export type RouteArgsOf<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
+
+/** The root's route table: builds the page of a name (any name: an unknown one gets a fallback). */
 export type RouteFactory = (name: string, args: unknown) => ReactNode;
+
+/** The root's loader of a route's page ahead of its push; resolves once it is in (or failed). */
+export type RoutePrefetcher = (name: RouteName) => Promise<void>;
 
 export const FADE_MS = 200;
 
@@ -71,6 +88,7 @@ export class AppNavigator {
   stack: RouteEntry[] = [];
   leaving: RouteEntry[] = [];
   private factory: RouteFactory = () => null;
+  private prefetcher: RoutePrefetcher = () => Promise.resolve();
   /** An entry that must stay on top (the forced update): pushes wait until it is released. */
   private held: RouteEntry | undefined;
   private deferred: Array<() => void> = [];
@@ -107,9 +125,18 @@ export class AppNavigator {
     this.factory = factory;
   }
 
+  setRoutePrefetcher(prefetcher: RoutePrefetcher): void {
+    this.prefetcher = prefetcher;
+  }
+
   /** Builds the page of a named route through the route table. */
   buildNamed(name: string, args?: unknown): ReactNode {
     return this.factory(name, args);
+  }
+
+  /** Loads the page of a route ahead, so it shows at once when pushed. */
+  prefetch(name: RouteName): Promise<void> {
+    return this.prefetcher(name);
   }
 
   get top(): RouteEntry | undefined {
@@ -201,7 +228,7 @@ export class AppNavigator {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...[args]: RouteArgsOf<N>): Promise<T | undefined> {
     return this.push<T>(this.buildNamed(name, args), { name, args });
   }
 
@@ -218,7 +245,10 @@ export class AppNavigator {
     return p;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteArgsOf<N>
+  ): Promise<T | undefined> {
     return this.pushReplacement<T>(this.buildNamed(name, args), { name, args });
   }
 
@@ -241,10 +271,10 @@ export class AppNavigator {
     return p;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
+    name: N,
     keep: (entry: RouteEntry) => boolean,
-    args?: unknown,
+    ...[args]: RouteArgsOf<N>
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil<T>(this.buildNamed(name, args), keep, { name, args });
   }

@@ -22,7 +22,7 @@ import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { LoadFailure, PLANS_FAILED } from '@/components/LoadState';
 import { UpgradeModal } from './UpgradeModal';
-import { startPlanFlow } from './wizard/handover';
+import { startPlanFlow } from '@/purchase/handover';
 import { colors } from '@/core/tokens';
 import { PrimaryButton } from '@/components/PrimaryButton';
 

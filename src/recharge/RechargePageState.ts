@@ -12,7 +12,7 @@ import { PaymentType } from './PaymentType';
 import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planInfo';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
-import { RecargaController } from './wizard/RecargaController';
+import { RecargaController } from '@/purchase/RecargaController';
 import { EXPIRED } from '@/api/outcome';
 
 export const FAILED_RESET_MS = 3400;

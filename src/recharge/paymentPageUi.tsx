@@ -2,7 +2,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { pushNamedAboveShell } from '@/core/shell';
-import * as P from '@/app/pages';
 import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
@@ -89,7 +88,7 @@ export function paymentPageUi(route: RouteHandle, store: RechargeStore): Payment
       void (resetStores ? Utils.showLogoffModal() : LogoffModal.showErrorMessage()),
     // the receipt takes the payment page's place: back from it goes to the home
     openReceipt: () => pushNamedAboveShell('/recharge_resume'),
-    openPixPayment: () => void navigator.push(<P.PixPayment fromPendingBox={false} />),
+    openPixPayment: () => void navigator.pushNamed('/pix_payment', { fromPendingBox: false }),
     isOnTop: () => route.isCurrent(),
     unanswered: () => unansweredPurchaseToHome(route.entry),
   };

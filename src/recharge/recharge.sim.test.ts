@@ -9,7 +9,7 @@ import { CardsController } from '@/cards/CardsController';
 import { installTestPrefs } from '@/platform/kv';
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
-import { RecargaController } from './wizard/RecargaController';
+import { RecargaController } from '@/purchase/RecargaController';
 import { type RunningSim, simControl, startSim } from '@/test/sim';
 import { EXPIRED } from '@/api/outcome';
 

@@ -129,7 +129,7 @@ describe('signOut', () => {
       ...({ a_key_of_an_older_version: 'x' } as Record<string, string>),
     });
     navigator.setRouteFactory((name) => name);
-    void navigator.pushNamed('/');
+    void navigator.push('/', { name: '/' });
     void navigator.pushNamed('/home');
     void navigator.pushNamed('/pix_payment');
     const done = signOut();

@@ -1,7 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { prefetch } from '@/app/pages';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
@@ -47,7 +46,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
 
   // There is nothing to go back to from here.
   useBackGuard(() => false);
-  useEffect(() => void prefetch('otp'), []);
+  useEffect(() => void nav.prefetch('/otp'), [nav]);
 
   const hideKeyboard = () => field.current?.blur();
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { prefetch } from '@/app/pages';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
@@ -117,7 +116,7 @@ export function OtpPage({ args }: OtpPageProps) {
 
   const handlePinCode = async (code: string) => {
     setValidating(true);
-    prefetch('shell', 'home');
+    void nav.prefetch('/home');
     const accepted = smsMode ? await controller.validateSms(code) : await controller.validateCard(code);
     await delay(CHECK_WAIT_MS);
     if (!alive.current) return;

@@ -12,7 +12,6 @@ import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
 import { settings } from '@/config/settings';
-import * as P from '@/app/pages';
 import { DoneSplash } from '@/components/DoneSplash';
 import { OtpSplash } from '@/components/OtpSplash';
 import { ShadowButton } from '@/components/ShadowButton';
@@ -26,10 +25,10 @@ import type { BoolKey, TextKey } from '@/platform/kvSchema';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { backToHome } from './backToHome';
-import { CheckoutController, instalmentCount, instalmentLabels } from '@/recharge/wizard/CheckoutController';
+import { CheckoutController, instalmentCount, instalmentLabels } from '@/purchase/CheckoutController';
 import { DialogWidget } from './DialogWidget';
-import { startBoostFlow } from '@/recharge/wizard/handover';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { startBoostFlow } from '@/purchase/handover';
+import { RecargaController } from '@/purchase/RecargaController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 
@@ -335,16 +334,13 @@ export const CheckoutPage = observer(function CheckoutPage({
       navigator.popEntry(entry);
       return;
     }
-    void navigator.push(
-      <P.MainPage
-        title="Home"
-        initialTab={2}
-        rechargeStep={2}
-        smartControlPage={false}
-        isProgramPage={false}
-        appStarted={false}
-      />,
-    );
+    void navigator.pushNamed('/shell', {
+      tab: 2,
+      rechargeStep: 2,
+      smartControlPage: false,
+      isProgramPage: false,
+      appStarted: false,
+    });
   };
 
   // the add-on purchase carries no instalments: it is charged at once

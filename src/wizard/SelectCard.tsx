@@ -13,9 +13,9 @@ import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { LogoffModal } from '@/session/LogoffModal';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import { prefs } from '@/platform/kv';
-import { navigator, useRoute } from '@/platform/navigator';
+import { navigator, useRoute, type RouteArgsOf, type RouteName } from '@/platform/navigator';
 import { isValidCpf } from '@/core/validators';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { RecargaController } from '@/purchase/RecargaController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 
@@ -257,10 +257,10 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
   }, []);
 
   /** Pushes the next page once: taps while it opens are ignored. */
-  const open = (route: string, args?: unknown) => {
+  const open = <N extends RouteName>(route: N, ...args: RouteArgsOf<N>) => {
     if (opening.current) return;
     opening.current = true;
-    void navigator.pushNamed(route, args).finally(() => (opening.current = false));
+    void navigator.pushNamed(route, ...args).finally(() => (opening.current = false));
   };
 
   const chooseCard = async (card: StoredCard) => {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
-import { startPlanFlow } from '@/recharge/wizard/handover';
-import { RecargaController } from '@/recharge/wizard/RecargaController';
+import { startPlanFlow } from '@/purchase/handover';
+import { RecargaController } from '@/purchase/RecargaController';
 import { WizardFrame } from './WizardFrame';
 import { EXPIRED } from '@/api/outcome';
 

@@ -1,7 +1,7 @@
 import { decodeProgramList } from '@/api/replies';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import type { RawOffer } from '@/recharge/RechargeStore';
-import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/recharge/wizard/handover';
+import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/purchase/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
 import { toDayMonthYear, writeProgramFacts } from './programFacts';
 
