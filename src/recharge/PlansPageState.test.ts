@@ -1,6 +1,7 @@
 import type { Mock } from 'vitest';
 import { Plan } from '@/models/Plan';
 import { installTestPrefs, prefs } from '@/platform/kv';
+import { later, settle } from '@/test/later';
 import { PlansPageState, type PlansNavigation } from './PlansPageState';
 import { RechargeStore } from './RechargeStore';
 
@@ -11,15 +12,6 @@ const CATALOGUE = [
   plan('2000', { status: false, newPlanValue: '2500' }),
   plan('3000', { status: true, newPlanValue: '3500' }),
 ];
-
-/** A promise with its resolve, for answers that arrive when the test says. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let store: RechargeStore;
 let nav: { [K in keyof PlansNavigation]: Mock };

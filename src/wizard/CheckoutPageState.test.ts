@@ -2,6 +2,7 @@ import type { Mock } from 'vitest';
 import { UNANSWERED } from '@/api/http';
 import { EXPIRED } from '@/api/outcome';
 import { installTestPrefs, prefs } from '@/platform/kv';
+import { later, settle } from '@/test/later';
 import type { WizardPurchase } from '@/recharge/wizard/RecargaController';
 import { RecargaController } from '@/recharge/wizard/RecargaController';
 import {
@@ -25,15 +26,6 @@ const FACTS: CheckoutFacts = {
   paymentType: 'C',
   number: '11987654321',
 };
-
-/** A promise with its resolve, for answers that arrive when the test says. */
-function later<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let ui: { [K in keyof CheckoutUi]: Mock };
 let recarga: RecargaController;
@@ -169,26 +161,20 @@ describe('CheckoutPageState', () => {
     expect(state.onBack()).toBe(true);
   });
 
-  it('a purchase without an answer keeps the page busy and hands over to the notice and home', async () => {
-    buy.mockResolvedValue(UNANSWERED);
+  it.each([
+    ['a purchase without an answer hands over to the notice and home', UNANSWERED, 'unanswered'],
+    ['an expired session raises its alert', EXPIRED, 'sessionExpired'],
+  ] as const)('%s; the page stays busy and buys nothing more', async (_, answer, handler) => {
+    buy.mockResolvedValue(answer);
     const state = page();
     confirmWithCvv(state, '123');
     await settle();
-    expect(ui.unanswered).toHaveBeenCalledTimes(1);
+    expect(ui[handler]).toHaveBeenCalledTimes(1);
     expect(ui.alert).not.toHaveBeenCalled();
     expect(state.paying).toBe(true);
     expect(state.onBack()).toBe(false);
     state.confirm();
     expect(ui.askCvv).toHaveBeenCalledTimes(1);
-  });
-
-  it('an expired session raises its alert and buys nothing more', async () => {
-    buy.mockResolvedValue(EXPIRED);
-    const state = page();
-    confirmWithCvv(state, '123');
-    await settle();
-    expect(ui.sessionExpired).toHaveBeenCalledTimes(1);
-    expect(ui.alert).not.toHaveBeenCalled();
   });
 
   it.each([
