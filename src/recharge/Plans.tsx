@@ -8,21 +8,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
-import { locator } from '@/core/locatorCore';
 import type { Details, Plan } from '@/models/Plan';
-import { prefs } from '@/platform/kv';
 import { PhoneInput } from '@/components/MaskedField';
-import { returnToHome } from '@/core/shell';
-import { navigator, useBackGuard } from '@/platform/navigator';
-import { Utils } from '@/utils/Utils';
+import { useBackGuard } from '@/platform/navigator';
 import { CheckIcon } from './AutoRechargeBanner';
-import { detailsOfGroup, detailTitleContaining, mainDetail, noteName, planSize, upgradeOf } from './planInfo';
-import { RechargeController } from './RechargeController';
-import { RechargeStore } from './RechargeStore';
+import { detailsOfGroup, mainDetail } from './planInfo';
+import { PlansPageState } from './PlansPageState';
 import { StepHeader } from './components/StepHeader';
 import { LoadFailure, PLANS_FAILED } from '@/components/LoadState';
-import { UpgradeModal } from './UpgradeModal';
-import { startPlanFlow } from '@/purchase/handover';
 import { colors } from '@/core/tokens';
 import { PrimaryButton } from '@/components/PrimaryButton';
 
@@ -156,108 +149,37 @@ export function DetailSection({ title, details }: { title: string; details: Deta
 
 /** First page of the plan-list recharge: number, plan and its details. */
 export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
-  const [store] = useState(() => locator.get(RechargeStore));
-  const [controller] = useState(() => locator.get(RechargeController));
-  const [showPlans, setShowPlans] = useState(false);
-  const [numberReadOnly, setNumberReadOnly] = useState(true);
-  const [catalogueFailed, setCatalogueFailed] = useState(false);
-  const alive = useRef(true);
+  const [state] = useState(() => new PlansPageState());
   const inputRef = useRef<HTMLInputElement | null>(null);
   const boxRef = useRef<HTMLDivElement | null>(null);
   const editRef = useRef<HTMLButtonElement | null>(null);
 
-  const putOwnNumber = () => {
-    // before the line data has come, the signed-in number stands for it
-    const line = store.phoneNumber || (prefs.getString('phone') ? `55${prefs.getString('phone')}` : '');
-    const own = Utils.formatPhoneWithoutCountryCode2(line) ?? '';
-    store.setPhoneNumberInput(own);
-    store.setPhoneToRecharge(own);
-  };
-
-  const getPlans = async () => {
-    setCatalogueFailed(false);
-    const ok = await controller.getValues();
-    if (store.authExpired === true) {
-      void Utils.showLogoffModal();
-      return;
-    }
-    if (!ok && alive.current) setCatalogueFailed(true);
-  };
-
   useEffect(() => {
-    alive.current = true;
-    // a new plan-list flow: nothing of an earlier repeat, banner offer, add-on or wizard purchase
-    // carries over
-    store.startPlanFlow();
-    void startPlanFlow();
-    store.setAutoRecharge(autoRecharge ?? false);
-    const frame = requestAnimationFrame(() => putOwnNumber());
-    void getPlans();
+    state.attach(autoRecharge ?? false);
+    const frame = requestAnimationFrame(() => state.putOwnNumber());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
-      store.setPhoneNumberInput('');
+      state.detach();
     };
     // once, when the page opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The system back does not leave: it goes home (the one in the stack).
-  useBackGuard(() => {
-    returnToHome();
-    return false;
-  });
+  useBackGuard(() => state.onBack());
 
   const onEdit = () => {
-    store.setPhoneNumberInput('');
-    store.setPhoneToRecharge('');
+    state.edit();
     inputRef.current?.focus();
-    setNumberReadOnly((r) => !r);
-  };
-
-  // the field hands over its shown text: the phone rule has already been applied
-  const onType = (text: string) => {
-    store.setPhoneNumberInput(text);
-    if (text.trim().length >= 16) {
-      store.setPhoneToRecharge(Utils.onlyDigits(text.trim()));
-      setNumberReadOnly((r) => !r);
-    }
   };
 
   const onTapOutside = (target: EventTarget | null) => {
     const node = target as Node | null;
     if (node && (boxRef.current?.contains(node) || editRef.current?.contains(node))) return;
-    if (store.phoneToRecharge.length === 11) return;
-    if (inputRef.current && document.activeElement === inputRef.current) {
-      putOwnNumber();
-      inputRef.current.blur();
-    }
+    const input = inputRef.current;
+    if (input && document.activeElement === input && state.restoreOwnNumber()) input.blur();
   };
 
-  const onPlanTap = async (index: number, plan: Plan) => {
-    // the upgrade offer opens under the rest of the tap, unawaited
-    store.setPlanUpgraded(false);
-    if (plan.value === '500') store.setPaymentClickZelva5('card');
-    const offer = upgradeOf(plan);
-    if (offer && offer.status === true) {
-      void UpgradeModal.showPlanUpgradeModal(plan, () => store.setPlanUpgraded(true));
-    }
-    store.setPlanSelectedIndex(index);
-    store.setSelectedPlan(plan);
-    await prefs.setString('value', plan.value ?? '');
-    await prefs.setString('description', noteName(plan.note));
-    setShowPlans((s) => !s);
-  };
-
-  const plans = store.plansList;
-  const selected = store.selectedPlan ?? plans[0];
-  // the payment page buys a plan of the catalogue shown: none while it has not loaded
-  const canConfirm = plans.length > 0 && selected !== undefined;
-  const summary = [
-    planSize(selected),
-    detailTitleContaining(selected, 'recarga programada'),
-    detailTitleContaining(selected, 'portabilidade'),
-  ];
+  const { store, plans, selected, canConfirm, showPlans } = state;
 
   return (
     <Box
@@ -266,19 +188,13 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
       data-testid="plans-page"
     >
       <Box sx={{ flex: 1, overflowY: 'auto', px: '20px', pb: 2 }}>
-        <Header
-          onBack={() => {
-            store.setPhoneNumberInput('');
-            store.setPhoneToRecharge('');
-            returnToHome();
-          }}
-        />
+        <Header onBack={() => state.back()} />
 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 3 }}>
           <Box ref={boxRef} sx={{ flex: 1 }}>
             <TextField
               value={store.phoneNumberController.text}
-              onChange={(e) => onType(e.target.value)}
+              onChange={(e) => state.type(e.target.value)}
               inputRef={inputRef}
               fullWidth
               size="small"
@@ -286,7 +202,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
               slotProps={{
                 input: { inputComponent: PhoneInput as never },
                 htmlInput: {
-                  readOnly: numberReadOnly,
+                  readOnly: state.numberReadOnly,
                   inputMode: 'tel',
                   'aria-label': 'Número a recarregar',
                   autoComplete: 'off',
@@ -303,14 +219,16 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
           </ButtonBase>
         </Box>
 
-        {catalogueFailed && <LoadFailure message={PLANS_FAILED} onRetry={() => void getPlans()} />}
+        {state.catalogueFailed && (
+          <LoadFailure message={PLANS_FAILED} onRetry={() => void state.getPlans()} />
+        )}
 
         <Box sx={{ mt: 3 }}>
           {!showPlans && selected && (
             <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
               <PlanCard plan={selected} highlighted />
               <Box data-testid="plan-summary">
-                {summary.map((s, i) => (
+                {state.summary.map((s, i) => (
                   <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
                     <CheckIcon color={kTextColor} />
                     <Typography sx={{ fontSize: 13, color: colors.black }}>{s}</Typography>
@@ -326,14 +244,14 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
                   key={i}
                   plan={p}
                   highlighted={i === store.planSelectedIndex}
-                  onTap={() => void onPlanTap(i, p)}
+                  onTap={() => void state.tapPlan(i, p)}
                 />
               ))}
             </Box>
           )}
           <Box sx={{ textAlign: 'right', mt: 1 }}>
             <ButtonBase
-              onClick={() => setShowPlans((s) => !s)}
+              onClick={() => state.toggleList()}
               sx={{ color: kTextColor, fontWeight: 600, fontSize: 14 }}
             >
               {showPlans ? 'Ocultar planos' : 'Outros planos'}
@@ -356,11 +274,7 @@ export const Plans = observer(function Plans({ autoRecharge }: PlansProps) {
       <Box sx={{ px: '20px', py: 1.5, bgcolor: colors.white, boxShadow: '0 -2px 8px rgba(0,0,0,0.06)' }}>
         <PrimaryButton
           disabled={!canConfirm}
-          onClick={() => {
-            // the payment page buys the plan shown here
-            if (!store.selectedPlan && selected) store.setSelectedPlan(selected);
-            void navigator.pushNamed('/recharge');
-          }}
+          onClick={() => state.confirm()}
           sx={{ opacity: canConfirm ? 1 : 0.5 }}
         >
           Confirmar

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { AppBar, bodyTitle } from '@/components/AppBar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,26 +11,18 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
-import { settings } from '@/config/settings';
 import { DoneSplash } from '@/components/DoneSplash';
 import { OtpSplash } from '@/components/OtpSplash';
 import { ShadowButton } from '@/components/ShadowButton';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { ErrorModal } from '@/components/dialogs/ErrorModal';
 import { unansweredPurchaseToHome } from '@/components/dialogs/unansweredPurchase';
-import { UNANSWERED } from '@/api/http';
 import { LogoffModal } from '@/session/LogoffModal';
-import { prefs } from '@/platform/kv';
-import type { BoolKey, TextKey } from '@/platform/kvSchema';
-import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
-import { Utils } from '@/utils/Utils';
+import { navigator, useBackGuard, useRoute, type RouteHandle } from '@/platform/navigator';
 import { backToHome } from './backToHome';
-import { CheckoutController, instalmentCount, instalmentLabels } from '@/purchase/CheckoutController';
 import { DialogWidget } from './DialogWidget';
-import { startBoostFlow } from '@/purchase/handover';
-import { RecargaController } from '@/purchase/RecargaController';
+import { CheckoutPageState, type CheckoutUi } from './CheckoutPageState';
 import { colors } from '@/core/tokens';
-import { EXPIRED } from '@/api/outcome';
 
 export interface CheckoutPageProps {
   title?: string;
@@ -38,46 +30,7 @@ export interface CheckoutPageProps {
   isProgramPage?: boolean;
 }
 
-const boostPlanImageUrl = () => `${settings.imageHost}/img/tarvana/500.png`;
-export const PAID_PAUSE_MS = 2000;
-
-/** What the wizard handed over, read once when the checkout opens. */
-export interface CheckoutFacts {
-  zelva: string;
-  image: string;
-  value: string;
-  description: string;
-  bundle: boolean;
-  isPromotional: boolean;
-  programada: boolean;
-  finalNumbers: string;
-  flag: string;
-  paymentType: string;
-  number: string;
-}
-
-export function readCheckoutFacts(): CheckoutFacts {
-  const s = (k: TextKey) => prefs.getString(k) ?? '';
-  const b = (k: BoolKey) => prefs.getBool(k) ?? false;
-  const zelva = s('payment_click_zelva5');
-  const banner = zelva === 'banner';
-  const bundle = b('bundle');
-  // an add-on is bought for the own line, so that is the number shown
-  const number = !bundle && prefs.containsKey('phone_recharge') ? s('phone_recharge') : s('phone_number');
-  return {
-    zelva,
-    image: banner ? boostPlanImageUrl() : s('image_plan'),
-    value: banner ? '500' : s('value'),
-    description: s('description'),
-    bundle,
-    isPromotional: b('isPromotional'),
-    programada: b('programada_true'),
-    finalNumbers: s('final_numbers'),
-    flag: s('flag_card_display'),
-    paymentType: s('paymentType'),
-    number,
-  };
-}
+export { PAID_PAUSE_MS, readCheckoutFacts, type CheckoutFacts } from './CheckoutPageState';
 
 export function checkoutBrandIcon(flag: string): string {
   if (flag === 'Visa') return 'images/cards/stp_card_visa.png';
@@ -166,6 +119,50 @@ function BoostOffer({ onTake }: { onTake: () => void }) {
   );
 }
 
+/** The real prompts, alerts and pushes of a checkout shown in `route`. */
+function checkoutUi(route: RouteHandle): CheckoutUi {
+  return {
+    askCvv: (onChange, onConfirm) =>
+      navigator.push(<CvvPrompt onChange={onChange} onConfirm={onConfirm} />, {
+        kind: 'dialog',
+        barrierDismissible: true,
+        enter: 'slideUp',
+      }),
+    alert: (title, message, button) => ErrorModal.showModalErrorPersonalized(title, message, button),
+    sessionExpired: () => void LogoffModal.showErrorMessage(),
+    unanswered: () => unansweredPurchaseToHome(route.entry),
+    showBoleto: (linhaDigitavel, authenticationUrl) =>
+      void navigator.push(
+        <DialogWidget linhaDigitavel={linhaDigitavel} authenticationUrl={authenticationUrl} />,
+        { kind: 'dialog', barrierDismissible: false },
+      ),
+    showSuccess: (onConfirm) =>
+      void navigator.push(<SuccessAlert onConfirm={onConfirm} />, {
+        kind: 'dialog',
+        barrierDismissible: true,
+        enter: 'slideUp',
+      }),
+    home: (fromPage) => backToHome(navigator, fromPage ? route.entry : undefined),
+    close: () => route.close(),
+    toPaymentStep: () => {
+      const entry = route.entry;
+      const below = entry ? navigator.below(entry) : undefined;
+      // the wizard's payment step is right beneath: go back to it instead of stacking a new shell
+      if (below && below.kind === 'page' && entry) {
+        navigator.popEntry(entry);
+        return;
+      }
+      void navigator.pushNamed('/shell', {
+        tab: 2,
+        rechargeStep: 2,
+        smartControlPage: false,
+        isProgramPage: false,
+        appStarted: false,
+      });
+    },
+  };
+}
+
 /** The wizard's summary and purchase by stored card or boleto. */
 export const CheckoutPage = observer(function CheckoutPage({
   title = 'Resumo',
@@ -173,180 +170,20 @@ export const CheckoutPage = observer(function CheckoutPage({
   isProgramPage = false,
 }: CheckoutPageProps) {
   const route = useRoute();
-  const [recarga] = useState(() => new RecargaController());
-  const [checkout] = useState(() => new CheckoutController());
-  const [facts] = useState(readCheckoutFacts);
-  const [labels, setLabels] = useState<string[]>([]);
-  const [instalments, setInstalments] = useState(1);
-  const [programmed, setProgrammed] = useState(true);
-  const [paying, setPaying] = useState(false);
-  const [paid, setPaid] = useState(false);
-  // a purchase of this page succeeded (an add-on leaves `rechargeDone` false)
-  const [bought, setBought] = useState(false);
-  const cvv = useRef('');
-  const busy = useRef(false);
-  const succeeded = useRef(false);
-  const prompting = useRef(false);
-  const alive = useRef(true);
+  const [state] = useState(
+    () => new CheckoutPageState(checkoutUi(route), { title, smartControlPage, isProgramPage }),
+  );
 
   useEffect(() => {
-    alive.current = true;
-    void checkout.loadParcelas().then((r) => {
-      if (alive.current && r !== EXPIRED && r !== false) setLabels(instalmentLabels(r));
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [checkout]);
-
-  const isBoleto = facts.paymentType === 'B';
-  const done = recarga.rechargeDone || bought;
-  const working = paying || paid;
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   // back is refused while a purchase runs
-  useBackGuard(() => {
-    if (busy.current || working) return false;
-    recarga.setRechargeDone(false);
-    return true;
-  });
+  useBackGuard(() => state.onBack());
 
-  const leave = () => {
-    if (busy.current) return;
-    recarga.setRechargeDone(false);
-    route.close();
-  };
-
-  /** Whether the programmed switch is on screen (before or after the purchase). */
-  const switchShown = (purchased: boolean) =>
-    !isBoleto &&
-    !facts.isPromotional &&
-    !smartControlPage &&
-    !facts.bundle &&
-    facts.value !== '500' &&
-    !purchased;
-
-  const upsell = !facts.programada && !programmed && recarga.rechargeDone && facts.value === '2000';
-
-  const purchase = async () => {
-    // once bought, nothing on this page buys again (a prompt left open included)
-    if (busy.current || succeeded.current) return;
-    busy.current = true;
-    setPaying(true);
-    const code = cvv.current;
-    // the security code serves one attempt only
-    cvv.current = '';
-    let result: Awaited<ReturnType<RecargaController['rechargeBuy']>>;
-    try {
-      if (smartControlPage) result = await recarga.rechargeBuy(code, instalments, true, facts.value);
-      else if (facts.bundle) result = await recarga.bundleBuy(isBoleto ? '1' : code);
-      else
-        // a switch the customer cannot see never asks for a programmed recharge
-        result = await recarga.rechargeBuy(
-          code,
-          instalments,
-          switchShown(false) ? programmed : false,
-          facts.value,
-        );
-    } catch {
-      result = false;
-    }
-    if (!alive.current) return;
-    if (result === EXPIRED) {
-      void LogoffModal.showErrorMessage();
-      return;
-    }
-    if (result === UNANSWERED) {
-      // the button stays busy and back refused: this page offers no second purchase
-      await unansweredPurchaseToHome(route.entry);
-      return;
-    }
-    if (result === false) {
-      await ErrorModal.showModalErrorPersonalized('Compra', 'Erro ao realizar a compra', 'Confirmar');
-      busy.current = false;
-      if (alive.current) setPaying(false);
-      return;
-    }
-    succeeded.current = true;
-    setBought(true);
-    setPaid(true);
-    await new Promise((r) => setTimeout(r, PAID_PAUSE_MS));
-    if (!alive.current) return;
-    setPaying(false);
-    setPaid(false);
-    busy.current = false;
-    if (isBoleto) {
-      void navigator.push(
-        <DialogWidget
-          linhaDigitavel={typeof result.linhaDigitavel === 'string' ? result.linhaDigitavel : null}
-          authenticationUrl={typeof result.authenticationUrl === 'string' ? result.authenticationUrl : null}
-        />,
-        { kind: 'dialog', barrierDismissible: false },
-      );
-      return;
-    }
-    await Promise.all([prefs.remove('cache_infos'), prefs.remove('cache_program')]);
-    const upsellNow = !facts.programada && !programmed && recarga.rechargeDone && facts.value === '2000';
-    void navigator.push(
-      <SuccessAlert
-        onConfirm={() => {
-          if (!upsellNow) backToHome(navigator);
-        }}
-      />,
-      { kind: 'dialog', barrierDismissible: true, enter: 'slideUp' },
-    );
-  };
-
-  const askCvv = () => {
-    // one prompt at a time: a second tap before the first prompt is up opens none
-    if (prompting.current) return;
-    prompting.current = true;
-    void navigator
-      .push(
-        <CvvPrompt
-          onChange={(c) => (cvv.current = c)}
-          onConfirm={() => {
-            if (cvv.current.length > 2) void purchase();
-            else void ErrorModal.showModalErrorPersonalized('CVV', 'CVV inválido', 'Voltar');
-          }}
-        />,
-        { kind: 'dialog', barrierDismissible: true, enter: 'slideUp' },
-      )
-      .finally(() => (prompting.current = false));
-  };
-
-  const onConfirm = () => {
-    if (busy.current || working) return;
-    if (done) {
-      backToHome(navigator, route.entry);
-      return;
-    }
-    if (isBoleto) void purchase();
-    else askCvv();
-  };
-
-  const takeBoost = async () => {
-    await startBoostFlow();
-    recarga.setRechargeDone(false);
-    const entry = route.entry;
-    const below = entry ? navigator.below(entry) : undefined;
-    // the wizard's payment step is right beneath: go back to it instead of stacking a new shell
-    if (below && below.kind === 'page' && entry) {
-      navigator.popEntry(entry);
-      return;
-    }
-    void navigator.pushNamed('/shell', {
-      tab: 2,
-      rechargeStep: 2,
-      smartControlPage: false,
-      isProgramPage: false,
-      appStarted: false,
-    });
-  };
-
-  // the add-on purchase carries no instalments: it is charged at once
-  const showDropDown = !smartControlPage && !isBoleto && !facts.bundle && labels.length > 1;
-  const showSwitch = switchShown(done);
-  const amount = Utils.convertAmout(facts.value);
+  const { facts, working, done, paid, paying } = state;
+  const leave = () => state.leave();
 
   return (
     <Box
@@ -360,7 +197,7 @@ export const CheckoutPage = observer(function CheckoutPage({
       }}
     >
       <AppBar
-        title={working ? 'Aguarde' : done ? 'Recibo' : title}
+        title={state.heading}
         onBack={working ? undefined : leave}
         arrow="glyph"
         background={working ? kTextColor : colors.white}
@@ -385,7 +222,7 @@ export const CheckoutPage = observer(function CheckoutPage({
             )}
           </Box>
           <Box>
-            <Typography sx={{ fontWeight: 700 }}>{`Recarga ${amount}`}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{`Recarga ${state.amount}`}</Typography>
             <Typography sx={{ color: 'grey' }}>{facts.description}</Typography>
           </Box>
         </Box>
@@ -404,12 +241,12 @@ export const CheckoutPage = observer(function CheckoutPage({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <img src={assetUrl(checkoutBrandIcon(facts.flag))} alt="" style={{ height: 25 }} />
           <Typography sx={{ flex: 1 }}>{`${facts.flag} ${facts.finalNumbers}`}</Typography>
-          {showDropDown && (
+          {state.showDropDown && (
             <select
               aria-label="Parcelas"
-              value={instalments === 1 ? 'Á vista' : `${instalments}x`}
+              value={state.instalmentLabel}
               disabled={working}
-              onChange={(e) => setInstalments(instalmentCount(e.target.value))}
+              onChange={(e) => state.chooseInstalments(e.target.value)}
               style={{
                 border: `1px solid ${kTextColor}`,
                 borderRadius: 6,
@@ -419,7 +256,7 @@ export const CheckoutPage = observer(function CheckoutPage({
                 fontWeight: 600,
               }}
             >
-              {labels.map((l) => (
+              {state.labels.map((l) => (
                 <option key={l} value={l}>
                   {l}
                 </option>
@@ -430,9 +267,9 @@ export const CheckoutPage = observer(function CheckoutPage({
         <Divider sx={{ my: 2 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700 }}>Total</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{amount}</Typography>
+          <Typography sx={{ fontWeight: 700 }}>{state.amount}</Typography>
         </Box>
-        {showSwitch && (
+        {state.showSwitch && (
           <Box sx={{ mt: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Box sx={{ flex: 1 }}>
@@ -443,17 +280,15 @@ export const CheckoutPage = observer(function CheckoutPage({
                 </Typography>
               </Box>
               <Switch
-                checked={programmed}
-                onChange={() => {
-                  if (!isProgramPage && !working) setProgrammed((p) => !p);
-                }}
+                checked={state.programmed}
+                onChange={() => state.toggleProgrammed()}
                 slotProps={{ input: { 'aria-label': 'Ativar a Recarga programada' } }}
               />
             </Box>
             <img src={assetUrl('images/selo-pci.png')} alt="" style={{ height: 100 }} />
           </Box>
         )}
-        {upsell && <BoostOffer onTake={() => void takeBoost()} />}
+        {state.upsell && <BoostOffer onTake={() => void state.takeBoost()} />}
       </Box>
 
       <Box
@@ -467,7 +302,7 @@ export const CheckoutPage = observer(function CheckoutPage({
           <Box sx={{ width: '100%' }}>
             <ShadowButton>
               <PrimaryButton
-                onClick={onConfirm}
+                onClick={() => state.confirm()}
                 fontSize="inherit"
                 sx={{ height: '100%', borderRadius: '12px' }}
               >

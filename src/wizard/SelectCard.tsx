@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
@@ -8,55 +9,23 @@ import { kTextColor } from '@/core/constants';
 import { assetUrl } from './assets';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
-import type { StoredCard } from '@/cards/StoredCard';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { LogoffModal } from '@/session/LogoffModal';
-import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
-import { prefs } from '@/platform/kv';
-import { navigator, useRoute, type RouteArgsOf, type RouteName } from '@/platform/navigator';
-import { isValidCpf } from '@/core/validators';
-import { RecargaController } from '@/purchase/RecargaController';
+import { navigator, useRoute } from '@/platform/navigator';
+import type { RecargaController } from '@/purchase/RecargaController';
+import { AddCardState, SelectCardState, type SelectCardUi } from './SelectCardState';
 import { colors } from '@/core/tokens';
-import { EXPIRED } from '@/api/outcome';
 
 export interface SelectCardProps {
   smartControlPage?: boolean;
   isProgramPage?: boolean;
 }
 
-const HOLDER_PLACEHOLDER = 'NOME IMPRESSO NO CARTÃO';
-
 /** The picture of a stored method's brand. */
 export function brandPicture(flag: unknown): string {
   if (flag === 'Visa') return 'images/cards/stp_card_visa.png';
   if (flag === 'Mastercard' || flag === 'master-card') return 'images/stp_card_mastercard.png';
   return 'images/cards/stp_card_unknown.png';
-}
-
-/** "MM/YY" with a month from 1 to 12 and a year not before this one. */
-export function validateExpirationDate(expiry: string, now: Date = new Date()): boolean {
-  const m = /^(\d{2})\/(\d{2})$/.exec(expiry);
-  if (!m) return false;
-  const month = Number(m[1]);
-  const year = Number(m[2]);
-  return month >= 1 && month <= 12 && year >= now.getFullYear() % 100;
-}
-
-interface CardValues {
-  number: string;
-  expiry: string;
-  name: string;
-  cvv: string;
-  document: string;
-}
-
-/** What is wrong with the typed card, in the order the sheet checks it; undefined when nothing. */
-export function cardProblem(v: CardValues, now: Date = new Date()): string | undefined {
-  if ([v.number, v.expiry, v.name, v.cvv, v.document].some((s) => s === ''))
-    return 'Ops! Preencha todos os campos e tente novamente';
-  if (!validateExpirationDate(v.expiry, now)) return 'Data de validade inválida';
-  if (v.document.length < 14 || !isValidCpf(v.document)) return 'Ops! CPF inválido';
-  return undefined;
 }
 
 function CardAlertBody({ title, message }: { title: string; message: string }) {
@@ -90,69 +59,32 @@ function cardAlert(title: string, message: string): Promise<unknown> {
   });
 }
 
-function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdded: () => Promise<void> }) {
+const AddCardSheet = observer(function AddCardSheet({
+  recarga,
+  onAdded,
+}: {
+  recarga: Pick<RecargaController, 'addCard'>;
+  onAdded: () => Promise<void>;
+}) {
   const route = useRoute();
-  // the card's values live only here, while the sheet is open
-  const values = useRef<CardValues>({
-    number: '',
-    expiry: '',
-    name: HOLDER_PLACEHOLDER,
-    cvv: '',
-    document: '',
-  });
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-  const setBusy = (v: boolean) => {
-    busyNow.current = v;
-    setBusyState(v);
-  };
+  const [state] = useState(
+    () =>
+      new AddCardState(
+        {
+          alert: cardAlert,
+          sessionExpired: () => void LogoffModal.showErrorMessage(),
+          isOpen: () => route.entry !== undefined && !route.entry.done,
+          close: () => route.close(),
+        },
+        recarga,
+        onAdded,
+      ),
+  );
   const [, redraw] = useState(0);
 
   const onCreditCardModelChange = (m: CreditCardModel) => {
-    values.current = {
-      number: m.cardNumber,
-      expiry: m.expiryDate,
-      name: m.cardName,
-      cvv: m.cvv,
-      document: m.document,
-    };
+    state.setModel(m);
     redraw((n) => n + 1);
-  };
-
-  const add = async () => {
-    if (busyNow.current) return;
-    const v = values.current;
-    const problem = cardProblem(v);
-    if (problem) {
-      void cardAlert('Cartão', problem);
-      return;
-    }
-    setBusy(true);
-    const result = await recarga.addCard({
-      cardNumber: v.number,
-      expiration: v.expiry,
-      name: v.name,
-      cvv: v.cvv,
-      cpf: v.document.replace(/[.-]/g, ''),
-    });
-    if (!route.entry || route.entry.done) return;
-    setBusy(false);
-    if (result === EXPIRED) {
-      void LogoffModal.showErrorMessage();
-      return;
-    }
-    if (result === false) {
-      void cardAlert('Cartão', PIX_NO_REPLY_MESSAGE);
-      return;
-    }
-    if (result.code === 'P00') {
-      const closed = cardAlert('Cartão', 'Cartão cadastrado com sucesso');
-      // the list is emptied now and loaded again however the alert is closed
-      void onAdded().then(() => undefined);
-      if ((await closed) === 'button') route.close();
-      return;
-    }
-    void cardAlert('Cartão', typeof result.msg === 'string' ? result.msg : 'Erro ao cadastrar o cartão');
   };
 
   return (
@@ -188,11 +120,11 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
         onCreditCardModelChange={onCreditCardModelChange}
         onExpiryChecked={() => redraw((n) => n + 1)}
       />
-      {busy ? (
+      {state.busy ? (
         <Spinner label="Cadastrando" sx={{ mt: 2 }} />
       ) : (
         <PrimaryButton
-          onClick={() => void add()}
+          onClick={() => void state.add()}
           minHeight={48}
           fontWeight={600}
           fontSize="inherit"
@@ -203,7 +135,7 @@ function AddCardSheet({ recarga, onAdded }: { recarga: RecargaController; onAdde
       )}
     </Box>
   );
-}
+});
 
 function ChoiceTile({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
@@ -233,72 +165,30 @@ const BRANDS = [
   'hiper_card_icon',
 ];
 
-/** Step 3 of the wizard: a stored method, a card added on the spot, or PIX. */
-export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps) {
-  const [recarga] = useState(() => new RecargaController());
-  const [cards, setCards] = useState<StoredCard[]>([]);
-  const [expanded, setExpanded] = useState(false);
-  const alive = useRef(true);
-  const opening = useRef(false);
+/** The real pushes of the payment step. */
+const selectCardUi: SelectCardUi = {
+  pushNamed: (route, ...args) => navigator.pushNamed(route, ...args),
+  openAddCard: (recarga, onAdded) =>
+    void navigator.push(<AddCardSheet recarga={recarga} onAdded={onAdded} />, {
+      kind: 'sheet',
+      barrierDismissible: true,
+    }),
+};
 
-  const init = async () => {
-    const r = await recarga.loadCards();
-    if (alive.current && Array.isArray(r)) setCards((old) => [...old, ...r]);
-  };
+/** Step 3 of the wizard: a stored method, a card added on the spot, or PIX. */
+export const SelectCard = observer(function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps) {
+  const [state] = useState(() => new SelectCardState(selectCardUi, { smartControlPage, isProgramPage }));
 
   useEffect(() => {
-    alive.current = true;
-    void init();
-    return () => {
-      alive.current = false;
-    };
-    // once, when the step opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Pushes the next page once: taps while it opens are ignored. */
-  const open = <N extends RouteName>(route: N, ...args: RouteArgsOf<N>) => {
-    if (opening.current) return;
-    opening.current = true;
-    void navigator.pushNamed(route, ...args).finally(() => (opening.current = false));
-  };
-
-  const chooseCard = async (card: StoredCard) => {
-    if (opening.current) return;
-    await prefs.setString('flag_card_display', String(card.flag ?? ''));
-    const id = parseInt(String(card.paymentID ?? ''), 10);
-    if (Number.isInteger(id)) await prefs.setInt('paymentID', id);
-    else await prefs.remove('paymentID');
-    await prefs.setString('final_numbers', `Final ${card.digFour ?? ''}`);
-    await prefs.setString('paymentType', String(card.paymentType ?? ''));
-    open('/checkout', { smartControlPage, isProgramPage });
-  };
-
-  const choosePix = async () => {
-    if (opening.current) return;
-    await prefs.setString('paymentType', 'P');
-    open('/pix_resume');
-  };
-
-  const addCardModal = () => {
-    void navigator.push(
-      <AddCardSheet
-        recarga={recarga}
-        onAdded={async () => {
-          if (!alive.current) return;
-          setCards([]);
-          await init();
-        }}
-      />,
-      { kind: 'sheet', barrierDismissible: true },
-    );
-  };
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   return (
     <Box sx={{ px: '20px', pt: '20px' }} data-testid="select-card">
-      {!expanded ? (
+      {!state.expanded ? (
         <>
-          <ChoiceTile onClick={() => setExpanded(true)}>
+          <ChoiceTile onClick={() => state.expand()}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <img src={assetUrl('images/cards/card_icon.svg')} alt="" width={28} height={28} />
               <Typography sx={{ color: kTextColor, fontWeight: 600 }}>Cartão de crédito</Typography>
@@ -310,8 +200,8 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
             </Box>
           </ChoiceTile>
           <Box sx={{ height: 16 }} />
-          {smartControlPage !== true && isProgramPage !== true && (
-            <ChoiceTile onClick={() => void choosePix()}>
+          {state.showPix && (
+            <ChoiceTile onClick={() => void state.choosePix()}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <Box
                   aria-hidden
@@ -329,10 +219,10 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
         </>
       ) : (
         <Box sx={{ maxHeight: '50vh', overflowY: 'auto' }}>
-          {cards.map((c, i) => (
+          {state.cards.map((c, i) => (
             <ButtonBase
               key={`${String(c.paymentID)}-${i}`}
-              onClick={() => void chooseCard(c)}
+              onClick={() => void state.chooseCard(c)}
               sx={{
                 width: '100%',
                 display: 'flex',
@@ -360,7 +250,7 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
             </ButtonBase>
           ))}
           <PrimaryButton
-            onClick={addCardModal}
+            onClick={() => state.addCard()}
             minHeight={46}
             fontWeight={600}
             fontSize="inherit"
@@ -372,6 +262,6 @@ export function SelectCard({ smartControlPage, isProgramPage }: SelectCardProps)
       )}
     </Box>
   );
-}
+});
 
 export default SelectCard;

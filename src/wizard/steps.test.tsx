@@ -158,6 +158,9 @@ describe('payment step', () => {
     type('Nome impresso no cartão', 'MARIA S');
     type('CPF', '52998224725');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Adicionar cartão' }));
+    // the button gives way to the spinner while the card is stored
+    expect(within(sheet).getByRole('progressbar', { name: 'Cadastrando' })).toBeInTheDocument();
+    expect(within(sheet).queryByRole('button', { name: 'Adicionar cartão' })).toBeNull();
     expect(await screen.findByText('Cartão cadastrado com sucesso')).toBeInTheDocument();
     // closed without its button
     const barriers = screen.getAllByTestId('dialog-barrier');
