@@ -11,8 +11,9 @@ import { firstSnapshot, prewarmCollection, startFirebase } from '@/platform/docs
 import { lockPortraitUp } from '@/platform/orientation';
 
 // A file of the start that fails to load is tried again (`retrying`); the splash markup stays
-// meanwhile and, after a few tries, says why it waits.
-const stuck = () => showBootStatus(OFFLINE_TEXT);
+// meanwhile and, after a few tries, says why it waits. Once the UI is up its splash speaks.
+let mounted = false;
+const stuck = () => mounted || showBootStatus(OFFLINE_TEXT);
 
 function showBootStatus(text: string): void {
   const boot = document.querySelector('.boot');
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
   await Promise.all([firebase, orientation]);
   // The orientation is locked before the first frame.
   (await ui).mountApp(document.getElementById('root')!);
+  mounted = true;
 }
 
 void main();
