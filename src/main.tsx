@@ -32,12 +32,23 @@ function showBootStatus(text: string): void {
 // and the lock are in.
 const SNAPSHOT_FIRST_MS = 600;
 
+// The splash markup is painted before the heavy code of the start runs (a phone is busy with it
+// for a while): its pictures decoded and a frame drawn, or this long at most.
+const BOOT_PAINT_MS = 300;
+
+function bootPainted(): Promise<void> {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('.boot img')];
+  const decoded = Promise.all(pictures.map((p) => p.decode().catch(() => undefined)));
+  const painted = decoded.then(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  return Promise.race([painted, new Promise<void>((r) => setTimeout(r, BOOT_PAINT_MS))]);
+}
+
 async function main(): Promise<void> {
   prewarmCollection('config');
   const firebase = startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   const orientation = lockPortraitUp();
   const values = prefs.load();
-  await firstSnapshot('config', SNAPSHOT_FIRST_MS);
+  await Promise.all([firstSnapshot('config', SNAPSHOT_FIRST_MS), bootPainted()]);
   const ui = retrying(() => import('@/app/start'), stuck);
   void retrying(() => import('@/app/locator'), stuck).then((m) => m.setupLocator());
   await values;

@@ -49,7 +49,7 @@ export function Splash(_props: SplashProps) {
   const [boot] = useState(takeBootMarkup);
   const host = useRef<HTMLDivElement>(null);
 
-  // The markup painted since the start becomes this page, before anything is painted again.
+  // index.html's splash markup (styled there) becomes this page before anything is painted again
   useLayoutEffect(() => {
     if (!boot) return;
     // what the start said while it waited for the UI code is over
@@ -122,31 +122,14 @@ export function Splash(_props: SplashProps) {
     };
   }, []);
 
-  // the markup and the look of index.html's splash (its classes are styled there)
   const status = offline && (
     <p role="status" className="boot-status">
       {OFFLINE_TEXT}
     </p>
   );
-  if (boot)
-    return (
-      <div ref={host} data-testid="splash" style={{ position: 'absolute', inset: 0 }}>
-        {status && createPortal(status, boot)}
-      </div>
-    );
   return (
-    <div data-testid="splash" className="boot">
-      <div className="boot-logo">
-        <img src={imageUrl('images/splash.webp')} alt={LOGO_ALT} width={560} height={280} />
-      </div>
-      {status}
-      <img
-        className="boot-footer"
-        src={imageUrl('images/splash_footer.webp')}
-        alt=""
-        width={720}
-        height={160}
-      />
+    <div ref={host} data-testid="splash" style={{ position: 'absolute', inset: 0 }}>
+      {status && (boot ? createPortal(status, boot) : status)}
     </div>
   );
 }
