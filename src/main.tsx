@@ -39,7 +39,9 @@ const BOOT_PAINT_MS = 300;
 function bootPainted(): Promise<void> {
   const pictures = [...document.querySelectorAll<HTMLImageElement>('.boot img')];
   const decoded = Promise.all(pictures.map((p) => p.decode().catch(() => undefined)));
-  const painted = decoded.then(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  // a frame drawn may reach the screen a frame later
+  const painted = decoded.then(frame).then(frame);
   return Promise.race([painted, new Promise<void>((r) => setTimeout(r, BOOT_PAINT_MS))]);
 }
 
