@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { autorun } from 'mobx';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppShell, setAppShellForTests } from './appShell';
 import { AppNavigator, type BackGuard, FADE_MS, NavigatorView, useBackGuard, useRoute } from './navigator';
@@ -146,6 +146,32 @@ describe('AppNavigator', () => {
       expect(await back(nav)).toBe(false);
       expect(shell.exits).toBe(1);
       expect(names()).toEqual(['root']);
+    });
+
+    it('asks the innermost guard first, also of a part that mounted after the page', async () => {
+      vi.useFakeTimers();
+      const asked: string[] = [];
+      const refuse = (who: string) => () => {
+        asked.push(who);
+        return false;
+      };
+      function Inner() {
+        useBackGuard(refuse('inner'));
+        return null;
+      }
+      function Shell() {
+        const [late, setLate] = useState(false);
+        useEffect(() => setLate(true), []);
+        useBackGuard(refuse('shell'));
+        return late ? <Inner /> : null;
+      }
+      const { nav, push } = setup();
+      push('root');
+      act(() => void nav.push(<Shell />, { name: 'shell' }));
+      act(() => vi.advanceTimersByTime(FADE_MS + 1));
+      vi.useRealTimers();
+      expect(await back(nav)).toBe(false);
+      expect(asked).toEqual(['inner']);
     });
 
     it('at the root stays in a browser', async () => {

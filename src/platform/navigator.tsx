@@ -7,7 +7,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -523,9 +522,10 @@ const EntryView = memo(function EntryView({
   const suspended = (
     <Suspense fallback={null}>{Wrapper ? <Wrapper>{entry.element}</Wrapper> : entry.element}</Suspense>
   );
-  const route = useMemo(() => ({ nav, entry }), [nav, entry]);
+  // A new value on each render (a change of top or of its fade): the back guards of the entry
+  // register again, innermost first, which is the order back asks them in.
   const content = (
-    <RouteContext.Provider value={route}>
+    <RouteContext.Provider value={{ nav, entry }}>
       {Boundary ? <Boundary>{suspended}</Boundary> : suspended}
     </RouteContext.Provider>
   );
