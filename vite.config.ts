@@ -127,6 +127,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 900,
+    // the plans' default detail icon is a file: as a data URL it would sit in the first script
+    // (the settings), which every start waits for
+    assetsInlineLimit: (file: string) => (file.endsWith('default-detail-icon.svg') ? false : undefined),
     // every browser and web view the app targets reads modulepreload itself; an old one only
     // fetches later
     modulePreload: { polyfill: false },

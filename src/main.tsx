@@ -11,8 +11,9 @@ import { firstSnapshot, prewarmCollection, startFirebase } from '@/platform/docs
 import { lockPortraitUp } from '@/platform/orientation';
 
 // A file of the start that fails to load is tried again (`retrying`); the splash markup stays
-// meanwhile and, after a few tries, says why it waits.
-const stuck = () => showBootStatus(OFFLINE_TEXT);
+// meanwhile and, after a few tries, says why it waits. Once the UI is up its splash speaks.
+let mounted = false;
+const stuck = () => mounted || showBootStatus(OFFLINE_TEXT);
 
 function showBootStatus(text: string): void {
   const boot = document.querySelector('.boot');
@@ -31,12 +32,25 @@ function showBootStatus(text: string): void {
 // and the lock are in.
 const SNAPSHOT_FIRST_MS = 600;
 
+// The splash markup is painted before the heavy code of the start runs (a phone is busy with it
+// for a while): its pictures decoded and a frame drawn, or this long at most.
+const BOOT_PAINT_MS = 300;
+
+function bootPainted(): Promise<void> {
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('.boot img')];
+  const decoded = Promise.all(pictures.map((p) => p.decode().catch(() => undefined)));
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  // a frame drawn may reach the screen a frame later
+  const painted = decoded.then(frame).then(frame);
+  return Promise.race([painted, new Promise<void>((r) => setTimeout(r, BOOT_PAINT_MS))]);
+}
+
 async function main(): Promise<void> {
   prewarmCollection('config');
   const firebase = startFirebase().catch(() => console.warn('[start] Firebase did not start'));
   const orientation = lockPortraitUp();
   const values = prefs.load();
-  await firstSnapshot('config', SNAPSHOT_FIRST_MS);
+  await Promise.all([firstSnapshot('config', SNAPSHOT_FIRST_MS), bootPainted()]);
   const ui = retrying(() => import('@/app/start'), stuck);
   void retrying(() => import('@/app/locator'), stuck).then((m) => m.setupLocator());
   await values;
@@ -44,6 +58,7 @@ async function main(): Promise<void> {
   await Promise.all([firebase, orientation]);
   // The orientation is locked before the first frame.
   (await ui).mountApp(document.getElementById('root')!);
+  mounted = true;
 }
 
 void main();

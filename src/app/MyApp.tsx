@@ -8,8 +8,7 @@ import { startVersionGate } from './splash/versionGate';
 import { installE2eHooks } from './e2eHooks';
 import { setFirstScreenLoading } from './firstScreen';
 
-import { locatorReady } from '@/core/locatorCore';
-import { colors } from '@/core/tokens';
+import { locatorReady } from '@/core/storeReset';
 import { prefs } from '@/platform/kv';
 
 // Pages wait for the theme and for the locator's registrations, both loaded after the first screen.
@@ -76,17 +75,8 @@ export function MyApp() {
   startNavigator();
   useEffect(() => installSystemBack(navigator), []);
   return (
-    <div
-      id="app-frame"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        maxWidth: 600,
-        margin: '0 auto',
-        background: colors.white,
-        overflow: 'hidden',
-      }}
-    >
+    // laid out by index.html, with the splash markup it takes over
+    <div id="app-frame">
       <NavigatorView nav={navigator} />
       <ToastHost />
     </div>

@@ -18,6 +18,8 @@ import { PlanStore } from '@/recharge/PlanStore';
 import { CardStore } from '@/cards/CardStore';
 import { CardController } from '@/cards/CardController';
 import { CardsRepository } from '@/cards/CardsRepository';
+// the stores' pages may read the navigator in observers: MobX watches it from now on
+import '@/platform/navigatorMobx';
 
 export { locator };
 

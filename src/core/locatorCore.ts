@@ -1,3 +1,5 @@
+import { setStoreReset } from './storeReset';
+
 // Service locator: lazily created singletons that can be reset.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
@@ -94,21 +96,15 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
-// The shared stores that a store reset discards, in reset order (set by setupLocator).
-let sharedStores: Token<unknown>[] = [];
+export { cleanStore, locatorReady, markLocatorReady } from './storeReset';
 
+/** The shared stores that `cleanStore` discards, in reset order (set by setupLocator). */
 export function setSharedStores(types: Token<unknown>[]): void {
-  sharedStores = [...types];
-}
-
-/**
- * Resets the shared stores; a discarded store that holds sockets closes them. A store that a
- * mounted page holds is never pulled from under it: its reset waits until the page lets go.
- */
-export function cleanStore(): void {
-  for (const type of sharedStores) {
-    locator.resetWhenFree(type, (old) => (old as { disposeSockets?: () => void }).disposeSockets?.());
-  }
+  const shared = [...types];
+  setStoreReset(() => {
+    for (const type of shared)
+      locator.resetWhenFree(type, (old) => (old as { disposeSockets?: () => void }).disposeSockets?.());
+  });
 }
 
 /** Holds the current instances of `types` (see `ServiceLocator.hold`); returns one release for all. */
@@ -117,12 +113,4 @@ export function holdStores(types: Token<unknown>[]): () => void {
   return () => {
     for (const r of releases) r();
   };
-}
-
-let resolveReady: () => void = () => undefined;
-/** Resolves once setupLocator has registered everything. */
-export const locatorReady: Promise<void> = new Promise((r) => (resolveReady = r));
-
-export function markLocatorReady(): void {
-  resolveReady();
 }

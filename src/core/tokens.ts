@@ -1,7 +1,9 @@
+import { kTextColor } from './constants';
+
 // The app's colours, named once. Pages and the MUI palette take them from here.
 export const colors = {
   // Brand blues (the primary and the plan-card blue are distinct shades on purpose).
-  primary: '#0683CA',
+  primary: kTextColor,
   planHighlight: '#0083CA',
   /** Headings and labels of the sign-in page and the home. */
   darkBlue: '#0B2A5B',

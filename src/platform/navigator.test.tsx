@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useEffect } from 'react';
+import { autorun } from 'mobx';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppShell, setAppShellForTests } from './appShell';
 import { AppNavigator, type BackGuard, FADE_MS, NavigatorView, useBackGuard, useRoute } from './navigator';
+import './navigatorMobx';
 
 const log: string[] = [];
 
@@ -146,6 +148,32 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['root']);
     });
 
+    it('asks the innermost guard first, also of a part that mounted after the page', async () => {
+      vi.useFakeTimers();
+      const asked: string[] = [];
+      const refuse = (who: string) => () => {
+        asked.push(who);
+        return false;
+      };
+      function Inner() {
+        useBackGuard(refuse('inner'));
+        return null;
+      }
+      function Shell() {
+        const [late, setLate] = useState(false);
+        useEffect(() => setLate(true), []);
+        useBackGuard(refuse('shell'));
+        return late ? <Inner /> : null;
+      }
+      const { nav, push } = setup();
+      push('root');
+      act(() => void nav.push(<Shell />, { name: 'shell' }));
+      act(() => vi.advanceTimersByTime(FADE_MS + 1));
+      vi.useRealTimers();
+      expect(await back(nav)).toBe(false);
+      expect(asked).toEqual(['inner']);
+    });
+
     it('at the root stays in a browser', async () => {
       const { nav, names, push } = setup();
       push('root');
@@ -233,5 +261,23 @@ describe('AppNavigator', () => {
       act(() => void nav.push(<Page id="b" />, { name: 'b' }));
       expect(screen.getByText('page a')).toBeVisible();
     });
+  });
+
+  it('MobX reactions that read the stack or an entry re-run once per operation', () => {
+    const nav = new AppNavigator();
+    const seen: Array<[string | undefined, boolean | undefined, number]> = [];
+    const stop = autorun(() => seen.push([nav.top?.name, nav.top?.entered, nav.stack.length]));
+    void nav.push(null, { name: 'a', transitionMs: 0 });
+    void nav.pushReplacement(null, { name: 'b', transitionMs: 0 });
+    nav.markEntered(nav.top!);
+    nav.pop();
+    stop();
+    expect(seen).toEqual([
+      [undefined, undefined, 0],
+      ['a', false, 1],
+      ['b', false, 1],
+      ['b', true, 1],
+      [undefined, undefined, 0],
+    ]);
   });
 });

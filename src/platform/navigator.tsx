@@ -1,20 +1,22 @@
-import { action, makeObservable, observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   createContext,
   type CSSProperties,
+  memo,
   type ReactNode,
   Suspense,
   useContext,
   useEffect,
   useRef,
+  useSyncExternalStore,
 } from 'react';
 import { appShell } from './appShell';
 import { useOwnPress } from './press';
 
 // Our own stack navigator: covered pages stay mounted (and keep running) beneath the
-// page on top; dialogs and sheets are entries of the same stack.
+// page on top; dialogs and sheets are entries of the same stack. It has no reactive library of
+// its own (it is part of the first screen's code): its views subscribe to a change counter, and a
+// reactive library loaded later can watch it through `setNavigatorObservation`.
 
 /** Returns true when the page may be left by "back". */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -82,11 +84,77 @@ export type RoutePrefetcher = (name: RouteName) => Promise<void>;
 
 export const FADE_MS = 200;
 
+/** Told when a navigator's state is read and when it changes (a reactive library's atom). */
+export interface NavigatorObservation {
+  observed(): void;
+  changed(): void;
+}
+
+let observationFactory: (() => NavigatorObservation) | undefined;
+
+/** Lets every navigator report reads and changes of its stack and its entries from now on. */
+export function setNavigatorObservation(factory: (() => NavigatorObservation) | undefined): void {
+  observationFactory = factory;
+}
+
 let nextId = 1;
 
+function makeEntry(
+  nav: AppNavigator,
+  element: ReactNode,
+  opts: PushOptions,
+  resolve: (value: unknown) => void,
+): RouteEntry {
+  const kind = opts.kind ?? 'page';
+  let entered = false;
+  let done = false;
+  return {
+    id: nextId++,
+    name: opts.name,
+    args: opts.args,
+    kind,
+    element,
+    opaque: opts.opaque ?? kind === 'page',
+    barrierDismissible: opts.barrierDismissible ?? true,
+    ignoreTapsMs: opts.ignoreTapsMs ?? 0,
+    pushedAt: Date.now(),
+    barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
+    align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
+    enter: opts.enter ?? (kind === 'sheet' ? 'slideUp' : 'fade'),
+    transitionMs: opts.transitionMs ?? FADE_MS,
+    guards: new Set<BackGuard>(),
+    bare: opts.bare ?? false,
+    resolve,
+    get entered() {
+      nav.observe();
+      return entered;
+    },
+    set entered(v: boolean) {
+      if (v === entered) return;
+      entered = v;
+      nav.touch();
+    },
+    get done() {
+      nav.observe();
+      return done;
+    },
+    set done(v: boolean) {
+      if (v === done) return;
+      done = v;
+      nav.touch();
+    },
+  };
+}
+
 export class AppNavigator {
-  stack: RouteEntry[] = [];
-  leaving: RouteEntry[] = [];
+  private entries: RouteEntry[] = [];
+  private fading: RouteEntry[] = [];
+  /** Bumped on every change of the stack or of an entry; the views re-render on it. */
+  private version = 0;
+  private listeners = new Set<() => void>();
+  private observation: NavigatorObservation | undefined;
+  private batchDepth = 0;
+  private dirty = false;
   private factory: RouteFactory = () => null;
   private prefetcher: RoutePrefetcher = () => Promise.resolve();
   /** An entry that must stay on top (the forced update): pushes wait until it is released. */
@@ -97,20 +165,55 @@ export class AppNavigator {
   /** Wraps every entry, outside the wrapper: catches a page that fails to load or build. */
   boundary: ComponentType<{ children: ReactNode }> | undefined;
 
-  constructor() {
-    makeObservable<AppNavigator, 'markEntered' | 'finishLeaving'>(this, {
-      stack: observable.shallow,
-      leaving: observable.shallow,
-      markEntered: action,
-      finishLeaving: action,
-      push: action,
-      pop: action,
-      removeRoute: action,
-      popUntil: action,
-      pushAndRemoveUntil: action,
-      pushReplacement: action,
-      reset: action,
-    });
+  get stack(): RouteEntry[] {
+    this.observe();
+    return this.entries;
+  }
+
+  /** Entries fading out after their removal. */
+  get leaving(): RouteEntry[] {
+    this.observe();
+    return this.fading;
+  }
+
+  /** Calls `listener` after every change; returns the unsubscription. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Changes with every change of the stack or of an entry. */
+  readonly getVersion = (): number => this.version;
+
+  /** @internal a read of the state (entries report theirs). */
+  observe(): void {
+    if (!this.observation && observationFactory) this.observation = observationFactory();
+    this.observation?.observed();
+  }
+
+  /** @internal a change of the state: reported once the outermost operation ends. */
+  touch(): void {
+    this.dirty = true;
+    if (this.batchDepth === 0) this.flush();
+  }
+
+  private flush(): void {
+    if (!this.dirty) return;
+    this.dirty = false;
+    this.version += 1;
+    this.observation?.changed();
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Runs `op` as one change: listeners hear of it once, with the state it leaves. */
+  private batch<T>(op: () => T): T {
+    this.batchDepth += 1;
+    try {
+      return op();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0) this.flush();
+    }
   }
 
   setEntryWrapper(wrapper: ComponentType<{ children: ReactNode }> | undefined): void {
@@ -192,39 +295,12 @@ export class AppNavigator {
     return new Promise<T>((resolve) => this.deferred.push(() => void op().then(resolve)));
   }
 
-  private makeEntry(element: ReactNode, opts: PushOptions, resolve: (v: unknown) => void): RouteEntry {
-    const kind = opts.kind ?? 'page';
-    return observable(
-      {
-        id: nextId++,
-        name: opts.name,
-        args: opts.args,
-        kind,
-        element,
-        opaque: opts.opaque ?? kind === 'page',
-        barrierDismissible: opts.barrierDismissible ?? true,
-        ignoreTapsMs: opts.ignoreTapsMs ?? 0,
-        pushedAt: Date.now(),
-        barrierColor: opts.barrierColor ?? 'rgba(0,0,0,0.54)',
-        align: opts.align ?? (kind === 'sheet' ? 'bottom' : 'center'),
-        enter: opts.enter ?? (kind === 'sheet' ? 'slideUp' : 'fade'),
-        transitionMs: opts.transitionMs ?? FADE_MS,
-        guards: new Set<BackGuard>(),
-        bare: opts.bare ?? false,
-        entered: false,
-        resolve,
-        done: false,
-      },
-      { element: false, guards: false, resolve: false, args: false },
-    );
-  }
-
   push<T = unknown>(element: ReactNode, opts: PushOptions = {}): Promise<T | undefined> {
     const later = this.deferWhileHeld(() => this.push<T>(element, opts));
     if (later) return later;
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.makeEntry(element, opts, resolve as (v: unknown) => void);
-      this.stack.push(entry);
+      this.entries.push(makeEntry(this, element, opts, resolve as (v: unknown) => void));
+      this.touch();
     });
   }
 
@@ -239,10 +315,12 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const later = this.deferWhileHeld(() => this.pushReplacement<T>(element, opts, result));
     if (later) return later;
-    const old = this.top;
-    const p = this.push<T>(element, opts);
-    if (old) this.removeRoute(old, result);
-    return p;
+    return this.batch(() => {
+      const old = this.top;
+      const p = this.push<T>(element, opts);
+      if (old) this.removeRoute(old, result);
+      return p;
+    });
   }
 
   pushReplacementNamed<N extends RouteName, T = unknown>(
@@ -260,15 +338,17 @@ export class AppNavigator {
   ): Promise<T | undefined> {
     const later = this.deferWhileHeld(() => this.pushAndRemoveUntil<T>(element, keep, opts));
     if (later) return later;
-    const doomed: RouteEntry[] = [];
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      const e = this.stack[i];
-      if (keep(e)) break;
-      doomed.push(e);
-    }
-    const p = this.push<T>(element, opts);
-    for (const e of doomed) this.removeRoute(e);
-    return p;
+    return this.batch(() => {
+      const doomed: RouteEntry[] = [];
+      for (let i = this.entries.length - 1; i >= 0; i--) {
+        const e = this.entries[i];
+        if (keep(e)) break;
+        doomed.push(e);
+      }
+      const p = this.push<T>(element, opts);
+      for (const e of doomed) this.removeRoute(e);
+      return p;
+    });
   }
 
   pushNamedAndRemoveUntil<N extends RouteName, T = unknown>(
@@ -297,31 +377,38 @@ export class AppNavigator {
   }
 
   popUntil(predicate: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1 && this.top && !predicate(this.top)) {
-      const before = this.top;
-      this.pop();
-      if (this.top === before) break;
-    }
+    this.batch(() => {
+      while (this.entries.length > 1 && this.top && !predicate(this.top)) {
+        const before = this.top;
+        this.pop();
+        if (this.top === before) break;
+      }
+    });
   }
 
   removeRoute(entry: RouteEntry, result?: unknown): void {
-    const i = this.stack.indexOf(entry);
-    if (i < 0) return;
-    this.stack.splice(i, 1);
-    entry.done = true;
-    if (i === this.stack.length && entry.transitionMs > 0) {
-      // the top entry fades out; anything else just goes
-      this.leaving.push(entry);
-      setTimeout(() => this.finishLeaving(entry), entry.transitionMs);
-    }
-    entry.resolve(result);
-    // Pushes that waited for the held entry run once it is gone.
-    if (entry === this.held) this.releaseTop();
+    this.batch(() => {
+      const i = this.entries.indexOf(entry);
+      if (i < 0) return;
+      this.entries.splice(i, 1);
+      entry.done = true;
+      this.touch();
+      if (i === this.entries.length && entry.transitionMs > 0) {
+        // the top entry fades out; anything else just goes
+        this.fading.push(entry);
+        setTimeout(() => this.finishLeaving(entry), entry.transitionMs);
+      }
+      entry.resolve(result);
+      // Pushes that waited for the held entry run once it is gone.
+      if (entry === this.held) this.releaseTop();
+    });
   }
 
   private finishLeaving(entry: RouteEntry): void {
-    const i = this.leaving.indexOf(entry);
-    if (i >= 0) this.leaving.splice(i, 1);
+    const i = this.fading.indexOf(entry);
+    if (i < 0) return;
+    this.fading.splice(i, 1);
+    this.touch();
   }
 
   markEntered(entry: RouteEntry): void {
@@ -355,14 +442,17 @@ export class AppNavigator {
 
   /** Clears the stack (tests, and nothing else). */
   reset(): void {
-    for (const e of this.stack) {
-      e.done = true;
-      e.resolve(undefined);
-    }
-    this.stack = [];
-    this.leaving = [];
-    this.held = undefined;
-    this.deferred = [];
+    this.batch(() => {
+      for (const e of this.entries) {
+        e.done = true;
+        e.resolve(undefined);
+      }
+      this.entries = [];
+      this.fading = [];
+      this.held = undefined;
+      this.deferred = [];
+      this.touch();
+    });
   }
 }
 
@@ -420,18 +510,23 @@ export function useBackGuard(guard: BackGuard): void {
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-const EntryView = observer(function EntryView({
+// Re-rendered only when what it shows changes: its page element itself stays the same.
+const EntryView = memo(function EntryView({
   nav,
   entry,
   hidden,
   leaving,
   z,
+  isTop,
+  entered,
 }: {
   nav: AppNavigator;
   entry: RouteEntry;
   hidden: boolean;
   leaving: boolean;
   z: number;
+  isTop: boolean;
+  entered: boolean;
 }) {
   useEffect(() => {
     if (entry.entered) return;
@@ -440,11 +535,10 @@ const EntryView = observer(function EntryView({
   }, [nav, entry]);
 
   const barrierPress = useOwnPress();
-  const isTop = nav.top === entry;
   const dur = `${entry.transitionMs}ms`;
   const animation = leaving
     ? `tc-fade-out ${dur} linear forwards`
-    : entry.entered
+    : entered
       ? undefined
       : `tc-fade-in ${dur} linear`;
 
@@ -460,6 +554,8 @@ const EntryView = observer(function EntryView({
   const suspended = (
     <Suspense fallback={null}>{Wrapper ? <Wrapper>{entry.element}</Wrapper> : entry.element}</Suspense>
   );
+  // A new value on each render (a change of top or of its fade): the back guards of the entry
+  // register again, innermost first, which is the order back asks them in.
   const content = (
     <RouteContext.Provider value={{ nav, entry }}>
       {Boundary ? <Boundary>{suspended}</Boundary> : suspended}
@@ -487,7 +583,7 @@ const EntryView = observer(function EntryView({
   }
 
   const bodyAnim =
-    entry.enter === 'slideUp' && !entry.entered && !leaving ? `tc-slide-up ${dur} ease-out` : undefined;
+    entry.enter === 'slideUp' && !entered && !leaving ? `tc-slide-up ${dur} ease-out` : undefined;
   return (
     <div
       style={{ ...common, animation }}
@@ -535,8 +631,10 @@ const keyframes = `
 `;
 
 /** Renders the whole stack; covered pages stay mounted. */
-export const NavigatorView = observer(function NavigatorView({ nav = navigator }: { nav?: AppNavigator }) {
+export function NavigatorView({ nav = navigator }: { nav?: AppNavigator }) {
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const stack = nav.stack;
+  const top = nav.top;
   // Entries beneath the topmost opaque page that has finished entering are not painted.
   let cover = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -554,11 +652,20 @@ export const NavigatorView = observer(function NavigatorView({ nav = navigator }
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{keyframes}</style>
       {all.map(({ e, i, leaving }) => (
-        <EntryView key={e.id} nav={nav} entry={e} hidden={!leaving && i < cover} leaving={leaving} z={e.id} />
+        <EntryView
+          key={e.id}
+          nav={nav}
+          entry={e}
+          hidden={!leaving && i < cover}
+          leaving={leaving}
+          z={e.id}
+          isTop={e === top}
+          entered={e.entered}
+        />
       ))}
     </div>
   );
-});
+}
 
 /** Wires the Android back button and the browser's back to the navigator's guards. */
 export function installSystemBack(nav: AppNavigator = navigator): () => void {

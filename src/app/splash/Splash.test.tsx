@@ -17,6 +17,7 @@ import { AppNavigator, NavigatorView } from '@/platform/navigator';
 import { setFirstScreenLoading } from '../firstScreen';
 import { FIRST_SCREEN_CAP_MS, gateOf, OFFLINE_TEXT, Splash, splashDelay } from './Splash';
 import { startVersionGate } from './versionGate';
+import { keepBootMarkup } from './bootMarkup';
 
 const doc = (version: unknown): DocSnapshot[] => [{ id: 'app', data: { version } }];
 const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
@@ -234,6 +235,44 @@ describe('Splash', () => {
     await flush();
     await advance(2000);
     expect(names(nav)).toEqual(['/', '/home', '/nowhere', '/home']);
+  });
+});
+
+describe("index.html's splash markup", () => {
+  afterEach(() => keepBootMarkup(document.createElement('div')));
+
+  it('the first splash takes over the markup on screen (its status gone); a later one shows a copy', async () => {
+    const root = document.createElement('div');
+    root.innerHTML =
+      '<div class="boot" aria-hidden="true"><div class="boot-logo"><img alt="" src="/s.webp"></div>' +
+      '<p role="status">waiting</p><img class="boot-footer" alt="" src="/f.webp"></div>';
+    const painted = root.firstElementChild!;
+    keepBootMarkup(root);
+    const { nav, view } = await start([]);
+    const first = view.getByTestId('splash');
+    expect(first.firstElementChild).toBe(painted);
+    expect(painted.getAttribute('aria-hidden')).toBeNull();
+    expect(view.getByAltText('Tarvana Celular')).toBeInTheDocument();
+    expect(view.queryByText('waiting')).toBeNull();
+
+    act(() => void nav.push(<Splash />, { name: '/splash', transitionMs: 0 }));
+    const later = view.getAllByTestId('splash')[1].firstElementChild!;
+    expect(later).not.toBe(painted);
+    expect(later.outerHTML).toBe(painted.outerHTML);
+  });
+
+  it('says it has no connection inside the markup', async () => {
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="boot"><img class="boot-footer" alt=""></div>';
+    const painted = root.firstElementChild;
+    keepBootMarkup(root);
+    await installTestPrefs({});
+    setDocumentStoreForTests({ watchCollection: () => () => undefined });
+    const nav = new AppNavigator();
+    void nav.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
+    const view = render(<NavigatorView nav={nav} />);
+    await advance(10_000);
+    expect(view.getByText(OFFLINE_TEXT).parentElement).toBe(painted);
   });
 });
 

@@ -1,19 +1,21 @@
 import { firstScreenReady } from '../firstScreen';
 import { OFFLINE_TEXT } from '../offline';
 import { startRoute } from '../startRoute';
-import { useEffect, useRef, useState } from 'react';
-import { cleanStore } from '@/core/locatorCore';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { cleanStore } from '@/core/storeReset';
 import { db } from '@/platform/docstore';
 import { prefs } from '@/platform/kv';
 import { type AppNavigator, FADE_MS, type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
-import { colors } from '@/core/tokens';
 import { assetUrl as imageUrl } from '@/core/assets';
 export { imageUrl };
 import { gateOf, splashEntries, UPDATE_ROUTE, versionRecord } from './versionGate';
+import { takeBootMarkup } from './bootMarkup';
 
 export interface SplashProps {}
 
 export const SPLASH_DELAY_MS = 2000;
+const LOGO_ALT = 'Tarvana Celular';
 /** How long the splash waits beyond its 2 s for the next screen's files. */
 export const FIRST_SCREEN_CAP_MS = 4000;
 /** Without any snapshot this long the splash says it has no connection (and keeps trying). */
@@ -44,6 +46,18 @@ export function Splash(_props: SplashProps) {
   const routeRef = useRef(route);
   routeRef.current = route;
   const [offline, setOffline] = useState(false);
+  const [boot] = useState(takeBootMarkup);
+  const host = useRef<HTMLDivElement>(null);
+
+  // index.html's splash markup (styled there) becomes this page before anything is painted again
+  useLayoutEffect(() => {
+    if (!boot) return;
+    // what the start said while it waited for the UI code is over
+    boot.querySelector('[role="status"]')?.remove();
+    boot.removeAttribute('aria-hidden');
+    boot.querySelector('.boot-logo img')?.setAttribute('alt', LOGO_ALT);
+    host.current?.appendChild(boot);
+  }, [boot]);
 
   useEffect(() => {
     const { navigator: nav, entry } = routeRef.current;
@@ -108,49 +122,14 @@ export function Splash(_props: SplashProps) {
     };
   }, []);
 
+  const status = offline && (
+    <p role="status" className="boot-status">
+      {OFFLINE_TEXT}
+    </p>
+  );
   return (
-    <div
-      data-testid="splash"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ flex: '0 0 50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img
-          src={imageUrl('images/splash.webp')}
-          alt="Tarvana Celular"
-          width={560}
-          height={280}
-          style={{ width: '60%', maxWidth: 280, height: 'auto' }}
-        />
-      </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {offline && (
-          <p
-            role="status"
-            style={{
-              margin: 0,
-              padding: '0 24px',
-              textAlign: 'center',
-              color: colors.iconGrey,
-              fontSize: 15,
-            }}
-          >
-            {OFFLINE_TEXT}
-          </p>
-        )}
-      </div>
-      <img
-        src={imageUrl('images/splash_footer.webp')}
-        alt=""
-        width={720}
-        height={160}
-        style={{ width: '100%', height: 'auto', display: 'block' }}
-      />
+    <div ref={host} data-testid="splash" style={{ position: 'absolute', inset: 0 }}>
+      {status && (boot ? createPortal(status, boot) : status)}
     </div>
   );
 }
