@@ -65,7 +65,8 @@ export function startNavigator(): void {
   navigator.setRoutePrefetcher((name) => import('./pages').then((p) => p.prefetchRoute(name)));
   navigator.setEntryWrapper(ThemeRoot);
   navigator.setEntryBoundary(PageBoundary);
-  installE2eHooks(navigator);
+  // a test of the build's own setting: other builds leave the hooks' code out
+  if (import.meta.env.VITE_E2E_HOOKS === 'true') installE2eHooks(navigator);
   void navigator.push(<Splash />, { name: '/', transitionMs: 0, bare: true });
   startVersionGate(navigator);
 }

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
+// Plain colour names, not the palette: this boundary is part of the first screen's code.
 import { retryFailedPages } from '@/core/lazyPage';
-import { colors } from '@/core/tokens';
 
 export const PAGE_FAILED = 'Não foi possível abrir a página.';
 export const RETRY = 'Tentar novamente';
@@ -43,11 +43,11 @@ export class PageBoundary extends Component<Props, { failed: boolean; attempt: n
           justifyContent: 'center',
           gap: 20,
           padding: 24,
-          background: colors.white,
+          background: 'white',
           fontFamily: 'Montserrat, sans-serif',
         }}
       >
-        <p style={{ margin: 0, color: colors.black, fontSize: 17, textAlign: 'center' }}>{PAGE_FAILED}</p>
+        <p style={{ margin: 0, color: 'black', fontSize: 17, textAlign: 'center' }}>{PAGE_FAILED}</p>
         <button
           type="button"
           onClick={this.retry}
@@ -56,7 +56,7 @@ export class PageBoundary extends Component<Props, { failed: boolean; attempt: n
             borderRadius: 4,
             padding: '12px 24px',
             background: kTextColor,
-            color: colors.white,
+            color: 'white',
             fontFamily: 'inherit',
             fontWeight: 600,
             fontSize: 15,
