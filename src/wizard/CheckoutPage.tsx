@@ -23,6 +23,7 @@ import { backToHome } from './backToHome';
 import { DialogWidget } from './DialogWidget';
 import { CheckoutPageState, type CheckoutUi } from './CheckoutPageState';
 import { colors } from '@/core/tokens';
+import { brandImage } from '@/cards/brandImage';
 
 export interface CheckoutPageProps {
   title?: string;
@@ -31,12 +32,6 @@ export interface CheckoutPageProps {
 }
 
 export { PAID_PAUSE_MS, readCheckoutFacts, type CheckoutFacts } from './CheckoutPageState';
-
-export function checkoutBrandIcon(flag: string): string {
-  if (flag === 'Visa') return 'images/cards/stp_card_visa.png';
-  if (flag === 'Mastercard' || flag === 'master-card') return 'images/stp_card_mastercard.png';
-  return 'images/cards/stp_card_unknown.png';
-}
 
 function CvvPrompt({ onChange, onConfirm }: { onChange: (cvv: string) => void; onConfirm: () => void }) {
   const route = useRoute();
@@ -239,7 +234,7 @@ export const CheckoutPage = observer(function CheckoutPage({
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-          <img src={assetUrl(checkoutBrandIcon(facts.flag))} alt="" style={{ height: 25 }} />
+          <img src={assetUrl(brandImage(facts.flag))} alt="" style={{ height: 25 }} />
           <Typography sx={{ flex: 1 }}>{`${facts.flag} ${facts.finalNumbers}`}</Typography>
           {state.showDropDown && (
             <select

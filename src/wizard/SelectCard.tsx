@@ -15,17 +15,11 @@ import { navigator, useRoute } from '@/platform/navigator';
 import type { RecargaController } from '@/purchase/RecargaController';
 import { AddCardState, SelectCardState, type SelectCardUi } from './SelectCardState';
 import { colors } from '@/core/tokens';
+import { brandImage } from '@/cards/brandImage';
 
 export interface SelectCardProps {
   smartControlPage?: boolean;
   isProgramPage?: boolean;
-}
-
-/** The picture of a stored method's brand. */
-export function brandPicture(flag: unknown): string {
-  if (flag === 'Visa') return 'images/cards/stp_card_visa.png';
-  if (flag === 'Mastercard' || flag === 'master-card') return 'images/stp_card_mastercard.png';
-  return 'images/cards/stp_card_unknown.png';
 }
 
 function CardAlertBody({ title, message }: { title: string; message: string }) {
@@ -235,7 +229,7 @@ export const SelectCard = observer(function SelectCard({ smartControlPage, isPro
                 borderBottom: `1px solid ${colors.grey200}`,
               }}
             >
-              <img src={assetUrl(brandPicture(c.flag))} alt="" style={{ height: 25 }} />
+              <img src={assetUrl(brandImage(c.flag))} alt="" style={{ height: 25 }} />
               <Box sx={{ flex: 1 }}>
                 <Typography
                   sx={{ color: colors.cardTitleGrey, fontWeight: 600 }}
