@@ -83,11 +83,7 @@ test('programmed recharge: the gauge, "Não" sends nothing, "Sim" cancels and le
 });
 
 test('an empty programmed-recharge list leads to the plan list', async ({ page, sim }) => {
-  await fetch(`${sim.url}/__sim/home`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ program: [] }),
-  });
+  await sim.put('/__sim/home', { program: [] });
   await openProfile(page, sim);
   await expect(profile(page).getByText('Ative e ganhe bônus!')).toBeVisible();
   await profile(page).getByText('Recarga programada', { exact: true }).click();
@@ -205,11 +201,7 @@ test('account details at its address: the plan, its texts, and "Cancelar Plano" 
 });
 
 test('account details without the can-delete answer shows no cancel button', async ({ page, sim }) => {
-  await fetch(`${sim.url}/__sim/account`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ canDelete: false }),
-  });
+  await sim.put('/__sim/account', { canDelete: false });
   await seedSignedIn(page);
   await page.goto('/account_details');
   await expect(page.getByText('Resumo', { exact: true })).toBeVisible({ timeout: 10_000 });

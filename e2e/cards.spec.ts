@@ -52,12 +52,7 @@ async function putRows(sim: SimClient, paymentID: string, year: number, month: n
     rechargeValue: a,
     amount: a,
   }));
-  const res = await fetch(`${sim.url}/__sim/cards/history`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ paymentID, year, month, details }),
-  });
-  expect(res.ok).toBe(true);
+  await sim.put('/__sim/cards/history', { paymentID, year, month, details });
 }
 
 /** Drags the carousel one page to the left. */
@@ -165,23 +160,18 @@ test.describe('stored cards and their history', () => {
   test('pulling the page down loads the cards again', async ({ page, sim }) => {
     await openCards(page, sim);
     await expect(faces(page)).toHaveCount(2);
-    const res = await fetch(`${sim.url}/__sim/cards`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        cards: [
-          {
-            paymentID: '1002',
-            digFour: '5454',
-            flag: 'Mastercard',
-            name: 'MARIA SOUZA',
-            expiration: '0831',
-            paymentType: 'C',
-          },
-        ],
-      }),
+    await sim.put('/__sim/cards', {
+      cards: [
+        {
+          paymentID: '1002',
+          digFour: '5454',
+          flag: 'Mastercard',
+          name: 'MARIA SOUZA',
+          expiration: '0831',
+          paymentType: 'C',
+        },
+      ],
     });
-    expect(res.ok).toBe(true);
     const box = await monthLabel(page).boundingBox();
     if (!box) throw new Error('month picker not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y);

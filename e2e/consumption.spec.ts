@@ -24,12 +24,7 @@ const pageOf = (page: Page) => page.getByTestId('consumo-page');
 const pad = (n: number) => String(n).padStart(2, '0');
 
 async function putMonth(sim: SimClient, year: number, month: number, details: unknown): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/consumption/month`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ year, month, details }),
-  });
-  expect(res.ok).toBe(true);
+  await sim.put('/__sim/consumption/month', { year, month, details });
 }
 
 async function monthBodies(sim: SimClient): Promise<MonthBody[]> {

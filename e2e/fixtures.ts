@@ -100,6 +100,11 @@ export class SimClient {
   async get<T = unknown>(path: string): Promise<T> {
     return this.call('GET', path);
   }
+
+  /** PUT to a feature's control route ("/__sim/cards/history" or "cards/history"). */
+  async put<T = unknown>(path: string, body: unknown): Promise<T> {
+    return this.call('PUT', path, body);
+  }
 }
 
 /**

@@ -5,12 +5,7 @@ import { expect, type SimClient } from './fixtures.ts';
 
 /** Replaces the stand-in's last-recharge reply body. */
 export async function putLastRecharge(sim: SimClient, body: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/recharge/last`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
+  await sim.put('/__sim/recharge/last', body);
 }
 
 /** Drags the slide's handle to the end of its bar and lets go. */

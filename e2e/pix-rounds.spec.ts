@@ -1,13 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, seedSignedIn, test, type SimClient } from './fixtures.ts';
 import { PIX_STATUS } from '../src/pix/pixProtocol.ts';
+import { openSockets } from './sim-records.ts';
 
 // Repeated PIX purchases from the home: plan list → PIX → "P00" → home. Each round leaves one
 // socket per role open at most, not one more per round.
 
 const ROUNDS = 4;
-const openSockets = async (sim: SimClient) =>
-  (await sim.get<Array<{ connected: boolean }>>('/__sim/pix/connections')).filter((c) => c.connected).length;
+const openCount = async (sim: SimClient) => (await openSockets(sim)).length;
 
 /** One PIX purchase from the home's menu, paid, back on the home (the `round`th of the test). */
 async function pixRound(page: Page, sim: SimClient, round: number): Promise<void> {
@@ -74,14 +74,14 @@ test('PIX round trips do not pile up sockets or listeners', async ({ page, sim }
     await pixRound(page, sim, round);
     domNodes.push(await page.evaluate(() => document.querySelectorAll('*').length));
   }
-  await expect.poll(() => openSockets(sim), { timeout: 5000 }).toBeLessThanOrEqual(2);
+  await expect.poll(() => openCount(sim), { timeout: 5000 }).toBeLessThanOrEqual(2);
   // the page does not grow round after round
   expect(domNodes[ROUNDS - 1]).toBeLessThanOrEqual(domNodes[1] * 1.2);
 });
 
 /** The reachable sockets once no connection is closing any more (the same count twice running). */
 async function settledSockets(page: Page, sim: SimClient, cdp: CDPSession) {
-  await expect.poll(() => openSockets(sim), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => openCount(sim), { timeout: 5000 }).toBe(1);
   let last = await reachableSockets(cdp);
   for (let i = 0; i < 20; i++) {
     await page.waitForTimeout(250);

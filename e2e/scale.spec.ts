@@ -15,15 +15,6 @@ const MONTH = AT.getMonth() + 1;
 const two = (n: number) => String(n).padStart(2, '0');
 const FREEZE_MS = 15_000;
 
-async function put(sim: SimClient, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${sim.url}/__sim/${path}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
-
 interface Shown {
   /** ms from the tab's tap to the first frame with rows. */
   after: number;
@@ -95,7 +86,7 @@ test.describe('large months', () => {
       line1: 'Uso de Internet',
       line2: `Dados: ${(250 + (i % 7) * 10).toString()},5 MB`,
     }));
-    await put(sim, 'consumption/month', { year: YEAR, month: MONTH, details });
+    await sim.put('consumption/month', { year: YEAR, month: MONTH, details });
     const rows = '[data-testid="consumo-page"] [data-testid="history-date"]';
     await watchRows(page, sim, '[data-testid="consumo-page"]', '[data-testid="history-date"]');
     await page.getByRole('tab', { name: 'DADOS' }).click();
@@ -120,7 +111,7 @@ test.describe('large months', () => {
         amount: '10,00',
       };
     });
-    await put(sim, 'cards/history', { paymentID: '1001', year: YEAR, month: MONTH, details });
+    await sim.put('cards/history', { paymentID: '1001', year: YEAR, month: MONTH, details });
     await watchRows(page, sim, '[data-testid="cards-page"]', '[data-testid="history-row"]');
     await page.getByRole('tab', { name: 'CARTÕES', exact: true }).click();
     const shown = await firstShown(page);
