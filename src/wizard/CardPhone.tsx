@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
@@ -8,52 +9,16 @@ import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
 import { PhoneInput } from '@/components/MaskedField';
-import { HomeController } from '@/home/HomeController';
-import { isObject } from '@/api/decode';
-import {
-  decodeConsumptionList,
-  decodeLineSummary,
-  type ConsumptionItem,
-  type LineSummary,
-} from '@/api/replies';
 import { LoadingIndicator } from '@/home/Shimmer';
-import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
 import { colors } from '@/core/tokens';
+import { CardPhoneState, NumberEntryState, type CardPhoneUi } from './CardPhoneState';
 
 export interface CardPhoneProps {
   /** Called once the number to recharge is settled. */
   onTap: () => void;
   /** Hides the usage tiles and the other-number button. */
   hideDetails?: boolean;
-}
-
-function parseJson(raw: string | undefined): unknown {
-  if (raw === undefined) return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The two texts of a usage tile: item 1 internet, 2 calls, 0 SMS. */
-export function tileTexts(
-  kind: 'internet' | 'calls' | 'sms',
-  item: ConsumptionItem | undefined,
-): [string, string] {
-  const d = item?.details ?? {};
-  const limited = d.unlimited === false;
-  const free = d.free ?? '';
-  const total = d.total ?? '';
-  switch (kind) {
-    case 'internet':
-      return [`${free} GB`, limited ? ` de ${total} GB` : ' de ilimitado'];
-    case 'calls':
-      return limited ? [`${free} min`, ` de ${total} min`] : ['', 'Ilimitado'];
-    case 'sms':
-      return [`${free} `, limited ? ` de ${total}` : ' de ilimitado'];
-  }
 }
 
 function Tile({ title, texts }: { title: string; texts: [string, string] | undefined }) {
@@ -114,38 +79,21 @@ function InvalidNumberSheet() {
   );
 }
 
-function NewNumberDialog({
-  onChange,
-  validate,
-  onAccepted,
-}: {
-  onChange: (text: string) => void;
-  validate: () => Promise<boolean>;
-  onAccepted: () => void;
-}) {
+const NewNumberDialog = observer(function NewNumberDialog({ card }: { card: CardPhoneState }) {
   const route = useRoute();
-  const [text, setText] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
-  const setBusy = (v: boolean) => {
-    busyNow.current = v;
-    setBusyState(v);
-  };
+  const [entry] = useState(
+    () =>
+      new NumberEntryState(card, {
+        isOpen: () => route.entry !== undefined && !route.entry.done,
+        close: () => route.close(),
+        showInvalidNumber: () => void showErrorSheet(),
+      }),
+  );
 
-  const confirm = async () => {
-    if (busyNow.current) return;
+  const confirm = () => {
+    // the keyboard closes before the check
     (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
-    const ok = await validate().catch(() => false);
-    // closed while the check ran: its answer belongs to nothing on screen
-    if (!route.entry || route.entry.done) return;
-    if (ok) {
-      route.close();
-      onAccepted();
-      return;
-    }
-    void showErrorSheet();
-    setBusy(false);
+    void entry.confirm();
   };
 
   return (
@@ -170,106 +118,48 @@ function NewNumberDialog({
       </Typography>
       <TextField
         label="Telefone"
-        value={text}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChange(e.target.value);
-        }}
-        slotProps={{
-          input: { inputComponent: PhoneInput as never },
-          htmlInput: { style: { textAlign: 'center' } },
-        }}
+        value={entry.text}
+        onChange={(e) => entry.setText(e.target.value)}
+        slotProps={{ input: { inputComponent: PhoneInput as never } }}
+        sx={{ '& input': { textAlign: 'center' } }}
         fullWidth
       />
-      {busy ? (
+      {entry.busy ? (
         <Spinner label="Verificando" />
       ) : (
-        <PrimaryButton onClick={() => void confirm()} fontSize="inherit">
+        <PrimaryButton onClick={confirm} fontSize="inherit">
           Confirmar
         </PrimaryButton>
       )}
     </Box>
   );
-}
+});
+
+/** The real dialog of the card. */
+const cardPhoneUi: CardPhoneUi = {
+  openNumberDialog: (card) =>
+    void navigator.push(<NewNumberDialog card={card} />, { kind: 'dialog', barrierDismissible: true }),
+};
 
 /** Step 1 of the wizard: the own line, its usage, and the choice of another number. */
-export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
-  const [home] = useState(() => new HomeController());
-  const [ownNumber, setOwnNumber] = useState('');
-  const [bundleInfo, setBundleInfo] = useState<LineSummary | undefined>(undefined);
-  const [usage, setUsage] = useState<ConsumptionItem[]>([]);
-  const [, setRebuild] = useState(0);
-  const otherNumber = useRef('');
-  const alive = useRef(true);
+export const CardPhone = observer(function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
+  // the host hands a new callback at each drawing: the state calls the latest
+  const latestTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestTap.current = onTap;
+  });
+  const [state] = useState(() => new CardPhoneState(() => latestTap.current(), cardPhoneUi));
 
   useEffect(() => {
-    alive.current = true;
-    setOwnNumber(prefs.getString('phone_number') ?? '');
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
-    const cachedInfo = parseJson(prefs.getString('cache_infos'));
-    if (isObject(cachedInfo)) setBundleInfo(decodeLineSummary(cachedInfo));
-    else
-      void home.loadBundleInfo().then(async (r) => {
-        if (r === false || r.bundleName === undefined) return;
-        await prefs.setString('bundleName_program', r.bundleName);
-        await prefs.setString('cache_infos', JSON.stringify(r));
-        if (alive.current) setBundleInfo(r);
-      });
-
-    const cachedUsage = decodeConsumptionList(parseJson(prefs.getString('cache_history')));
-    if (cachedUsage) setUsage(cachedUsage);
-    void home.loadHistoryPlans().then(async (r) => {
-      if (!Array.isArray(r)) return;
-      await prefs.setString('cache_history', JSON.stringify(r));
-      if (alive.current) setUsage(r);
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [home]);
-
-  const tapCard = async () => {
-    if (prefs.containsKey('phone_recharge')) {
-      await prefs.remove('phone_recharge');
-      setRebuild((n) => n + 1);
-    }
-    onTap();
-  };
-
-  const validate = async (): Promise<boolean> => {
-    const typed = otherNumber.current;
-    const result = await home.validateRechargeOtherNumber(typed);
-    return result === true && typed.length >= 10;
-  };
-
-  const showNewNumberModal = () => {
-    void navigator
-      .push(
-        <NewNumberDialog
-          onChange={(t) => (otherNumber.current = t)}
-          validate={validate}
-          onAccepted={() => {
-            if (!alive.current) return;
-            void prefs.setString('phone_recharge', otherNumber.current).then(() => {
-              if (alive.current) onTap();
-            });
-          }}
-        />,
-        { kind: 'dialog', barrierDismissible: true },
-      )
-      .then(() => {
-        if (alive.current) setRebuild((n) => n + 1);
-      });
-  };
-
-  const planName = bundleInfo?.bundleName;
-  const tile = (kind: 'internet' | 'calls' | 'sms', index: number) =>
-    usage.length > index ? tileTexts(kind, usage[index]) : undefined;
-
+  const planName = state.planName;
   return (
     <Box sx={{ px: '20px' }} data-testid="card-phone">
       <ButtonBase
-        onClick={() => void tapCard()}
+        onClick={() => void state.tapCard()}
         aria-label="Recarregar meu número"
         sx={{
           width: '100%',
@@ -281,7 +171,7 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 18, color: colors.black }}>{ownNumber}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 18, color: colors.black }}>{state.ownNumber}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
           <Box sx={{ width: 40 }} />
           {planName !== undefined ? (
@@ -295,15 +185,15 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
         </Box>
         {!hideDetails && (
           <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-            <Tile title="Internet" texts={tile('internet', 1)} />
-            <Tile title="Ligações" texts={tile('calls', 2)} />
-            <Tile title="SMS" texts={tile('sms', 0)} />
+            <Tile title="Internet" texts={state.tile('internet')} />
+            <Tile title="Ligações" texts={state.tile('calls')} />
+            <Tile title="SMS" texts={state.tile('sms')} />
           </Box>
         )}
       </ButtonBase>
       {!hideDetails && (
         <PrimaryButton
-          onClick={showNewNumberModal}
+          onClick={() => state.openOtherNumber()}
           minHeight={46}
           fontWeight={600}
           fontSize="inherit"
@@ -314,6 +204,6 @@ export function CardPhone({ onTap, hideDetails = false }: CardPhoneProps) {
       )}
     </Box>
   );
-}
+});
 
 export default CardPhone;

@@ -213,7 +213,7 @@ export const CheckoutPage = observer(function CheckoutPage({
             {facts.image === '' ? (
               <CircularProgress size={24} />
             ) : (
-              <img src={facts.image} alt="" style={{ width: 95, display: 'block' }} />
+              <Box component="img" src={facts.image} alt="" sx={{ width: 95, display: 'block' }} />
             )}
           </Box>
           <Box>
@@ -234,17 +234,18 @@ export const CheckoutPage = observer(function CheckoutPage({
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-          <img src={assetUrl(brandImage(facts.flag))} alt="" style={{ height: 25 }} />
+          <Box component="img" src={assetUrl(brandImage(facts.flag))} alt="" sx={{ height: 25 }} />
           <Typography sx={{ flex: 1 }}>{`${facts.flag} ${facts.finalNumbers}`}</Typography>
           {state.showDropDown && (
-            <select
+            <Box
+              component="select"
               aria-label="Parcelas"
               value={state.instalmentLabel}
               disabled={working}
               onChange={(e) => state.chooseInstalments(e.target.value)}
-              style={{
+              sx={{
                 border: `1px solid ${kTextColor}`,
-                borderRadius: 6,
+                borderRadius: '6px',
                 color: kTextColor,
                 background: colors.white,
                 padding: '6px 8px',
@@ -256,7 +257,7 @@ export const CheckoutPage = observer(function CheckoutPage({
                   {l}
                 </option>
               ))}
-            </select>
+            </Box>
           )}
         </Box>
         <Divider sx={{ my: 2 }} />
@@ -280,7 +281,7 @@ export const CheckoutPage = observer(function CheckoutPage({
                 slotProps={{ input: { 'aria-label': 'Ativar a Recarga programada' } }}
               />
             </Box>
-            <img src={assetUrl('images/selo-pci.png')} alt="" style={{ height: 100 }} />
+            <Box component="img" src={assetUrl('images/selo-pci.png')} alt="" sx={{ height: 100 }} />
           </Box>
         )}
         {state.upsell && <BoostOffer onTake={() => void state.takeBoost()} />}

@@ -30,8 +30,8 @@ function CardAlertBody({ title, message }: { title: string; message: string }) {
       onClose={() => route.close()}
       buttons={[<AlertButton key="v" label="Voltar" fontSize={20} onClick={() => route.close('button')} />]}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           color: colors.black,
           fontFamily: 'Montserrat, sans-serif',
           fontSize: 16,
@@ -39,7 +39,7 @@ function CardAlertBody({ title, message }: { title: string; message: string }) {
         }}
       >
         {message}
-      </div>
+      </Box>
     </AlertBox>
   );
 }
@@ -229,7 +229,7 @@ export const SelectCard = observer(function SelectCard({ smartControlPage, isPro
                 borderBottom: `1px solid ${colors.grey200}`,
               }}
             >
-              <img src={assetUrl(brandImage(c.flag))} alt="" style={{ height: 25 }} />
+              <Box component="img" src={assetUrl(brandImage(c.flag))} alt="" sx={{ height: 25 }} />
               <Box sx={{ flex: 1 }}>
                 <Typography
                   sx={{ color: colors.cardTitleGrey, fontWeight: 600 }}

@@ -95,7 +95,11 @@ export function Values({ onSelected, smartControl = false, programPage = false }
     void new CustomAlert({
       id: 'upgrade',
       style: { animationType: 'fromBottom', isCloseButton: false, buttonsDirection: 'column' },
-      title: <span style={{ fontWeight: 700, color: kTextColor }}>Melhor oferta!</span>,
+      title: (
+        <Box component="span" sx={{ fontWeight: 700, color: kTextColor }}>
+          Melhor oferta!
+        </Box>
+      ),
       content: (
         <Box sx={{ textAlign: 'center' }}>
           {title !== '' && <Typography sx={{ fontWeight: 700, mb: '10px' }}>{title}</Typography>}
@@ -157,15 +161,15 @@ export function Values({ onSelected, smartControl = false, programPage = false }
       sx={{ height: height * 0.64, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       data-testid="offers"
     >
-      <div ref={viewportRef} style={{ overflow: 'hidden', width: '100%' }} aria-roledescription="carousel">
-        <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+      <Box ref={viewportRef} sx={{ overflow: 'hidden', width: '100%' }} aria-roledescription="carousel">
+        <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
           {offers.map((o, i) => {
             const scale = Math.max(0.4, 1 - 0.3 * Math.abs(i - current));
             return (
-              <div
+              <Box
                 key={i}
                 aria-roledescription="slide"
-                style={{
+                sx={{
                   flex: '0 0 60%',
                   minWidth: 0,
                   height: carouselHeight,
@@ -185,23 +189,25 @@ export function Values({ onSelected, smartControl = false, programPage = false }
                     transition: 'transform 200ms ease-out',
                   }}
                 >
-                  <img
+                  <Box
+                    component="img"
                     src={o.image}
                     alt={o.description}
-                    style={{ width: width * 0.53, display: 'block', borderRadius: 20 }}
+                    sx={{ width: `${width * 0.53}px`, display: 'block', borderRadius: '20px' }}
                   />
                 </ButtonBase>
-              </div>
+              </Box>
             );
           })}
-        </div>
-      </div>
+        </Box>
+      </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '6px', py: 1 }} aria-hidden>
         {offers.map((_, i) => (
-          <span
+          <Box
+            component="span"
             key={i}
             data-testid="offer-dot"
-            style={{
+            sx={{
               width: 8,
               height: 8,
               borderRadius: '50%',
