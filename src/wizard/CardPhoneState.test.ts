@@ -187,6 +187,16 @@ describe('the number to recharge', () => {
     expect(prefs.getString('phone_recharge')).toBe(OTHER);
   });
 
+  it('a dialog opened again starts empty, and "Confirmar" without typing checks the number last typed', async () => {
+    const state = card();
+    dialog(state).setText(OTHER);
+    const again = dialog(state);
+    expect(again.text).toBe('');
+    await again.confirm();
+    expect(home.validateRechargeOtherNumber).toHaveBeenCalledWith(OTHER);
+    expect(prefs.getString('phone_recharge')).toBe(OTHER);
+  });
+
   it.each([
     ['the dialog closed', () => ui.isOpen.mockReturnValue(false)],
     ['the card left', (state: CardPhoneState) => state.detach()],

@@ -65,6 +65,8 @@ export class CardPhoneState {
   bundleInfo: LineSummary | undefined = undefined;
   usage: ConsumptionItem[] = [];
 
+  /** The masked text last typed in the other-number dialog; it outlives the dialog. */
+  otherNumber = '';
   private alive = false;
   private started = false;
 
@@ -188,7 +190,11 @@ export interface NumberDialogUi {
   showInvalidNumber(): void;
 }
 
-/** State of the other-number dialog: the typed text lives here, from empty, while it is open. */
+/**
+ * State of the other-number dialog. Its field starts empty at each opening; every change is the
+ * card's other number, which outlives the dialog, so a "Confirmar" without typing checks the
+ * number last typed.
+ */
 export class NumberEntryState {
   text = '';
   busy = false;
@@ -207,23 +213,24 @@ export class NumberEntryState {
 
   setText(text: string): void {
     this.text = text;
+    this.card.otherNumber = text;
   }
 
   private setBusy(v: boolean): void {
     this.busy = v;
   }
 
-  /** "Confirmar": one check at a time, its answer used only for the number still typed. */
+  /** "Confirmar": one check at a time, its answer used only for the number still kept. */
   async confirm(): Promise<void> {
     if (this.busy) return;
-    const typed = this.text;
+    const typed = this.card.otherNumber;
     this.setBusy(true);
     const ok = await this.card.checkNumber(typed);
     // closed, or the card left, while the check ran: its answer belongs to nothing on screen
     if (!this.ui.isOpen() || !this.card.shown) return;
     this.setBusy(false);
-    // the field was changed meanwhile: the answer is for a number no longer shown
-    if (this.text !== typed) return;
+    // the number was changed meanwhile: the answer is for a number no longer typed
+    if (this.card.otherNumber !== typed) return;
     if (!ok) {
       this.ui.showInvalidNumber();
       return;
