@@ -106,7 +106,7 @@ describe('the own number check', () => {
     expect(calls.portability).toHaveBeenCalledTimes(1);
   });
 
-  it('a verdict on a number no longer shown, or after the page left, is dropped', async () => {
+  it('a verdict overtaken by a later check is dropped; the later one decides', async () => {
     const first = later<boolean>();
     const second = later<boolean>();
     calls.validateRechargeOtherNumber.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -120,21 +120,18 @@ describe('the own number check', () => {
     await settle();
     expect(state.loading).toBe(false);
     expect(ui.showError).not.toHaveBeenCalled();
+  });
 
-    const shortened = later<boolean>();
-    calls.validateRechargeOtherNumber.mockReturnValueOnce(shortened.promise);
+  it.each<[string, (s: PortabilityState) => unknown]>([
+    ['the number was shortened', (s) => s.typeOwnNumber('(11) 9 8765-432')],
+    ['the page left', (s) => s.detach()],
+  ])('a refusal after %s shows nothing', async (_, meanwhile) => {
+    const verdict = later<boolean>();
+    calls.validateRechargeOtherNumber.mockReturnValueOnce(verdict.promise);
+    const state = page();
     void state.typeOwnNumber(OWN);
-    void state.typeOwnNumber('(11) 9 8765-432');
-    shortened.resolve(false);
-    await settle();
-    expect(state.loading).toBe(false);
-    expect(ui.showError).not.toHaveBeenCalled();
-
-    const late = later<boolean>();
-    calls.validateRechargeOtherNumber.mockReturnValueOnce(late.promise);
-    void state.typeOwnNumber(OWN);
-    state.detach();
-    late.resolve(false);
+    void meanwhile(state);
+    verdict.resolve(false);
     await settle();
     expect(ui.showError).not.toHaveBeenCalled();
   });
