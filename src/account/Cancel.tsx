@@ -45,13 +45,14 @@ export function Gauge({ value, days }: { value: number; days: number }) {
           fill="none"
           strokeLinecap="round"
         />
-        <path
+        <Box
+          component="path"
           d={arc((240 * value) / GAUGE_MAX)}
           stroke={colors.pillFill}
           strokeWidth={12}
           fill="none"
           strokeLinecap="round"
-          style={{ transition: 'd 600ms ease-out' }}
+          sx={{ transition: 'd 600ms ease-out' }}
         />
       </svg>
       <Box
@@ -122,23 +123,22 @@ export function Cancel(_props: CancelProps) {
         <Box sx={{ textAlign: 'center', mb: '16px' }}>Dias para recarga</Box>
         <Box sx={{ fontWeight: 700 }}>Valor</Box>
         <Box sx={row}>
-          <img
+          <Box
+            component="img"
             src={`${settings.imageHost}/ImgRecarga/tarvana20/ZELVA${planImageReais(facts.value)}.png`}
             alt=""
-            width={width / 5}
-            style={{ objectFit: 'contain' }}
+            sx={{ width: width / 5, objectFit: 'contain' }}
           />
           <Box>{`Recarga ${amount}`}</Box>
         </Box>
         <Divider />
         <Box sx={{ fontWeight: 700, mt: '10px' }}>Pagamento</Box>
         <Box sx={row}>
-          <img
+          <Box
+            component="img"
             src={img(storedBrandIcon(facts.brand))}
             alt=""
-            height={25}
-            width={BRAND_IMAGE_WIDTH}
-            style={{ flexShrink: 0 }}
+            sx={{ width: BRAND_IMAGE_WIDTH, height: 25, flexShrink: 0 }}
           />
           {/* a long ending wraps beside the picture instead of squeezing it */}
           <Box

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { ChoiceDropDown } from '@/components/ChoiceDropDown';
@@ -12,13 +13,7 @@ import { formatDocument } from '@/activation/documents';
 import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
 import { phoneFieldText } from '@/core/phone';
 import { AccountAppBar } from './AccountFrame';
-import {
-  checkPortabilityForm,
-  keepNameChars,
-  NUMBER_CHECK_FAILED,
-  PORTABILITY_FAILED,
-} from './portabilityRules';
-import { numberDigits, PortabilityController, type Operator } from './PortabilityController';
+import { PortabilityState } from './PortabilityState';
 import { PortabilityGuide } from './PortabilityGuide';
 import { colors } from '@/core/tokens';
 
@@ -64,98 +59,35 @@ function Field({
 }
 
 /** Asks to bring another operator's number onto the own line; works with or without a session. */
-export function Portability(_props: PortabilityProps) {
+export const Portability = observer(function Portability(_props: PortabilityProps) {
   const nav = useNavigator();
   const route = useRoute();
-  const [controller] = useState(() => new PortabilityController());
-  const [opened] = useState(() => new Date());
-  const [operators, setOperators] = useState<Operator[]>([]);
-  const [operatorName, setOperatorName] = useState('');
-  const [msisdnText, setMsisdnText] = useState('');
-  const [portNumberText, setPortNumberText] = useState('');
-  const [name, setName] = useState('');
-  const [documentText, setDocumentText] = useState('');
-  const [ticket, setTicket] = useState('');
-  const [page, setPage] = useState(0);
-  const [step, setStep] = useState(0);
-  const [loading, setLoading] = useState(false);
-  const msisdnValid = useRef(true);
-  const alive = useRef(true);
-  const requesting = useRef(false);
+  const [state] = useState(
+    () =>
+      new PortabilityState({
+        showError: (message) => void showErrorModal(message, nav),
+        toast: showCustomToastOverlay,
+        close: () => route.close(),
+      }),
+  );
 
   useEffect(() => {
-    alive.current = true;
-    void controller.listOperators().then((list) => alive.current && setOperators(list));
-    return () => {
-      alive.current = false;
-    };
-  }, [controller]);
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
-  const msisdn = numberDigits(msisdnText);
-  const portNumber = numberDigits(portNumberText);
-  const sameNumbers = msisdn !== '' && msisdn === portNumber;
-
-  const previousPage = () => {
-    setPage(0);
-    setStep(0);
-  };
-  const back = () => {
-    // leaving while the request runs would hide its ticket: a retry files a second request
-    if (requesting.current) return;
-    if (step === 1) previousPage();
-    else route.close();
-  };
   useBackGuard(() => {
-    back();
+    state.back();
     return false;
   });
 
-  const show = (message: string) => void showErrorModal(message, nav);
-
-  const onOwnNumber = async (text: string) => {
-    setMsisdnText(text);
-    const digits = numberDigits(text);
-    if (digits.length !== 11) return;
-    setLoading(true);
-    msisdnValid.current = true;
-    const ok = await controller.validateRechargeOtherNumber(digits);
-    if (!alive.current) return;
-    setLoading(false);
-    if (!ok) {
-      msisdnValid.current = false;
-      show(NUMBER_CHECK_FAILED);
-    }
-  };
-
-  const submit = async () => {
-    if (loading || requesting.current) return;
+  const submit = () => {
+    // the keyboard closes first
     (globalThis.document.activeElement as HTMLElement | null)?.blur?.();
-    const fault = checkPortabilityForm({
-      msisdnText,
-      portNumberText,
-      operatorName,
-      msisdnValid: msisdnValid.current,
-      name,
-      documentText,
-    });
-    if (fault) return show(fault);
-    setLoading(true);
-    requesting.current = true;
-    let reply: Awaited<ReturnType<PortabilityController['portability']>>;
-    try {
-      reply = await controller.portability(operatorName, documentText, name, msisdn, portNumber);
-    } finally {
-      requesting.current = false;
-    }
-    if (!alive.current) return;
-    setLoading(false);
-    if (reply === false) return showCustomToastOverlay(PORTABILITY_FAILED);
-    setTicket(typeof reply.mnppi === 'string' ? reply.mnppi : '');
-    setPage(1);
-    setStep(1);
+    void state.submit();
   };
 
-  const pad = (n: number) => String(n).padStart(2, '0');
+  const { page, loading, sameNumbers, sent } = state;
   const note = { fontWeight: 300, fontSize: getFontSize(0.039), whiteSpace: 'pre-line', my: '10px' } as const;
   const cell = (label: string, value: string) => (
     <Box sx={{ mb: '12px' }}>
@@ -178,7 +110,7 @@ export function Portability(_props: PortabilityProps) {
     >
       <AccountAppBar
         title="Portabilidade"
-        onBack={back}
+        onBack={() => state.back()}
         titleSx={{ fontWeight: 300, fontSize: getFontSize(0.042) }}
       />
       <Box
@@ -194,82 +126,82 @@ export function Portability(_props: PortabilityProps) {
           <DigitField
             label="Digite seu número Tarvana Celular"
             placeholder="(00) 00000-0000"
-            value={msisdnText}
+            value={state.msisdnText}
             format={phoneFieldText}
             inputMode="tel"
             readOnly={loading}
-            onChange={(t) => void onOwnNumber(t)}
+            onChange={(t) => void state.typeOwnNumber(t)}
           />
           {sameNumbers && <Box sx={{ color: 'red', fontSize: 13, mt: '4px' }}>{SAME_NUMBERS}</Box>}
           <Box sx={{ fontSize: getFontSize(0.039), mt: '16px', mb: '8px' }}>Selecione a antiga operadora</Box>
           <ChoiceDropDown
-            options={operators.map((o) => o.name)}
-            value={operatorName}
-            onChange={setOperatorName}
+            options={state.operators.map((o) => o.name)}
+            value={state.operatorName}
+            onChange={(v) => state.setOperator(v)}
             hint="Operadora"
           />
           <Label>Digite o número que você gostaria de manter</Label>
           <DigitField
             label="Digite o número que você gostaria de manter"
             placeholder="(00) 00000-0000"
-            value={portNumberText}
+            value={state.portNumberText}
             format={phoneFieldText}
             inputMode="tel"
-            onChange={setPortNumberText}
+            onChange={(v) => state.setPortNumberText(v)}
           />
           {sameNumbers && <Box sx={{ color: 'red', fontSize: 13, mt: '4px' }}>{SAME_NUMBERS}</Box>}
           <Label>Digite seu nome e sobrenome</Label>
           <Field
             label="Digite seu nome e sobrenome"
             hint="Digite seu nome e sobrenome"
-            value={name}
-            onChange={(v) => setName(keepNameChars(v))}
+            value={state.name}
+            onChange={(v) => state.setName(v)}
           />
           <Label>Digite seu CPF ou CNPJ</Label>
           <DigitField
             label="Digite seu CPF ou CNPJ"
             placeholder="Digite seu CPF ou CNPJ"
-            value={documentText}
+            value={state.documentText}
             format={formatDocument}
             maxDigits={14}
-            onChange={setDocumentText}
+            onChange={(v) => state.setDocumentText(v)}
           />
           <Box sx={{ mt: '24px', textAlign: 'center' }}>
             {loading ? (
               <CircularProgress aria-label="Verificando" />
             ) : (
-              <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => void submit()}>
+              <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={submit}>
                 Fazer portabilidade
               </PrimaryButton>
             )}
           </Box>
         </Box>
         <Box sx={pageBox} inert={page !== 1} aria-hidden={page !== 1}>
-          {page >= 1 && <PortabilityGuide onButtonClick={() => setPage(2)} />}
+          {page >= 1 && <PortabilityGuide onButtonClick={() => state.guideDone()} />}
         </Box>
         <Box sx={{ ...pageBox, px: '20px' }} inert={page !== 2} aria-hidden={page !== 2}>
           <Box sx={note}>{'Te enviamos um SMS, clique no link\npara confirmar'}</Box>
           <Box sx={note}>{'Lembre-se: A portabilidade acontece de\n3 a 5 dias após a confirmação'}</Box>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '16px' }}>
             <Box>
-              {cell('Nome', name)}
-              {cell('Data', `${opened.getDate()}/${opened.getMonth() + 1}/${opened.getFullYear()}`)}
-              {cell('Número', msisdnText)}
+              {cell('Nome', sent.name)}
+              {cell('Data', state.dateText)}
+              {cell('Número', sent.msisdnText)}
             </Box>
             <Box>
-              {cell('CPF/CNPJ', documentText)}
-              {cell('Hora', `${pad(opened.getHours())}:${pad(opened.getMinutes())}`)}
-              {cell('Novo número', portNumberText)}
+              {cell('CPF/CNPJ', sent.documentText)}
+              {cell('Hora', state.timeText)}
+              {cell('Novo número', sent.portNumberText)}
             </Box>
           </Box>
           <Box sx={{ textAlign: 'center', my: '16px' }}>
             <Box>Nº do Ticket</Box>
             <Box data-testid="ticket" sx={{ color: 'grey', fontWeight: 300 }}>
-              {ticket}
+              {state.ticket}
             </Box>
           </Box>
           <Box sx={{ '& button': { borderRadius: '999px' } }}>
-            <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => route.close()}>
+            <PrimaryButton minHeight={46} fontSize={17} fontWeight={600} onClick={() => state.finish()}>
               Finalizar
             </PrimaryButton>
           </Box>
@@ -277,6 +209,6 @@ export function Portability(_props: PortabilityProps) {
       </Box>
     </Box>
   );
-}
+});
 
 export default Portability;

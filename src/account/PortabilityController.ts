@@ -5,6 +5,7 @@ import { freshClient, postJson, replyBody, type HttpReply } from '@/api/http';
 import { getList } from '@/api/listService';
 import { ANY_CODE, outcomeOf } from '@/api/outcome';
 import { settings } from '@/config/settings';
+import { clock } from '@/platform/clock';
 import { prefs } from '@/platform/kv';
 import { signInBody } from '@/api/signInBody';
 
@@ -16,7 +17,7 @@ export interface Operator {
 export const numberDigits = (text: string): string => text.replace(/[-\s()]/g, '');
 
 /** The local date two days after `now`, as yyyy-MM-dd. */
-export function portinDate(now: Date = new Date()): string {
+export function portinDate(now: Date = new Date(clock.nowMicros() / 1000)): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

@@ -57,13 +57,13 @@ export function PortabilityGuide({ onButtonClick }: PortabilityGuideProps) {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       <Box sx={{ flex: 1, px: '16px', pt: '20px' }}>
-        <div
+        <Box
           ref={viewportRef}
-          style={{ overflow: 'hidden' }}
+          sx={{ overflow: 'hidden' }}
           aria-roledescription="carousel"
           aria-label="Guia da portabilidade"
         >
-          <div style={{ display: 'flex', height: 500 }}>
+          <Box sx={{ display: 'flex', height: 500 }}>
             {GUIDE_SLIDES.map((slide, i) => (
               <Box
                 key={i}
@@ -83,8 +83,8 @@ export function PortabilityGuide({ onButtonClick }: PortabilityGuideProps) {
                 <img src={img(slide.picture)} alt="" height={260} width={260} />
               </Box>
             ))}
-          </div>
-        </div>
+          </Box>
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px' }}>
           <Arrow dir="back" pale={current === 0} onClick={() => api?.scrollPrev()} />
           {GUIDE_SLIDES.map((_, i) => (

@@ -1,15 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appVersion, kTextColor } from '@/core/constants';
-import { HomeController } from '@/home/HomeController';
-import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
-import { LogoffModal } from '@/session/LogoffModal';
-import { signOut } from '@/session/signOut';
-import { Utils } from '@/utils/Utils';
 import { img } from './AccountFrame';
-import { formatCurrency, ProfileController } from './ProfileController';
+import { ProfilePageState, type ProfileIcon } from './ProfilePageState';
 import { colors } from '@/core/tokens';
 
 export interface ProfilePageProps {}
@@ -20,7 +16,7 @@ const icon = (d: string) => (
   </svg>
 );
 
-const ICONS = {
+const ICONS: Record<ProfileIcon, ReactNode> = {
   chat: icon(
     'M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zM6 9h12v2H6V9zm8 5H6v-2h8v2zm4-6H6V6h12v2z',
   ),
@@ -73,93 +69,15 @@ function MenuEntry({
   );
 }
 
-type Balance = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; text: string };
-
 /** The AJUDA tab: the line, its balance, the version, the help menu and "Sair". */
-export function ProfilePage(_props: ProfilePageProps) {
+export const ProfilePage = observer(function ProfilePage(_props: ProfilePageProps) {
   const nav = useNavigator();
-  const [profile] = useState(() => new ProfileController());
-  const [home] = useState(() => new HomeController());
-  const [number, setNumber] = useState('');
-  const [hidden, setHidden] = useState(false);
-  const [balance, setBalance] = useState<Balance>({ state: 'loading' });
-  const [program, setProgram] = useState(false);
-  const programRef = useRef(false);
-  const alive = useRef(true);
-  const signingOut = useRef(false);
-
-  const loadPhone = () => {
-    setNumber(prefs.getString('phone_number') ?? '');
-    if (prefs.containsKey('flag_phone_view')) setHidden(prefs.getBool('flag_phone_view') ?? false);
-  };
+  const [state] = useState(() => new ProfilePageState(nav));
 
   useEffect(() => {
-    alive.current = true;
-    void home.queryProgram().then((answer) => {
-      // An empty list is no programmed recharge.
-      if (!alive.current || !Array.isArray(answer) || answer.length === 0) return;
-      void prefs.setBool('programada_true', true);
-      programRef.current = true;
-      setProgram(true);
-    });
-    loadPhone();
-    void profile.getAccountDetails().then((reply) => {
-      if (!alive.current) return;
-      if (reply === undefined) return setBalance({ state: 'failed' });
-      if (reply === false) return void LogoffModal.showErrorMessage();
-      setBalance({ state: 'ready', text: formatCurrency(reply.currBalance ?? '') ?? '' });
-    });
-    return () => {
-      alive.current = false;
-    };
-  }, [home, profile]);
-
-  const entries = [
-    {
-      icon: ICONS.chat,
-      title: 'Precisa de ajuda?',
-      subtitle: 'Acesse nosso chat!',
-      onTap: () => void nav.pushNamed('/chatbot'),
-    },
-    {
-      icon: ICONS.calendar,
-      title: 'Recarga programada',
-      subtitle: program ? 'Confira a sua Recarga Programada' : 'Ative e ganhe bônus!',
-      onTap: () => void (programRef.current ? nav.pushNamed('/cancel') : nav.pushNamed('/plans', true)),
-    },
-    {
-      icon: ICONS.phone,
-      title: 'Portabilidade',
-      subtitle: 'Traga o seu número',
-      onTap: () => void nav.pushNamed('/portability'),
-    },
-    {
-      icon: ICONS.lock,
-      title: 'Privacidade',
-      subtitle: 'Consumo, SMS, Telefone',
-      onTap: () =>
-        void nav.pushNamed('/privacy').then(() => {
-          if (alive.current) loadPhone();
-        }),
-    },
-    {
-      icon: ICONS.document,
-      title: 'Termos de uso',
-      subtitle: 'Termos de serviço e priva...',
-      onTap: () => void nav.pushNamed('/terms'),
-    },
-    {
-      icon: ICONS.document,
-      title: 'Termos de adesão',
-      subtitle: 'Termos de adesão e licen…',
-      onTap: () => void nav.pushNamed('/terms2'),
-    },
-  ];
-
-  const balanceLine =
-    balance.state === 'failed'
-      ? 'Saldo indisponível'
-      : `Saldo: R$ ${balance.state === 'ready' ? balance.text : 'carregando...'}`;
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   return (
     <Box
@@ -168,30 +86,33 @@ export function ProfilePage(_props: ProfilePageProps) {
     >
       <Box component="header" sx={{ bgcolor: kTextColor, color: colors.white, p: '28px 20px 20px' }}>
         <Box data-testid="profile-number" sx={{ fontWeight: 500, fontSize: 18, minHeight: '1.4em' }}>
-          {hidden || number === '' ? '' : Utils.formatSimplePhone(number)}
+          {state.numberLine}
         </Box>
-        <Box sx={{ mt: '6px' }}>{balanceLine}</Box>
+        <Box sx={{ mt: '6px' }}>{state.balanceLine}</Box>
         <Box sx={{ mt: '4px', fontSize: 13 }}>{`Versão ${appVersion}`}</Box>
       </Box>
       <Box component="nav" sx={{ flex: 1, overflowY: 'auto', py: '8px' }}>
-        {entries.map((e) => (
-          <MenuEntry key={e.title} iconNode={e.icon} title={e.title} subtitle={e.subtitle} onTap={e.onTap} />
+        {state.entries.map((e) => (
+          <MenuEntry
+            key={e.title}
+            iconNode={ICONS[e.icon]}
+            title={e.title}
+            subtitle={e.subtitle}
+            onTap={e.open}
+          />
         ))}
         <Box sx={{ textAlign: 'center', mt: '20px', color: colors.black }}>Powered by</Box>
         <Box sx={{ textAlign: 'center' }}>
-          <img
+          <Box
+            component="img"
             src={img('images/account/powered_by.svg')}
             alt="Nexora"
-            style={{ width: '15vh', height: 'auto' }}
+            sx={{ width: '15vh', height: 'auto' }}
           />
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
           <ButtonBase
-            onClick={() => {
-              if (signingOut.current) return;
-              signingOut.current = true;
-              void signOut();
-            }}
+            onClick={() => state.signOut()}
             sx={{
               border: `1px solid ${kTextColor}`,
               color: kTextColor,
@@ -207,6 +128,6 @@ export function ProfilePage(_props: ProfilePageProps) {
       </Box>
     </Box>
   );
-}
+});
 
 export default ProfilePage;

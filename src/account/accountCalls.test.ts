@@ -138,6 +138,8 @@ describe('account calls', () => {
       'operatorCode',
       'portinDate',
     ]);
+    // two days after the (faked) clock's local date
+    expect(sent.body.portinDate).toBe('2026-01-17');
   });
 
   it('portability sends nothing when the own number is not authenticated; other codes fail', async () => {
