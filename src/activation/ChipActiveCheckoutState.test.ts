@@ -1,5 +1,4 @@
 import type { Mock } from 'vitest';
-import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
 import { later, settle } from '@/test/later';
@@ -11,6 +10,7 @@ import {
   type ChipOrder,
 } from './ChipActiveCheckoutState';
 import { LoginController } from './LoginController';
+import { filledCard } from './testCard';
 
 const ACTIVATE = '/v2/activation-with-recharge';
 
@@ -19,13 +19,7 @@ let nav: { [K in keyof ChipCheckoutNavigation]: Mock };
 let store: LoginController;
 
 const order = (): ChipOrder => ({
-  card: new CreditCardModel({
-    cardNumber: '5555 5555 5555 4444',
-    expiryDate: '12/30',
-    cardName: 'MARIA S',
-    cvv: '123',
-    document: '529.982.247-25',
-  }),
+  card: filledCard({ cardNumber: '5555 5555 5555 4444' }),
   document: '529.982.247-25',
   areaCode: '21',
   iccid: '8955 0000 0000 0000 015',

@@ -1,5 +1,4 @@
 import type { Mock } from 'vitest';
-import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { installTestPrefs } from '@/platform/kv';
 import { fakeBarcodeScanner } from '@/platform/scanner';
 import { installFakeBackend, type FakeBackend, type FakeReply } from '@/test/fakeAdapter';
@@ -16,6 +15,7 @@ import {
 } from './ChipActiveFlowState';
 import { INVALID_ICCID_TEXT } from './iccid';
 import { LoginController, USED_ICCID } from './LoginController';
+import { filledCard } from './testCard';
 
 const CONSULT = '/v1/consult';
 const DDDS = { data: { payload: [{ ddd: '11' }] } };
@@ -80,16 +80,6 @@ function onIccidPage() {
   state.continueDocument();
   return state;
 }
-
-/** A card form's model with every field filled. */
-const fullCard = () =>
-  new CreditCardModel({
-    cardNumber: '4111 1111 1111 1111',
-    expiryDate: '12/30',
-    cardName: 'MARIA S',
-    cvv: '123',
-    document: '529.982.247-25',
-  });
 
 describe('ChipActiveFlowState', () => {
   it.each([
@@ -247,8 +237,8 @@ describe('ChipActiveFlowState', () => {
     const state = onIccidPage();
     state.typeIccid(ICCID_A);
     state.planChosen();
-    const card = fullCard();
-    state.setCard(new CreditCardModel({ ...card, cvv: '' }));
+    const card = filledCard();
+    state.setCard(filledCard({ cvv: '' }));
     await state.save();
     expect(sheets()).toEqual([CARD_INCOMPLETE_TEXT]);
     state.setCard(card);
@@ -267,11 +257,11 @@ describe('ChipActiveFlowState', () => {
     nav.openSummary.mockResolvedValue(ANOTHER_CARD);
     const state = onIccidPage();
     state.planChosen();
-    state.setCard(fullCard());
+    state.setCard(filledCard());
     const key = state.formKey;
     await state.save();
     expect([state.card, state.formKey]).toEqual([undefined, key + 1]);
-    state.setCard(fullCard());
+    state.setCard(filledCard());
     state.onTab(1);
     state.planChosen();
     await state.save();
