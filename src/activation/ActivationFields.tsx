@@ -53,12 +53,13 @@ export function IccidFields({
   const width = useScreenWidth();
   return (
     <>
-      <img
+      <Box
+        component="img"
         src={img('images/activation/iccidModel.svg')}
         alt="Onde fica o ICCID no cartão do chip"
         width={width * 0.8}
         height={width * 0.8 * 0.55}
-        style={{ maxWidth: '100%' }}
+        sx={{ maxWidth: '100%' }}
       />
       <Box sx={{ ...labelSx, textAlign: 'start' }}>Digite seu ICCID</Box>
       <DigitField

@@ -161,12 +161,13 @@ export function Active(_props: ActiveProps) {
           </Box>
         </Box>
         <Box sx={{ ...pageBox, textAlign: 'center' }} aria-hidden={page !== 2} inert={page !== 2}>
-          <img
+          <Box
+            component="img"
             src={img('images/activation/successActivation.svg')}
             alt=""
             width={width * 0.5}
             height={width * 0.5}
-            style={{ maxWidth: '50%' }}
+            sx={{ maxWidth: '50%' }}
           />
           <Box sx={{ color: kTextColor, fontWeight: 700, fontSize: 18, whiteSpace: 'pre-line', my: '16px' }}>
             {'SUA SOLICITAÇÃO FOI \nEFETUADA COM SUCESSO!'}

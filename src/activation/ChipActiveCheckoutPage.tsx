@@ -3,26 +3,28 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { kTextColor } from '@/core/constants';
 import { ShadowButton } from '@/components/ShadowButton';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
-import { prefs } from '@/platform/kv';
-import { UNANSWERED } from '@/api/http';
 import { showUnansweredPurchase } from '@/components/dialogs/unansweredPurchase';
-import { useBackGuard, useNavigator, useRoute, type AppNavigator } from '@/platform/navigator';
+import { useBackGuard, useNavigator, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
 import { img } from './ActivationFrame';
 import { PageFrame } from '@/components/PageFrame';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ActivationReceipt } from './ActivationReceipt';
 import { CardRow } from './CardRow';
-import { summarizeCard } from './cardSummary';
-import { LoginController } from './LoginController';
+import {
+  ANOTHER_CARD,
+  ChipActiveCheckoutState,
+  REFUND_TEXT,
+  TO_LOGIN,
+  type ChipCheckoutNavigation,
+} from './ChipActiveCheckoutState';
 import { colors } from '@/core/tokens';
 
-export const ANOTHER_CARD = 'another-card';
-export const REFUND_TEXT = 'Não se preocupe, caso tenha sido cobrado, o valor será estornado em seu cartão.';
+export { ANOTHER_CARD, REFUND_TEXT };
 
 export interface ChipActiveCheckoutPageProps {
   title?: string;
@@ -32,11 +34,8 @@ export interface ChipActiveCheckoutPageProps {
   iccid?: string;
 }
 
-const toLogin = (nav: AppNavigator) => void nav.pushNamedAndRemoveUntil('/login', () => false);
-
 function FailureSheet({ refused, message }: { refused: boolean; message: string }) {
   const route = useRoute();
-  const nav = useNavigator();
   const button = (label: string, onClick: () => void) => (
     <PrimaryButton onClick={onClick} minHeight={46} fontWeight={600} fontSize="inherit">
       {label}
@@ -83,9 +82,9 @@ function FailureSheet({ refused, message }: { refused: boolean; message: string 
       )}
       {refused
         ? button('ADICIONAR OUTRO CARTÃO', () => route.close(ANOTHER_CARD))
-        : button('SAIR', () => toLogin(nav))}
+        : button('SAIR', () => route.close(TO_LOGIN))}
       {refused && (
-        <ButtonBase onClick={() => toLogin(nav)} sx={{ textDecoration: 'underline', p: '8px' }}>
+        <ButtonBase onClick={() => route.close(TO_LOGIN)} sx={{ textDecoration: 'underline', p: '8px' }}>
           Agora não
         </ButtonBase>
       )}
@@ -125,73 +124,45 @@ function Section({
 }
 
 /** The activation summary: plan, card, programmed recharge and price; sends the activation. */
-export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
-  card,
-  document = '',
-  areaCode = '',
-  iccid = '',
-}: ChipActiveCheckoutPageProps) {
+/** The summary's pages and sheets on the app's navigator. */
+function useCheckoutNavigation(): ChipCheckoutNavigation {
   const nav = useNavigator();
   const route = useRoute();
-  const [store] = useState(() => new LoginController());
-  const [plan] = useState(() => ({
-    image: prefs.getString('image_plan') ?? '',
-    value: prefs.getString('value') ?? '',
-    description: prefs.getString('description') ?? '',
-    programmed: prefs.getBool('activation_with_recurrence') ?? false,
-  }));
-  const [summary] = useState(() => summarizeCard(card?.cardNumber ?? ''));
-  const running = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Leaving while the activation runs would hide its outcome.
-  useBackGuard(() => !running.current);
-
-  const confirm = async () => {
-    if (running.current || !card) return;
-    running.current = true;
-    const ok = await store.activationWithRecharge(document, iccid, areaCode, plan.value, card);
-    if (ok === UNANSWERED) {
-      // the chip may be active and the card charged: no failure sheet, no second activation
-      await showUnansweredPurchase();
-      if (alive.current) toLogin(nav);
-      return;
-    }
-    running.current = false;
-    if (!alive.current || !route.isCurrent()) return;
-    if (ok) {
-      void nav.pushAndRemoveUntil(
-        <ActivationReceipt
-          newMsisdn={store.newMsisdn}
-          image={plan.image}
-          renewDate={store.renewDate}
-          programmed={plan.programmed}
-          card={summary}
-        />,
-        () => false,
-      );
-      return;
-    }
-    const result = await nav.push(
-      <FailureSheet refused={store.transactionRefused} message={store.errorMessage} />,
-      {
+  return {
+    showReceipt: (facts) => void nav.pushAndRemoveUntil(<ActivationReceipt {...facts} />, () => false),
+    showFailure: (refused, message) =>
+      nav.push(<FailureSheet refused={refused} message={message} />, {
         kind: 'sheet',
         barrierDismissible: false,
-      },
-    );
-    if (result === ANOTHER_CARD) route.close(ANOTHER_CARD);
+      }),
+    showUnanswered: showUnansweredPurchase,
+    toLogin: () => void nav.pushNamedAndRemoveUntil('/login', () => false),
+    close: (result) => route.close(result),
+    isCurrent: () => route.isCurrent(),
   };
+}
 
-  const close = () => {
-    if (!running.current) route.close();
-  };
+/** The activation summary: plan, card, programmed recharge and price; sends the activation. */
+export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
+  card,
+  document,
+  areaCode,
+  iccid,
+}: ChipActiveCheckoutPageProps) {
+  const navigation = useCheckoutNavigation();
+  const [state] = useState(
+    () => new ChipActiveCheckoutState(navigation, { card, document, areaCode, iccid }),
+  );
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
+  // Leaving while the activation runs would hide its outcome.
+  useBackGuard(() => state.mayLeave());
+
+  const { plan } = state;
+  const close = () => state.leave();
   return (
     <PageFrame bar={{ title: 'Resumo', onBack: close }} sx={{ minHeight: '100%' }}>
       <Box sx={{ flex: 1, px: '20px', overflowY: 'auto' }}>
@@ -200,14 +171,14 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
             {plan.image === '' ? (
               <CircularProgress size={30} />
             ) : (
-              <img src={plan.image} alt="" width={105} style={{ objectFit: 'contain' }} />
+              <Box component="img" src={plan.image} alt="" width={105} sx={{ objectFit: 'contain' }} />
             )}
             <Box sx={{ color: 'grey' }}>{plan.description}</Box>
           </Box>
         </Section>
         <Divider />
         <Section title="Pagamento" onChange={close}>
-          <CardRow card={summary} />
+          <CardRow card={state.card} />
         </Section>
         <Divider />
         <Row label="Recarga programada">{plan.programmed ? 'Ativada' : 'Desativada'}</Row>
@@ -220,12 +191,12 @@ export const ChipActiveCheckoutPage = observer(function ChipActiveCheckoutPage({
       <Box sx={{ p: '16px 20px' }}>
         <ShadowButton>
           <PrimaryButton
-            onClick={() => void confirm()}
+            onClick={() => void state.confirm()}
             fontSize={17}
             fontWeight={600}
             sx={{ height: '100%', borderRadius: '12px' }}
           >
-            {store.isLoading ? 'Carregando...' : 'Confirmar'}
+            {state.buttonLabel}
           </PrimaryButton>
         </ShadowButton>
       </Box>

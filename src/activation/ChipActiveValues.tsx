@@ -128,18 +128,13 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
   const offers = load.offers;
   return (
     <Box sx={{ height: '64vh', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div
-        ref={viewportRef}
-        style={{ overflow: 'hidden' }}
-        aria-roledescription="carousel"
-        aria-label="Planos"
-      >
-        <div style={{ display: 'flex', height: '48vh', touchAction: 'pan-y pinch-zoom' }}>
+      <Box ref={viewportRef} sx={{ overflow: 'hidden' }} aria-roledescription="carousel" aria-label="Planos">
+        <Box sx={{ display: 'flex', height: '48vh', touchAction: 'pan-y pinch-zoom' }}>
           {offers.map((offer, i) => (
-            <div
+            <Box
               key={i}
               aria-roledescription="slide"
-              style={{
+              sx={{
                 flex: '0 0 60%',
                 minWidth: 0,
                 display: 'flex',
@@ -157,17 +152,18 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
                   overflow: 'hidden',
                 }}
               >
-                <img
+                <Box
+                  component="img"
                   src={offer.image}
                   alt={offer.description}
                   width={width * 0.53}
-                  style={{ borderRadius: 20, display: 'block' }}
+                  sx={{ borderRadius: '20px', display: 'block' }}
                 />
               </ButtonBase>
-            </div>
+            </Box>
           ))}
-        </div>
-      </div>
+        </Box>
+      </Box>
       <Box
         role="tablist"
         aria-label="Páginas"

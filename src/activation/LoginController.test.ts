@@ -1,8 +1,8 @@
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
-import { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { settings } from '@/config/settings';
+import { filledCard } from './testCard';
 import { DEFAULT_ACTIVATION_FAILURE, LoginController, offersOf } from './LoginController';
 
 // 10:42:07, millisecond 123, microsecond 456
@@ -100,14 +100,7 @@ describe('chip check', () => {
 });
 
 describe('activation with recharge', () => {
-  const card = () =>
-    new CreditCardModel({
-      cardNumber: '4111 1111 1111 1111',
-      expiryDate: '12/30',
-      cardName: 'MARIA S',
-      cvv: '123',
-      document: '529.982.247-25',
-    });
+  const card = () => filledCard();
 
   it('sends the stripped values, program null when never answered, and the card keys', async () => {
     fake.on('/v2/activation-with-recharge', { data: { code: 'P00' } });
