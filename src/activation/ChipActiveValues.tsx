@@ -12,6 +12,7 @@ import { img } from './ActivationFrame';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { LoginController, offersOf, type ChipOffer } from './LoginController';
 import { colors } from '@/core/tokens';
+import { handOverOffer } from '@/purchase/handover';
 
 export interface ChipActiveValuesProps {
   /** Called once the programmed-recharge offer was answered. */
@@ -19,19 +20,6 @@ export interface ChipActiveValuesProps {
   title?: string;
   isProgramPage?: boolean;
   smartControlPage?: boolean;
-}
-
-/** Writes the chosen offer for the activation's summary and request. */
-export async function storeOffer(offer: ChipOffer): Promise<void> {
-  await Promise.all([
-    prefs.setString('image_plan', offer.image),
-    prefs.setString('value', offer.value),
-    prefs.setBool('isPromotional', offer.isPromotional),
-    prefs.setString('description', offer.description),
-  ]);
-  const id = offer.bundleId === undefined ? NaN : Number.parseInt(offer.bundleId, 10);
-  if (Number.isNaN(id)) await prefs.remove('bundleID');
-  else await prefs.setInt('bundleID', id);
 }
 
 function ProgramRechargeSheet({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
@@ -109,7 +97,8 @@ export function ChipActiveValues({ onSelected }: ChipActiveValuesProps) {
   const current = useSelectedSlide(api);
 
   const choose = async (offer: ChipOffer) => {
-    await storeOffer(offer);
+    // the activation's summary and request read the chosen offer from the hand-over
+    await handOverOffer(offer);
     if (!alive.current) return;
     void navigator.push(<ProgramRechargeSheet onAnswer={() => onSelectedRef.current()} />, {
       kind: 'sheet',

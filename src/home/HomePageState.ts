@@ -20,7 +20,7 @@ import { openHomeChannel, type HomeChannel } from '@/pix/pixChannel';
 import { goHomeClearingStack, showPaymentConfirmation } from '@/pix/PaymentConfirmation';
 import { Utils } from '@/utils/Utils';
 import { nameOf } from '@/recharge/planInfo';
-import { startPlanFlow } from '@/purchase/handover';
+import { handOverPix, handOverPlanPrice, startPlanFlow } from '@/purchase/handover';
 import { HomeController } from './HomeController';
 import { HomeStore } from './HomeStore';
 import { handleConsumptionList, isControlPlan, lastRechargeValue, programKeys } from './homeLogic';
@@ -330,9 +330,8 @@ export class HomePageState {
 
   async handlePixRecharge(): Promise<void> {
     const last = this.rechargeStore.lastRecharge;
-    await this.kv.setString('value', lastRechargeValue(last));
     // a plan recharge, whatever a wizard add-on purchase left behind
-    await this.kv.setBool('bundle', false);
+    await handOverPlanPrice(lastRechargeValue(last), this.kv);
     runInAction(() => {
       this.busy = true;
     });
@@ -360,13 +359,9 @@ export class HomePageState {
       }
       return;
     }
-    void this.kv.setString('pixKey', answer.pixKey ?? '');
-    void this.kv.setString('pixExpirationDate', answer.pixExpirationDate ?? '');
-    void this.kv.setString('txid', answer.txid ?? '');
-    void this.kv.setString('qrcode', answer.qrCode ?? '');
+    void handOverPix(answer, last?.noPlano ?? '', this.kv);
     void this.kv.setBool('pixFromHome', false);
     void this.kv.setBool('pixCheckout', true);
-    void this.kv.setString('PixPlanName', last?.noPlano ?? '');
     // a reply for a home the customer has left opens nothing: the PIX shows on the home
     if (this.mounted) this.nav.openPixPayment(false);
   }

@@ -35,6 +35,8 @@ export interface PixOrder {
   value: string;
   /** Number to recharge as stored (masked or digits); empty for the own line. */
   number: string;
+  /** Campaign marker sent; the recharge store's belongs to the plan list, not to this order. */
+  marker: string;
 }
 
 /** The recharge being paid: the recharge store, handed in by whoever builds the controller. */
@@ -186,7 +188,7 @@ export class PixController {
       program: false,
       isSocio50: false,
       bundleID,
-      paymentClickZelva5: this.rechargeStore.paymentClickZelva5 ?? null,
+      paymentClickZelva5: order ? order.marker : (this.rechargeStore.paymentClickZelva5 ?? null),
     });
     this.recharge = body;
 

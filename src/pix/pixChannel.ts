@@ -4,6 +4,7 @@ import { action } from 'mobx';
 import { prefs, type TextKey } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import type { PixController } from './PixController';
+import { handedOverNumber } from '@/purchase/handover';
 import type { HomeChannelOwner, HomeChannelState } from './homeChannelState';
 
 export type { HomeChannelOwner, HomeChannelState };
@@ -233,7 +234,7 @@ const stored = (key: TextKey) => prefs.getString(key) ?? '';
 /** Reads the hand-over keys; the number and value are those of the purchase just made when it is known. */
 export function loadPixPageValues(controller: PixController): PixPageValues {
   const txid = stored('txid');
-  const number = prefs.containsKey('phone_recharge') ? stored('phone_recharge') : stored('phone_number');
+  const number = handedOverNumber(prefs);
   const purchase = controller.lastPurchase;
   const fromPurchase = purchase !== undefined && purchase.txid !== '' && purchase.txid === txid;
   const expiry = prefs.containsKey('pixExpirationDate')

@@ -29,6 +29,7 @@ async function setup(kv: Record<string, KvPrimitive>) {
   const store = new RechargeStore();
   store.setSelectedPlan(new Plan({ value: '4500', note: 'Plano Zelva 45|||x' }));
   store.setPhoneToRecharge('(21) 9 1111-2222');
+  store.setPaymentClickZelva5('card');
   return new PixController({ rechargeStore: store });
 }
 
@@ -48,7 +49,13 @@ describe('the PIX summary buys what it shows', () => {
     const pix = await setup({ value: '1000', description: 'Pacote 2GB', ...extra });
     backend.on('/v2/recharge', { data: OK });
     expect(await buy(pix)).toEqual({ kind: 'bought', txid: 'tx-1' });
-    expect(backend.last('/v2/recharge').body).toMatchObject({ smsisdn, value: '1000', bundleID: 0 });
+    // nor the plan list's campaign marker
+    expect(backend.last('/v2/recharge').body).toMatchObject({
+      smsisdn,
+      value: '1000',
+      bundleID: 0,
+      paymentClickZelva5: '',
+    });
     // the payment page registers exactly this purchase
     expect(pix.lastPurchase).toEqual({ txid: 'tx-1', rechargeMsisdn: smsisdn, value: '1000' });
   });

@@ -1,6 +1,7 @@
 import { UNANSWERED } from '@/api/http';
 import { EXPIRED } from '@/api/outcome';
 import type { KeyValueStore } from '@/platform/kv';
+import { handedOverNumber, handOverPix } from '@/purchase/handover';
 import { pixFailureMessage, type PixController } from './PixController';
 
 // The PIX summary of the three-step wizard: what the wizard's steps left in the key-value
@@ -19,9 +20,7 @@ export function readPixSummary(kv: KeyValueStore): PixSummary {
   return {
     value: kv.getString('value') ?? '',
     description: kv.getString('description') ?? '',
-    number: kv.containsKey('phone_recharge')
-      ? (kv.getString('phone_recharge') ?? '')
-      : (kv.getString('phone_number') ?? ''),
+    number: handedOverNumber(kv),
   };
 }
 
@@ -31,9 +30,6 @@ export type PixSummaryOutcome =
   | { kind: 'bought'; txid: string }
   /** Sent without an answer: the back end may still have made the PIX. */
   | { kind: 'unanswered' };
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /**
  * Buys the shown offer for the shown number by PIX (an add-on when the wizard stored one).
@@ -45,7 +41,11 @@ export async function buyShownPix(
   kv: KeyValueStore,
   summary: PixSummary,
 ): Promise<PixSummaryOutcome> {
-  const result = await controller.createPixRecharge({ value: summary.value, number: summary.number });
+  const result = await controller.createPixRecharge({
+    value: summary.value,
+    number: summary.number,
+    marker: '',
+  });
   if (result === UNANSWERED) return { kind: 'unanswered' };
   if (result === EXPIRED) return { kind: 'expired' };
   if (controller.error || result === false) {
@@ -53,11 +53,6 @@ export async function buyShownPix(
     await kv.setString('pixErrorMessage', '');
     return { kind: 'failed', message };
   }
-  const txid = text(result.txid);
-  await kv.setString('pixKey', text(result.pixKey));
-  await kv.setString('pixExpirationDate', text(result.pixExpirationDate));
-  await kv.setString('txid', txid);
-  await kv.setString('qrcode', text(result.qrCode));
-  await kv.setString('PixPlanName', summary.description.replaceAll('Pacote ', ''));
-  return { kind: 'bought', txid };
+  await handOverPix(result, summary.description.replaceAll('Pacote ', ''), kv);
+  return { kind: 'bought', txid: result.txid ?? '' };
 }

@@ -9,7 +9,7 @@ import { detailTitleContaining, noteName, planSize, upgradeOf } from './planInfo
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { UpgradeModal } from './UpgradeModal';
-import { startPlanFlow } from '@/purchase/handover';
+import { handOverPlan, startPlanFlow } from '@/purchase/handover';
 
 /** What the plan list opens; swapped in tests. */
 export interface PlansNavigation {
@@ -140,8 +140,7 @@ export class PlansPageState {
     if (offer && offer.status === true) this.nav.offerUpgrade(plan, () => store.setPlanUpgraded(true));
     store.setPlanSelectedIndex(index);
     store.setSelectedPlan(plan);
-    await this.kv.setString('value', plan.value ?? '');
-    await this.kv.setString('description', noteName(plan.note));
+    await handOverPlan({ value: plan.value ?? '', description: noteName(plan.note) }, this.kv);
     this.toggleList();
   }
 

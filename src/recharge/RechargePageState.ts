@@ -13,6 +13,7 @@ import { mainDetail, money, nameOf, noteName, priceOf, upgradeOf } from './planI
 import { RechargeController } from './RechargeController';
 import { RechargeStore } from './RechargeStore';
 import { RecargaController } from '@/purchase/RecargaController';
+import { handOverPix, handOverPlanPrice } from '@/purchase/handover';
 import { EXPIRED } from '@/api/outcome';
 
 export const FAILED_RESET_MS = 3400;
@@ -299,8 +300,7 @@ export class RechargePageState extends PaymentPageBase {
 
   private async buyWithPix(): Promise<void> {
     const store = this.store;
-    await this.kv.setBool('bundle', false);
-    await this.kv.setString('value', priceOf(store.selectedPlan, store.planUpgraded));
+    await handOverPlanPrice(priceOf(store.selectedPlan, store.planUpgraded), this.kv);
     const planName = nameOf(store.selectedPlan, store.planUpgraded);
     const result = await this.pix.createPixRecharge();
     if (result === UNANSWERED) {
@@ -318,12 +318,7 @@ export class RechargePageState extends PaymentPageBase {
       await this.kv.setString('pixErrorMessage', '');
       return;
     }
-    const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    await this.kv.setString('pixKey', s(result.pixKey));
-    await this.kv.setString('pixExpirationDate', s(result.pixExpirationDate));
-    await this.kv.setString('txid', s(result.txid));
-    await this.kv.setString('qrcode', s(result.qrCode));
-    await this.kv.setString('PixPlanName', planName);
+    await handOverPix(result, planName, this.kv);
     runInAction(() => this.button.reset());
     // a reply for a page the customer has left opens nothing: the PIX shows on the home
     if (!this.gone && this.ui.isOnTop()) this.ui.openPixPayment();

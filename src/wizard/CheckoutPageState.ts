@@ -6,7 +6,7 @@ import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { BoolKey, TextKey } from '@/platform/kvSchema';
 import { Utils } from '@/utils/Utils';
 import { CheckoutController, instalmentCount, instalmentLabels } from '@/purchase/CheckoutController';
-import { startBoostFlow } from '@/purchase/handover';
+import { handedOverNumber, startBoostFlow } from '@/purchase/handover';
 import { RecargaController } from '@/purchase/RecargaController';
 
 export const PAID_PAUSE_MS = 2000;
@@ -35,7 +35,7 @@ export function readCheckoutFacts(): CheckoutFacts {
   const banner = zelva === 'banner';
   const bundle = b('bundle');
   // an add-on is bought for the own line, so that is the number shown
-  const number = !bundle && prefs.containsKey('phone_recharge') ? s('phone_recharge') : s('phone_number');
+  const number = bundle ? s('phone_number') : handedOverNumber(prefs);
   return {
     zelva,
     image: banner ? boostPlanImageUrl() : s('image_plan'),

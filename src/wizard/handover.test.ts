@@ -1,7 +1,13 @@
 import { decodeProgramList } from '@/api/replies';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import type { RawOffer } from '@/recharge/RechargeStore';
-import { startAddonFlow, startBoostFlow, startPlanFlow } from '@/purchase/handover';
+import {
+  handOverPlan,
+  handOverPlanPrice,
+  startAddonFlow,
+  startBoostFlow,
+  startPlanFlow,
+} from '@/purchase/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
 import { toDayMonthYear, writeProgramFacts } from './programFacts';
 
@@ -40,6 +46,26 @@ describe('hand-over keys between flows', () => {
     expect(prefs.getString('payment_click_zelva5')).toBe('banner');
     expect(prefs.getString('value')).toBe('500');
     expect(prefs.getString('description')).toBe('Plano Zelva 5');
+  });
+
+  it.each([
+    ['the plan as tapped', '2000', ['2000']],
+    ['an upgrade taken after the tap', '2500', ['2000', '2500']],
+  ])(
+    'a plan-list PIX of %s: the price is written once per choice, no add-on left',
+    async (_, price, writes) => {
+      const set = vi.spyOn(prefs, 'setString');
+      await handOverPlan({ value: '2000', description: 'Plano Zelva 20' });
+      await handOverPlanPrice(price);
+      expect([prefs.getBool('bundle'), prefs.getString('value')]).toEqual([false, price]);
+      expect(set.mock.calls.filter(([k]) => k === 'value').map(([, v]) => v)).toEqual(writes);
+      set.mockRestore();
+    },
+  );
+
+  it('the home’s repeat replaces a value an earlier flow left', async () => {
+    await handOverPlanPrice('4500');
+    expect([prefs.getBool('bundle'), prefs.getString('value')]).toEqual([false, '4500']);
   });
 
   it('the chosen offer goes under the keys the later steps read', async () => {

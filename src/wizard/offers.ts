@@ -1,4 +1,3 @@
-import { prefs } from '@/platform/kv';
 import type { RawOffer } from '@/recharge/RechargeStore';
 
 /** An upgrade proposal of an offer. */
@@ -43,18 +42,8 @@ export function offersFrom(items: readonly RawOffer[], programPage: boolean): Of
   return out;
 }
 
-/** Writes the chosen offer for the later steps, in this order. */
-export async function storeOffer(
-  o: Pick<Offer, 'image' | 'value' | 'description' | 'bundleId' | 'isPromotional'>,
-) {
-  await prefs.setString('image_plan', o.image);
-  await prefs.setString('value', o.value);
-  await prefs.setBool('isPromotional', o.isPromotional ?? false);
-  await prefs.setString('description', o.description);
-  const id = o.bundleId === undefined ? NaN : parseInt(o.bundleId, 10);
-  if (Number.isInteger(id)) await prefs.setInt('bundleID', id);
-  else await prefs.remove('bundleID');
-}
+/** Writes the chosen offer for the later steps. */
+export { handOverOffer as storeOffer } from '@/purchase/handover';
 
 /** The listed offers an accepted upgrade stands for (those of its new value). */
 export function upgradeTargets(offers: readonly Offer[], upgrade: OfferUpgrade): Offer[] {
