@@ -9,6 +9,17 @@ export interface ReplyStatus {
   msg?: string;
 }
 
+/** A card stored (`stored`), or refused with the reply's message when it has one. */
+export type CardStored = { stored: true } | { stored: false; msg?: string };
+
+/** What a card-store reply came to; `undefined` for an outcome the caller answers itself. */
+export function cardStoredOf(o: { kind: string; body?: Json }): CardStored | undefined {
+  if (o.kind === 'ok') return { stored: true };
+  if (o.kind === 'refused' && o.body !== undefined)
+    return { stored: false, ...pickTexts(o.body, ['msg'] as const) };
+  return undefined;
+}
+
 /** The last recharge of the line. `value` is written with a decimal comma ("45,00"). */
 export interface LastRecharge extends ReplyStatus {
   value?: string;

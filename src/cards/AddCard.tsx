@@ -137,7 +137,7 @@ export function AddCard({ args }: AddCardProps) {
     if (!alive.current) return;
     setLoading(false);
     if (result === EXPIRED) return void LogoffModal.showErrorMessage();
-    if (result !== false && result.code === 'P00') return modalSuccess();
+    if (result !== false && result.stored) return modalSuccess();
     modalError(result === false ? ADD_FAILED_MESSAGE : (result.msg ?? ADD_FAILED_MESSAGE));
   };
 

@@ -55,10 +55,10 @@ describe('CardsController', () => {
     expect(await new CardsController().loadCards()).toBe(result);
   });
 
-  it('addCard strips blanks and "/" and returns the reply whatever its code', async () => {
+  it('addCard strips blanks and "/" and reads a refusal with its message, also on an error status', async () => {
     const c = new CardsController();
     fake.on('/v2/addCard', { status: 400, data: { code: '400', msg: 'Cartão recusado' } });
-    expect(await c.addCard(CARD_INPUT)).toEqual({ code: '400', msg: 'Cartão recusado' });
+    expect(await c.addCard(CARD_INPUT)).toEqual({ stored: false, msg: 'Cartão recusado' });
     expect(fake.last().raw).toBe(
       JSON.stringify({
         transactionID: `742${AT}rt`,

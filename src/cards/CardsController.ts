@@ -6,7 +6,7 @@ import { envelope, type Envelope } from '@/api/envelope';
 import { SharedPreferencesService } from '@/core/SharedPreferencesService';
 import { readCardList, type StoredCard } from './StoredCard';
 import { addCardFields, type NewCardInput } from './NewCardInput';
-import { decodeStatus, type ReplyStatus } from '@/api/replies';
+import { cardStoredOf, type CardStored } from '@/api/replies';
 import { readHistoryRows, type HistoryRow } from './HistoryRow';
 
 type Json = Record<string, unknown>;
@@ -43,15 +43,15 @@ export class CardsController {
     return readCardList(o.body.cardList) ?? false;
   }
 
-  /** Stores a card and hands back the reply's code and message, whatever the code (only an expired session is answered as such). */
-  async addCard(card: NewCardInput): Promise<Expired | ReplyStatus | false> {
+  /** Stores a card: stored, or refused with the reply's message (also one sent with an error status). */
+  async addCard(card: NewCardInput): Promise<Expired | CardStored | false> {
     const body = {
       ...(await this.envelope()),
       ...addCardFields(card),
     };
-    const o = await this.post('/v2/addCard', body, { ok: ANY_CODE });
+    const o = await this.post('/v2/addCard', body);
     if (o.kind === 'expired') return EXPIRED;
-    return o.kind === 'ok' ? decodeStatus(o.body) : false;
+    return cardStoredOf(o) ?? false;
   }
 
   /** Deletes a stored card; the reply's message whatever its code ("" without one). */

@@ -58,10 +58,10 @@ describe('RecargaController.loadCards', () => {
 });
 
 describe('RecargaController.addCard', () => {
-  it('posts the card and returns the whole reply', async () => {
+  it('posts the card and reads a refusal with its message', async () => {
     fake.on('/v2/addCard', { data: { code: 'P01', msg: 'Cartão inválido' } });
     expect(await new RecargaController().addCard(CARD_INPUT)).toEqual({
-      code: 'P01',
+      stored: false,
       msg: 'Cartão inválido',
     });
     expect(fake.last().raw).toBe(
@@ -81,9 +81,10 @@ describe('RecargaController.addCard', () => {
   it.each([
     ['"98"', { status: 401, data: { code: '98' } }, EXPIRED],
     ['no reply', 'drop' as const, false],
+    ['"P00"', { data: { code: 'P00', msg: 'Sucesso' } }, { stored: true }],
   ])('on %s', async (_, reply, result) => {
     fake.on('/v2/addCard', reply);
-    expect(await new RecargaController().addCard(CARD_INPUT)).toBe(result);
+    expect(await new RecargaController().addCard(CARD_INPUT)).toEqual(result);
   });
 });
 

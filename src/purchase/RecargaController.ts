@@ -1,17 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { API } from '@/api/API';
 import { jsonBearerClient, postJson, postPurchase, UNANSWERED, type Unanswered } from '@/api/http';
-import {
-  ANY_CODE,
-  EXPIRED,
-  outcomeOf,
-  type Expired,
-  type Outcome,
-  type OutcomeRules,
-  REPLY_CODE,
-} from '@/api/outcome';
+import { EXPIRED, outcomeOf, type Expired, type Outcome, type OutcomeRules, REPLY_CODE } from '@/api/outcome';
 import { envelope, withCountryCode } from '@/api/envelope';
-import { decodeStatus, type ReplyStatus } from '@/api/replies';
+import { cardStoredOf, type CardStored } from '@/api/replies';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import { pushSender } from '@/api/push';
 import { readCardList, type StoredCard } from '@/cards/StoredCard';
@@ -74,12 +66,12 @@ export class RecargaController {
     return readCardList(o.body.cardList) ?? false;
   }
 
-  /** Stores a card; the reply's `code` and `msg` come back whatever the code. */
-  async addCard(card: NewCardInput): Promise<WizardResult<ReplyStatus>> {
+  /** Stores a card: stored, or refused with the reply's message. */
+  async addCard(card: NewCardInput): Promise<WizardResult<CardStored>> {
     const body = { ...envelope('cards'), ...addCardFields(card) };
-    const o = await this.post('/v2/addCard', body, { ok: ANY_CODE });
+    const o = await this.post('/v2/addCard', body);
     if (o.kind === 'expired') return EXPIRED;
-    return o.kind === 'ok' ? decodeStatus(o.body) : false;
+    return cardStoredOf(o) ?? false;
   }
 
   /** The plan values; callers read the reply's `valueList`. */

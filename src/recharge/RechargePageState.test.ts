@@ -183,7 +183,7 @@ describe('RechargePageState', () => {
       fillNewCard();
       const reload = later<boolean>();
       const buy = later<boolean>();
-      recarga.addCard.mockResolvedValue({ code: 'P00', msg: 'ok' });
+      recarga.addCard.mockResolvedValue({ stored: true });
       controller.getRechargeNewCard.mockReturnValue(reload.promise);
       controller.rechargeBuy.mockReturnValue(buy.promise);
       const p = page();
@@ -215,7 +215,7 @@ describe('RechargePageState', () => {
     it.each([
       ['an expired session', EXPIRED, 'session'],
       ['no reply', false, 'Não foi possível concluir a compra. Tente novamente.'],
-      ['a refusal', { code: 'P01', msg: 'Cartão recusado' }, 'Cartão recusado'],
+      ['a refusal', { stored: false, msg: 'Cartão recusado' }, 'Cartão recusado'],
     ])('storing answered with %s: no purchase, the button back', async (_n, result, shown) => {
       fillNewCard();
       recarga.addCard.mockResolvedValue(result);
@@ -321,7 +321,7 @@ describe('ConfirmRechargeState', () => {
     store.setShowNewCard(true);
     fillNewCard();
     const reload = later<boolean>();
-    recarga.addCard.mockResolvedValue({ code: 'P00' });
+    recarga.addCard.mockResolvedValue({ stored: true });
     controller.getRechargeNewCard.mockReturnValue(reload.promise);
     const p = page();
     p.confirm();
@@ -372,7 +372,7 @@ describe('a purchase without an answer', () => {
       store.securityCodeController.text = '123';
       return true;
     });
-    recarga.addCard.mockResolvedValue({ code: 'P00', msg: 'ok' });
+    recarga.addCard.mockResolvedValue({ stored: true });
     controller.getRechargeNewCard.mockResolvedValue(true);
     controller.rechargeBuy.mockResolvedValue('unanswered');
     pix.createPixRecharge.mockResolvedValue('unanswered');

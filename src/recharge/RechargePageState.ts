@@ -200,7 +200,7 @@ export abstract class PaymentPageBase {
       void this.ui.alert('Cartão', PIX_NO_REPLY_MESSAGE, 'Fechar');
       return;
     }
-    if (result.code === 'P00') {
+    if (result.stored) {
       const found = await this.rechargeController.getRechargeNewCard(lastGroup(input.cardNumber));
       if (found) {
         await this.buyWithCard(keepSpinnerUnderAlert);

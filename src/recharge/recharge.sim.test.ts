@@ -93,7 +93,7 @@ describe('recharge against the stand-in', () => {
   it('stores a new card, finds it on reload and pays with it', async () => {
     await controller().getValues();
     const reply = await new RecargaController().addCard(NEW_CARD);
-    expect(reply).toMatchObject({ code: 'P00' });
+    expect(reply).toEqual({ stored: true });
     expect(await controller().getRechargeNewCard('4444')).toBe(true);
     expect(store().selectedCard?.flag).toBe('Mastercard');
     expect(await controller().rechargeBuy()).toBe(true);
@@ -103,7 +103,7 @@ describe('recharge against the stand-in', () => {
 
   it('a stored card missing from the reloaded list is reported as not found', async () => {
     await control('POST', '/cards/hide-added', { on: true });
-    expect(await new CardsController().addCard(NEW_CARD)).toMatchObject({ code: 'P00' });
+    expect(await new CardsController().addCard(NEW_CARD)).toEqual({ stored: true });
     expect(await controller().getRechargeNewCard('4444')).toBe(false);
     expect(store().selectedCard).toEqual({});
   });
@@ -111,7 +111,7 @@ describe('recharge against the stand-in', () => {
   it('a refused card comes back with its message', async () => {
     const bad = { ...NEW_CARD, cardNumber: '5555 5555 5555 4445' };
     expect(await new RecargaController().addCard(bad)).toEqual({
-      code: 'P01',
+      stored: false,
       msg: 'Número do cartão inválido',
     });
   });

@@ -6,7 +6,7 @@ import { installTestPrefs, prefs } from '@/platform/kv';
 import { later, settle } from '@/test/later';
 import { PIX_NO_REPLY_MESSAGE } from '@/pix/PixController';
 import type { WizardResult } from '@/purchase/RecargaController';
-import type { ReplyStatus } from '@/api/replies';
+import type { CardStored } from '@/api/replies';
 import {
   AddCardState,
   cardProblem,
@@ -20,12 +20,12 @@ const VISA: StoredCard = { paymentID: '1001', digFour: '1111', flag: 'Visa', pay
 const MASTER: StoredCard = { paymentID: '2002', digFour: '4242', flag: 'Mastercard', paymentType: 'C' };
 
 let loadCards: Mock<() => Promise<WizardResult<StoredCard[]>>>;
-let addCard: Mock<() => Promise<WizardResult<ReplyStatus>>>;
+let addCard: Mock<() => Promise<WizardResult<CardStored>>>;
 
 beforeEach(async () => {
   await installTestPrefs({ paymentID: 9 });
   loadCards = vi.fn().mockResolvedValue([VISA]);
-  addCard = vi.fn().mockResolvedValue({ code: 'P00', msg: '' });
+  addCard = vi.fn().mockResolvedValue({ stored: true });
 });
 afterEach(() => setClockForTests(null));
 
@@ -152,7 +152,7 @@ describe('AddCardState', () => {
   });
 
   it('one storing at a time; stored, the list reloads and "Voltar" closes the sheet', async () => {
-    const answer = later<WizardResult<ReplyStatus>>();
+    const answer = later<WizardResult<CardStored>>();
     addCard.mockReturnValueOnce(answer.promise);
     const state = sheet();
     void state.add();
@@ -166,7 +166,7 @@ describe('AddCardState', () => {
       cpf: '52998224725',
     });
     expect(state.busy).toBe(true);
-    answer.resolve({ code: 'P00', msg: '' });
+    answer.resolve({ stored: true });
     await settle();
     expect(state.busy).toBe(false);
     expect(ui.alert).toHaveBeenCalledWith('Cartão', 'Cartão cadastrado com sucesso');
@@ -183,10 +183,10 @@ describe('AddCardState', () => {
 
   it.each([
     ['no reply', false, PIX_NO_REPLY_MESSAGE],
-    ['a refusal with its text', { code: 'P01', msg: 'Cartão recusado' }, 'Cartão recusado'],
-    ['a refusal without text', { code: 'P01' }, 'Erro ao cadastrar o cartão'],
+    ['a refusal with its text', { stored: false, msg: 'Cartão recusado' }, 'Cartão recusado'],
+    ['a refusal without text', { stored: false }, 'Erro ao cadastrar o cartão'],
   ])('%s: its alert, the sheet stays usable', async (_, reply, message) => {
-    addCard.mockResolvedValueOnce(reply as WizardResult<ReplyStatus>);
+    addCard.mockResolvedValueOnce(reply as WizardResult<CardStored>);
     const state = sheet();
     await state.add();
     expect(ui.alert).toHaveBeenCalledWith('Cartão', message);

@@ -204,7 +204,7 @@ export class AddCardState {
       void this.ui.alert('Cartão', PIX_NO_REPLY_MESSAGE);
       return;
     }
-    if (result.code === 'P00') {
+    if (result.stored) {
       const closed = this.ui.alert('Cartão', 'Cartão cadastrado com sucesso');
       // the list is emptied now and loaded again however the alert is closed
       void this.onAdded().then(() => undefined);
