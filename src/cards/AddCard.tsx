@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
 import { Spinner } from '@/components/LoadState';
 import { getFontSize } from '@/core/screen';
 import { AlertBox, AlertButton, messageStyle } from '@/components/dialogs/AlertBox';
@@ -58,7 +59,7 @@ function SuccessAlert({ onVoltar }: { onVoltar: () => void }) {
       onClose={() => route.close()}
       buttons={[<AlertButton key="v" label="Voltar" fontSize={getFontSize(0.044)} onClick={onVoltar} />]}
     >
-      <div style={messageStyle()}>{ADD_SUCCESS_MESSAGE}</div>
+      <Box sx={messageStyle()}>{ADD_SUCCESS_MESSAGE}</Box>
     </AlertBox>
   );
 }
@@ -142,9 +143,9 @@ export function AddCard({ args }: AddCardProps) {
   };
 
   return (
-    <div
+    <Box
       data-testid="add-card"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -164,7 +165,7 @@ export function AddCard({ args }: AddCardProps) {
           if (!storing.current) goTo(nav, returnRoute(args));
         }}
       />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <CreditCardWidget
           cardNumber={entries.cardNumber}
           expiryDate={entries.expiryDate}
@@ -175,20 +176,25 @@ export function AddCard({ args }: AddCardProps) {
           animationDuration={500}
           height={225}
         />
-        <div style={{ padding: '0 16px' }}>
+        <Box sx={{ p: '0 16px' }}>
           <CreditCardForm
             textColor={colors.black}
             onCreditCardModelChange={onCreditCardModelChange}
             onExpiryChecked={() => redraw((n) => n + 1)}
           />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 8 }}>
-          <img src={asset('images/flags.svg')} alt="Bandeiras aceitas" style={{ width: '88%' }} />
-        </div>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: '8px' }}>
+          <Box
+            component="img"
+            src={asset('images/flags.svg')}
+            alt="Bandeiras aceitas"
+            sx={{ width: '88%' }}
+          />
+        </Box>
         {isLoading ? (
           <Spinner label="Cadastrando" sx={{ p: '25px' }} />
         ) : (
-          <div style={{ padding: '10px 18px' }}>
+          <Box sx={{ p: '10px 18px' }}>
             <PrimaryButton
               minHeight={46}
               fontWeight={400}
@@ -198,10 +204,10 @@ export function AddCard({ args }: AddCardProps) {
             >
               Adicionar cartão
             </PrimaryButton>
-          </div>
+          </Box>
         )}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 

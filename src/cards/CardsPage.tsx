@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
+import { keyframes } from '@emotion/react';
 import { Spinner } from '@/components/LoadState';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
@@ -30,57 +32,55 @@ export interface CardsPageProps {
 
 export const DELETE_FAILED = 'Não foi possível excluir o cartão. Tente novamente.';
 
-const divider = <hr style={{ border: 'none', borderTop: `1px solid ${GREY_400}`, margin: 0 }} />;
+const divider = <Box component="hr" sx={{ border: 'none', borderTop: `1px solid ${GREY_400}`, m: 0 }} />;
+
+const sweep = keyframes({ from: { transform: 'translateX(-100%)' }, to: { transform: 'translateX(100%)' } });
 
 function CardShimmer() {
   return (
-    <div
+    <Box
       data-testid="cards-shimmer"
-      style={{
+      sx={{
         position: 'relative',
         width: 300,
         maxWidth: '90%',
         height: 200,
-        margin: '0 auto',
-        borderRadius: 10,
+        m: '0 auto',
+        borderRadius: '10px',
         background: GREY_300,
         overflow: 'hidden',
       }}
     >
-      <style>
-        {
-          '@keyframes tc-cards-shimmer { from { transform: translateX(-100%) } to { transform: translateX(100%) } }'
-        }
-      </style>
-      <div
-        style={{
+      <Box
+        sx={{
           position: 'absolute',
           inset: 0,
           background: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.54), transparent)',
-          animation: 'tc-cards-shimmer 1000ms linear infinite',
+          animation: `${sweep} 1000ms linear infinite`,
         }}
       />
-    </div>
+    </Box>
   );
 }
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
-    <div data-testid="card-dots" style={{ display: 'flex', justifyContent: 'center' }}>
+    <Box data-testid="card-dots" sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: count }, (_, i) => (
-        <span
+        <Box
+          component="span"
           key={i}
           aria-current={i === current ? 'true' : undefined}
-          style={{
+          sx={{
             width: 8,
             height: 8,
-            margin: '10px 6px',
+            m: '10px 6px',
             borderRadius: '50%',
             background: i === current ? kTextColor : 'rgba(0, 0, 0, 0.4)',
           }}
         />
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -165,9 +165,9 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
 
   const hasFaces = model.cards.length > 0;
   return (
-    <div
+    <Box
       data-testid="cards-page"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         display: 'flex',
@@ -177,7 +177,7 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
     >
       <AppBar title={title} background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={() => model.refresh()}>
-        <div style={{ flexShrink: 0 }}>
+        <Box sx={{ flexShrink: 0 }}>
           {hasFaces ? (
             <Carousel
               key={model.listGeneration}
@@ -188,20 +188,20 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
               aria-label="Cartões"
             >
               {model.cards.map((card, i) => (
-                <div
+                <Box
                   key={`${card.paymentID}-${i}`}
-                  style={{ display: 'flex', justifyContent: 'center', height: '100%', alignItems: 'center' }}
+                  sx={{ display: 'flex', justifyContent: 'center', height: '100%', alignItems: 'center' }}
                 >
                   <CreditCard cardData={[card]} onLongPress={() => void deleteCard(card)} />
-                </div>
+                </Box>
               ))}
             </Carousel>
           ) : (
             <CardShimmer />
           )}
-          <div style={{ height: 15 }} />
+          <Box sx={{ height: 15 }} />
           <Dots count={model.cards.length} current={model.selectedCardIndex} />
-          <div style={{ padding: '0 50px' }}>
+          <Box sx={{ p: '0 50px' }}>
             <PrimaryButton
               minHeight={46}
               fontWeight={400}
@@ -211,8 +211,8 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
             >
               Adicionar cartão
             </PrimaryButton>
-          </div>
-          <div style={{ height: 15, background: GREY_200 }} />
+          </Box>
+          <Box sx={{ height: 15, background: GREY_200 }} />
           <MonthPicker
             look="chevron"
             onChange={(i, dir) => void model.changeMonth(i, dir)}
@@ -221,10 +221,10 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
             year={model.shownYear}
           />
           {divider}
-          <div
-            style={{
+          <Box
+            sx={{
               minHeight: 35,
-              padding: '0 52px',
+              p: '0 52px',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
@@ -235,14 +235,14 @@ export const CardsPage = observer(function CardsPage({ title = 'Cartões' }: Car
             <span>Canal</span>
             <span>Data</span>
             <span>Valor</span>
-          </div>
+          </Box>
           {divider}
-        </div>
-        <div data-testid="history-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        </Box>
+        <Box data-testid="history-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <HistoryArea model={model} />
-        </div>
+        </Box>
       </PullToRefresh>
-    </div>
+    </Box>
   );
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import Box from '@mui/material/Box';
 import { getFontSize } from '@/core/screen';
 import type { StoredCard } from './StoredCard';
 import { brandImage } from './brandImage';
@@ -62,18 +63,18 @@ export function CreditCard({ cardData, onLongPress }: CreditCardProps) {
   const press = useLongPress(onLongPress);
   const height = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) / 5);
   return (
-    <div
+    <Box
       data-testid="credit-card"
       aria-label={`Cartão final ${card.digFour ?? ''}`}
       {...press}
-      style={{
+      sx={{
         width: 300,
         maxWidth: '100%',
         height,
         boxSizing: 'border-box',
-        borderRadius: 15,
+        borderRadius: '15px',
         background: `linear-gradient(to bottom right, ${colors.cardBlank}, ${colors.grey500})`,
-        padding: 18,
+        p: '18px',
         color: colors.black,
         userSelect: 'none',
         WebkitUserSelect: 'none',
@@ -83,25 +84,23 @@ export function CreditCard({ cardData, onLongPress }: CreditCardProps) {
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <img src={asset(brandImage(card.flag))} alt={card.flag ?? ''} height={25} draggable={false} />
-      </div>
-      <div
-        style={{
-          marginTop: 35,
+      </Box>
+      <Box
+        sx={{
+          mt: '35px',
           textAlign: 'center',
           fontSize: getFontSize(0.042),
-          wordSpacing: 4,
+          wordSpacing: '4px',
           whiteSpace: 'nowrap',
         }}
       >
         {`**** **** **** ${card.digFour ?? ''}`}
-      </div>
-      <div
-        style={{ marginTop: 10, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}
-      >
-        <div
-          style={{
+      </Box>
+      <Box sx={{ mt: '10px', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
+        <Box
+          sx={{
             flex: 1,
             minWidth: 0,
             fontSize: getFontSize(0.04),
@@ -111,12 +110,12 @@ export function CreditCard({ cardData, onLongPress }: CreditCardProps) {
           }}
         >
           {card.name ?? ''}
-        </div>
-        <div style={{ textAlign: 'left', marginLeft: 8 }}>
-          <div style={{ fontSize: getFontSize(0.036) }}>Validade</div>
-          <div style={{ fontSize: getFontSize(0.04) }}>{expiryText(card.expiration ?? '')}</div>
-        </div>
-      </div>
-    </div>
+        </Box>
+        <Box sx={{ textAlign: 'left', ml: '8px' }}>
+          <Box sx={{ fontSize: getFontSize(0.036) }}>Validade</Box>
+          <Box sx={{ fontSize: getFontSize(0.04) }}>{expiryText(card.expiration ?? '')}</Box>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { asset, GREY_400, GREY_600 } from './cardsUi';
@@ -16,10 +17,10 @@ export function ItemHistoryCard({
   rechargeValue: string;
 }) {
   return (
-    <div data-testid="history-row" style={{ minHeight: 71, padding: '5px 52px 0', boxSizing: 'border-box' }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <div
-          style={{
+    <Box data-testid="history-row" sx={{ minHeight: 71, p: '5px 52px 0', boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box
+          sx={{
             width: 45,
             height: 45,
             borderRadius: '50%',
@@ -31,18 +32,18 @@ export function ItemHistoryCard({
           }}
         >
           <img src={asset('images/icon_market.svg')} alt="" height={30} />
+        </Box>
+        <div>
+          <Box sx={{ ...light, fontSize: getFontSize(0.04) }}>{time}</Box>
+          <Box sx={{ ...regular, fontSize: getFontSize(0.04) }}>{date}</Box>
         </div>
         <div>
-          <div style={{ ...light, fontSize: getFontSize(0.04) }}>{time}</div>
-          <div style={{ ...regular, fontSize: getFontSize(0.04) }}>{date}</div>
+          <Box sx={{ ...light, fontSize: getFontSize(0.04) }}>Cartão</Box>
+          <Box sx={{ ...regular, fontSize: getFontSize(0.04) }}>{`R$ ${rechargeValue}`}</Box>
         </div>
-        <div>
-          <div style={{ ...light, fontSize: getFontSize(0.04) }}>Cartão</div>
-          <div style={{ ...regular, fontSize: getFontSize(0.04) }}>{`R$ ${rechargeValue}`}</div>
-        </div>
-      </div>
-      <div style={{ height: 10 }} />
-      <hr style={{ border: 'none', borderTop: `1px solid ${GREY_400}`, margin: 0 }} />
-    </div>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box component="hr" sx={{ border: 'none', borderTop: `1px solid ${GREY_400}`, m: 0 }} />
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
@@ -13,22 +14,19 @@ export function ItemHistoryTotal({
   total: string;
 }) {
   return (
-    <div
-      data-testid="history-total"
-      style={{ minHeight: 64, padding: '5px 52px 0', boxSizing: 'border-box' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <Box data-testid="history-total" sx={{ minHeight: 64, p: '5px 52px 0', boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <div>
-          <div style={{ color: colors.black, fontWeight: 500, fontSize: getFontSize(0.04) }}>{title}</div>
-          <div style={{ fontWeight: 300 }}>{subtitle}</div>
+          <Box sx={{ color: colors.black, fontWeight: 500, fontSize: getFontSize(0.04) }}>{title}</Box>
+          <Box sx={{ fontWeight: 300 }}>{subtitle}</Box>
         </div>
-        <div
+        <Box
           data-testid="history-total-value"
-          style={{ color: kTextColor, fontWeight: 300, fontSize: getFontSize(0.04) }}
+          sx={{ color: kTextColor, fontWeight: 300, fontSize: getFontSize(0.04) }}
         >
           {`R$ ${total}`}
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { getFontSize } from '@/core/screen';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
 import { useRoute } from '@/platform/navigator';
@@ -20,30 +21,30 @@ export function ModalDeleteCard({ digFour }: { digFour: string }) {
     </PrimaryButton>
   );
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'relative',
-        margin: '0 auto',
+        m: '0 auto',
         width: 'min(86vw, 420px)',
         height: 240,
         background: colors.white,
-        borderRadius: 10,
+        borderRadius: '10px',
         boxSizing: 'border-box',
         overflowY: 'auto',
-        paddingBottom: 30,
+        pb: '30px',
       }}
     >
-      <div style={{ height: 36 }}>
+      <Box sx={{ height: 36 }}>
         <CloseIcon onClick={() => route.close()} />
-      </div>
-      <div style={{ height: 10 }} />
-      <div style={{ textAlign: 'center', fontSize: getFontSize(0.041), padding: '0 15px' }}>
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ textAlign: 'center', fontSize: getFontSize(0.041), p: '0 15px' }}>
         {`Tem certeza que deseja excluir o cartão de número xxxx xxxx xxxx ${digFour}`}
-      </div>
-      <div style={{ height: 15 }} />
+      </Box>
+      <Box sx={{ height: 15 }} />
       {answer('Sim', true)}
-      <div style={{ height: 10 }} />
+      <Box sx={{ height: 10 }} />
       {answer('Não', false)}
-    </div>
+    </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { observer } from 'mobx-react-lite';
 import { locator } from '@/core/locatorCore';
@@ -36,12 +37,10 @@ const isEmptyCard = (card: StoredCard | undefined): boolean => !card || Object.k
 
 function Column({ title, value }: { title: string; value: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={{ fontSize: 12, color: GREY }}>{title}</div>
-      <div style={{ fontSize: 14, fontWeight: 700, color: colors.black, overflowWrap: 'anywhere' }}>
-        {value}
-      </div>
-    </div>
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ fontSize: 12, color: GREY }}>{title}</Box>
+      <Box sx={{ fontSize: 14, fontWeight: 700, color: colors.black, overflowWrap: 'anywhere' }}>{value}</Box>
+    </Box>
   );
 }
 
@@ -76,26 +75,27 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
 
   const others = cardStore.cards.filter((c) => c.digFour !== selected?.digFour);
   return (
-    <div
+    <Box
       data-testid="confirm-recharge"
-      style={{
+      sx={{
         minHeight: '100%',
         background: colors.white,
-        padding: '16px 20px 32px',
+        p: '16px 20px 32px',
         boxSizing: 'border-box',
         fontFamily: 'Montserrat, sans-serif',
         overflowY: 'auto',
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 20 }}>
-        <button
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '12px', mb: '20px' }}>
+        <Box
+          component="button"
           type="button"
           aria-label="Voltar"
           onClick={goHome}
-          style={{
+          sx={{
             width: 32,
             height: 32,
-            borderRadius: 16,
+            borderRadius: '16px',
             border: 'none',
             background: colors.panel,
             color: colors.backIcon,
@@ -104,26 +104,28 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
           }}
         >
           ‹
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18, fontWeight: 700 }}>Confirme sua recarga</h1>
-      </header>
+        </Box>
+        <Box component="h1" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
+          Confirme sua recarga
+        </Box>
+      </Box>
 
       <section>
-        <div style={{ color: GREY, fontWeight: 300, marginBottom: 10 }}>Resumo recarga</div>
-        <div style={{ display: 'flex', gap: 8 }}>
+        <Box sx={{ color: GREY, fontWeight: 300, mb: '10px' }}>Resumo recarga</Box>
+        <Box sx={{ display: 'flex', gap: '8px' }}>
           <Column
             title="Número"
             value={Utils.formatPhoneWithoutCountryCode2(store.phoneNumber ?? '') ?? ''}
           />
           <Column title="Plano" value={last?.noPlano ?? ''} />
           <Column title="Valor" value={confirmValueText(last?.value)} />
-        </div>
-        <hr style={{ border: 0, borderTop: `1px solid ${colors.grey300}`, margin: '16px 0' }} />
+        </Box>
+        <Box component="hr" sx={{ border: '0', borderTop: `1px solid ${colors.grey300}`, m: '16px 0' }} />
       </section>
 
       {hasCard && (
-        <section style={{ display: 'flex', flexDirection: 'column', gap: 12, marginBottom: 16 }}>
-          <div style={{ fontWeight: 700 }}>Pagamento</div>
+        <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mb: '16px' }}>
+          <Box sx={{ fontWeight: 700 }}>Pagamento</Box>
           <PaymentBoxWidget
             label={expanded ? 'Selecionar' : 'Alterar'}
             digFour={selected?.digFour ?? last?.digFour ?? ''}
@@ -140,30 +142,31 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
                 onTap={() => state.selectCard(card)}
               />
             ))}
-        </section>
+        </Box>
       )}
 
       {state.cardsFailed && <LoadFailure message={CARDS_FAILED} onRetry={() => state.retryCards()} />}
 
       {(expanded || !hasCard) && (
-        <button
+        <Box
+          component="button"
           type="button"
           onClick={() => state.toggleNewCard()}
-          style={{
+          sx={{
             width: '100%',
             height: 50,
             border: `1px solid ${GREY}`,
-            borderRadius: 8,
+            borderRadius: '8px',
             background: colors.white,
             color: GREY,
             fontWeight: 700,
             fontSize: 15,
-            marginBottom: 16,
+            mb: '16px',
             cursor: 'pointer',
           }}
         >
           Novo cartão
-        </button>
+        </Box>
       )}
 
       {store.showNewCard ? <NewCardForm /> : <AutoRechargeBanner store={store} />}
@@ -176,7 +179,7 @@ export const ConfirmRecharge = observer(function ConfirmRecharge(_props: Confirm
       >
         Confirmar
       </PrimaryButton>
-    </div>
+    </Box>
   );
 });
 

@@ -4,6 +4,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
+import { SxImg } from '@/components/sxElements';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -84,13 +85,7 @@ export function PlanCard({
 
 function DetailIcon({ detail, size }: { detail: Details; size: number }) {
   return detail.icon ? (
-    <img
-      src={detail.icon}
-      width={size}
-      height={size}
-      alt=""
-      style={{ objectFit: 'contain', flexShrink: 0 }}
-    />
+    <SxImg src={detail.icon} width={size} height={size} alt="" sx={{ objectFit: 'contain', flexShrink: 0 }} />
   ) : (
     <Box sx={{ width: size, height: size, flexShrink: 0 }} />
   );

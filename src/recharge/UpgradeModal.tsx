@@ -34,7 +34,11 @@ export const UpgradeModal = {
         isOverlayTapDismiss: true,
         buttonsDirection: 'column',
       },
-      title: <span style={{ color: kTextColor, fontWeight: 700 }}>Melhor oferta!</span>,
+      title: (
+        <Box component="span" sx={{ color: kTextColor, fontWeight: 700 }}>
+          Melhor oferta!
+        </Box>
+      ),
       content: (
         <Box sx={{ textAlign: 'center' }}>
           <Box sx={{ fontWeight: 700, mb: title === '' ? 0 : 1, minHeight: '1.2em' }}>{title}</Box>

@@ -1,4 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { SxImg } from '@/components/sxElements';
 import { CardType, detectCCType } from '@/cards/form/CardType';
 import { backRotation, frontRotation } from './flip';
 import { useFlipProgress } from './useFlipProgress';
@@ -51,13 +53,13 @@ export function getCardTypeIcon(cardNumber: string): { icon: ReactNode; isAmex: 
   const icon = src ? (
     <img src={asset(src)} width={50} height={50} alt={type} data-testid="card-brand" />
   ) : (
-    <span style={{ display: 'inline-block', width: 50, height: 50 }} />
+    <Box component="span" sx={{ display: 'inline-block', width: 50, height: 50 }} />
   );
   return { icon, isAmex: type === CardType.americanExpress };
 }
 
 export function getChipImage(): ReactNode {
-  return <img src={asset('icons/chip.png')} width={52} height={52} alt="" style={{ margin: '0 16px' }} />;
+  return <SxImg src={asset('icons/chip.png')} width={52} height={52} alt="" sx={{ m: '0 16px' }} />;
 }
 
 /** What the back shows for the CVV: a placeholder, or the code cut to the brand's length. */
@@ -67,26 +69,33 @@ export function backCvvText(cvv: string, isAmex: boolean): string {
 }
 
 function face(props: CreditCardWidgetProps, angle: number, children: ReactNode, testId: string): ReactNode {
-  const style: CSSProperties = {
-    position: 'absolute',
-    inset: 16,
-    height: props.height ?? 225,
-    borderRadius: 16,
-    background: backgroundGradient(props.cardColor),
-    boxShadow: '0 0 24px rgba(0, 0, 0, 0.26)',
-    transform: `perspective(1000px) rotateY(${angle}rad)`,
-    transformOrigin: 'center',
-    backfaceVisibility: 'hidden',
-    overflow: 'hidden',
-    color: colors.white,
-    fontFamily: CARD_FONT,
-    fontSize: 16,
-    visibility: Math.abs(angle) >= Math.PI / 2 - 1e-6 ? 'hidden' : 'visible',
-  };
+  const edgeOn = Math.abs(angle) >= Math.PI / 2 - 1e-6;
   return (
-    <div style={style} data-testid={testId} aria-hidden={Math.abs(angle) >= Math.PI / 2 - 1e-6}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: '16px',
+        height: props.height ?? 225,
+        borderRadius: '16px',
+        background: backgroundGradient(props.cardColor),
+        boxShadow: '0 0 24px rgba(0, 0, 0, 0.26)',
+        transformOrigin: 'center',
+        backfaceVisibility: 'hidden',
+        overflow: 'hidden',
+        color: colors.white,
+        fontFamily: CARD_FONT,
+        fontSize: 16,
+      }}
+      // the turn changes on every animation frame: inline, not a new class per frame
+      style={{
+        transform: `perspective(1000px) rotateY(${angle}rad)`,
+        visibility: edgeOn ? 'hidden' : 'visible',
+      }}
+      data-testid={testId}
+      aria-hidden={edgeOn}
+    >
       {children}
-    </div>
+    </Box>
   );
 }
 
@@ -97,50 +106,52 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
   const t = useFlipProgress(showBackView, props.animationDuration ?? 500);
   // The front is drawn first; its icon decides the back's CVV length in the same redraw.
   const { icon, isAmex } = getCardTypeIcon(cardNumber);
-  const brandCorner: CSSProperties = { position: 'absolute', right: 16 };
+  const brandCorner = { position: 'absolute', right: 16 } as const;
 
   const front = (
     <>
-      <div style={{ height: 16 }} />
+      <Box sx={{ height: 16 }} />
       {getChipImage()}
-      <div style={{ height: 16 }} />
-      <div style={{ paddingLeft: 16 }}>{cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : cardNumber}</div>
-      <div style={{ height: 8 }} />
-      <div style={{ paddingLeft: 16, display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontSize: 9 }}>Data Exp.</span>
-        <span style={{ width: 16 }} />
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ pl: '16px' }}>{cardNumber === '' ? 'XXXX XXXX XXXX XXXX' : cardNumber}</Box>
+      <Box sx={{ height: 8 }} />
+      <Box sx={{ pl: '16px', display: 'flex', alignItems: 'center' }}>
+        <Box component="span" sx={{ fontSize: 9 }}>
+          Data Exp.
+        </Box>
+        <Box component="span" sx={{ width: 16 }} />
         <span>{expiryDate === '' ? 'MM/YY' : expiryDate}</span>
-      </div>
-      <div
-        style={{
-          margin: '0 16px 16px',
+      </Box>
+      <Box
+        sx={{
+          m: '0 16px 16px',
           fontSize: 14,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
-          paddingRight: 66,
+          pr: '66px',
         }}
       >
         {cardName === '' ? 'NOME IMPRESSO NO CARTÃO' : cardName}
-      </div>
-      <div style={{ ...brandCorner, bottom: 8 }}>{icon}</div>
+      </Box>
+      <Box sx={{ ...brandCorner, bottom: 8 }}>{icon}</Box>
     </>
   );
 
   const back = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ flex: 2, display: 'flex', alignItems: 'flex-start' }}>
-        <div style={{ marginTop: 16, height: 48, width: '100%', background: colors.black }} />
-      </div>
-      <div style={{ flex: 2, display: 'flex', alignItems: 'flex-start', marginTop: 16, padding: '0 16px' }}>
-        <div style={{ flex: 9, height: 40, background: colors.signatureStrip }} />
-        <div
-          style={{
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 2, display: 'flex', alignItems: 'flex-start' }}>
+        <Box sx={{ mt: '16px', height: 48, width: '100%', background: colors.black }} />
+      </Box>
+      <Box sx={{ flex: 2, display: 'flex', alignItems: 'flex-start', mt: '16px', p: '0 16px' }}>
+        <Box sx={{ flex: 9, height: 40, background: colors.signatureStrip }} />
+        <Box
+          sx={{
             flex: 3,
             height: 40,
             background: colors.white,
             color: colors.black,
-            padding: 5,
+            p: '5px',
             boxSizing: 'border-box',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -150,21 +161,18 @@ export function CreditCardWidget(props: CreditCardWidgetProps) {
           data-testid="card-cvv"
         >
           {backCvvText(cvv, isAmex)}
-        </div>
-      </div>
-      <div style={{ flex: 2, position: 'relative' }}>
-        <div style={{ ...brandCorner, bottom: 16 }}>{getCardTypeIcon(cardNumber).icon}</div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 2, position: 'relative' }}>
+        <Box sx={{ ...brandCorner, bottom: 16 }}>{getCardTypeIcon(cardNumber).icon}</Box>
+      </Box>
+    </Box>
   );
 
   return (
-    <div
-      style={{ position: 'relative', width: '100%', height: height + 32 }}
-      data-testid="credit-card-widget"
-    >
+    <Box sx={{ position: 'relative', width: '100%', height: height + 32 }} data-testid="credit-card-widget">
       {face(props, frontRotation(t), front, 'card-front')}
       {face(props, backRotation(t), back, 'card-back')}
-    </div>
+    </Box>
   );
 }
