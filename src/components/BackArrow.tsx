@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '@/core/tokens';
 
@@ -12,15 +13,16 @@ const ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z
 /** The filled material arrow, pointing left (or right when flipped). */
 export function ArrowIcon({ color, flip = false }: { color: string; flip?: boolean }) {
   return (
-    <svg
+    <Box
+      component="svg"
       viewBox="0 0 24 24"
       width={24}
       height={24}
       aria-hidden="true"
-      style={flip ? { transform: 'scaleX(-1)' } : undefined}
+      sx={flip ? { transform: 'scaleX(-1)' } : undefined}
     >
       <path fill={color} d={ARROW_PATH} />
-    </svg>
+    </Box>
   );
 }
 

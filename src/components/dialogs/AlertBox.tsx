@@ -1,4 +1,6 @@
+import Box from '@mui/material/Box';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { SxObject } from '../sx';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
@@ -7,11 +9,12 @@ export const alertFont = '"Trebuchet MS", "Montserrat", sans-serif';
 
 export function CloseIcon({ onClick }: { onClick: () => void }) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       aria-label="Fechar"
       onClick={onClick}
-      style={{
+      sx={{
         position: 'absolute',
         top: 8,
         right: 8,
@@ -20,14 +23,14 @@ export function CloseIcon({ onClick }: { onClick: () => void }) {
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
-        padding: 4,
+        padding: '4px',
       }}
     >
       <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
         <circle cx="10" cy="10" r="9" fill={colors.grey200} />
         <path d="M6 6 L14 14 M14 6 L6 14" stroke={colors.iconGrey} strokeWidth="2" strokeLinecap="round" />
       </svg>
-    </button>
+    </Box>
   );
 }
 
@@ -47,13 +50,14 @@ export function AlertButton({
   fontSize?: number;
 }) {
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onClick}
       onPointerDown={onPointerDown}
-      style={{
+      sx={{
         height: 40,
-        borderRadius: 6,
+        borderRadius: '6px',
         border: 'none',
         background: color,
         color: colors.white,
@@ -64,7 +68,7 @@ export function AlertButton({
       }}
     >
       {label}
-    </button>
+    </Box>
   );
 }
 
@@ -74,69 +78,69 @@ export function AlertBox({
   children,
   buttons,
   onClose,
-  titleStyle,
+  titleSx,
   column = true,
-  frameStyle,
+  frameSx,
   buttonGap = 8,
 }: {
   title?: ReactNode;
   children?: ReactNode;
   buttons?: ReactNode[];
   onClose?: () => void;
-  titleStyle?: CSSProperties;
+  titleSx?: SxObject;
   column?: boolean;
   /** Changes to the card itself (size, corners, padding, layout). */
-  frameStyle?: CSSProperties;
+  frameSx?: SxObject;
   buttonGap?: number;
 }) {
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'relative',
         margin: '0 auto',
         width: 'min(86vw, 420px)',
         background: colors.white,
-        borderRadius: 5,
+        borderRadius: '5px',
         padding: onClose ? '36px 20px 20px' : '20px',
         boxSizing: 'border-box',
         textAlign: 'center',
         boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
-        ...frameStyle,
+        ...frameSx,
       }}
     >
       {onClose && <CloseIcon onClick={onClose} />}
       {title !== undefined && (
-        <div
+        <Box
           role="heading"
           aria-level={2}
-          style={{
+          sx={{
             color: colors.black,
             fontWeight: 500,
             fontSize: getFontSize(0.048),
-            marginBottom: 10,
-            ...titleStyle,
+            marginBottom: '10px',
+            ...titleSx,
           }}
         >
           {title}
-        </div>
+        </Box>
       )}
-      {children !== undefined && <div style={{ marginBottom: 20 }}>{children}</div>}
+      {children !== undefined && <Box sx={{ marginBottom: '20px' }}>{children}</Box>}
       {buttons && buttons.length > 0 && (
-        <div
-          style={{
+        <Box
+          sx={{
             display: 'flex',
             flexDirection: column || buttons.length === 1 ? 'column' : 'row',
-            gap: buttonGap,
+            gap: `${buttonGap}px`,
           }}
         >
           {buttons.map((b, i) => (
-            <div key={i} style={{ flex: 1, padding: column ? undefined : '0 2px' }}>
+            <Box key={i} sx={{ flex: 1, padding: column ? undefined : '0 2px' }}>
               {b}
-            </div>
+            </Box>
           ))}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
