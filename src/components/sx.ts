@@ -4,6 +4,3 @@ import type { SxProps, Theme } from '@mui/material/styles';
 export function withSx(own: SxProps<Theme>, extra?: SxProps<Theme>): SxProps<Theme> {
   return [own, ...(Array.isArray(extra) ? extra : [extra])] as SxProps<Theme>;
 }
-
-/** One plain sx object: what a caller can spread into a component's own look. */
-export type SxObject = Exclude<SxProps<Theme>, readonly unknown[] | ((theme: Theme) => unknown)>;

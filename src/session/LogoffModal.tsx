@@ -14,7 +14,7 @@ function LogoffAlert({ onContinue }: { onContinue: () => void }) {
   return (
     <AlertBox
       title="Ocorreu um erro"
-      titleSx={{ color: titleColor, fontFamily: alertFont }}
+      titleStyle={{ color: titleColor, fontFamily: alertFont }}
       buttons={[
         <AlertButton
           key="c"

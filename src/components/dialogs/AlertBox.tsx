@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import type { SxObject } from '../sx';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
@@ -9,12 +7,11 @@ export const alertFont = '"Trebuchet MS", "Montserrat", sans-serif';
 
 export function CloseIcon({ onClick }: { onClick: () => void }) {
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label="Fechar"
       onClick={onClick}
-      sx={{
+      style={{
         position: 'absolute',
         top: 8,
         right: 8,
@@ -23,14 +20,14 @@ export function CloseIcon({ onClick }: { onClick: () => void }) {
         border: 'none',
         background: 'transparent',
         cursor: 'pointer',
-        padding: '4px',
+        padding: 4,
       }}
     >
       <svg viewBox="0 0 20 20" width="20" height="20" aria-hidden="true">
         <circle cx="10" cy="10" r="9" fill={colors.grey200} />
         <path d="M6 6 L14 14 M14 6 L6 14" stroke={colors.iconGrey} strokeWidth="2" strokeLinecap="round" />
       </svg>
-    </Box>
+    </button>
   );
 }
 
@@ -50,14 +47,13 @@ export function AlertButton({
   fontSize?: number;
 }) {
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       onClick={onClick}
       onPointerDown={onPointerDown}
-      sx={{
+      style={{
         height: 40,
-        borderRadius: '6px',
+        borderRadius: 6,
         border: 'none',
         background: color,
         color: colors.white,
@@ -68,7 +64,7 @@ export function AlertButton({
       }}
     >
       {label}
-    </Box>
+    </button>
   );
 }
 
@@ -78,69 +74,69 @@ export function AlertBox({
   children,
   buttons,
   onClose,
-  titleSx,
+  titleStyle,
   column = true,
-  frameSx,
+  frameStyle,
   buttonGap = 8,
 }: {
   title?: ReactNode;
   children?: ReactNode;
   buttons?: ReactNode[];
   onClose?: () => void;
-  titleSx?: SxObject;
+  titleStyle?: CSSProperties;
   column?: boolean;
   /** Changes to the card itself (size, corners, padding, layout). */
-  frameSx?: SxObject;
+  frameStyle?: CSSProperties;
   buttonGap?: number;
 }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'relative',
         margin: '0 auto',
         width: 'min(86vw, 420px)',
         background: colors.white,
-        borderRadius: '5px',
+        borderRadius: 5,
         padding: onClose ? '36px 20px 20px' : '20px',
         boxSizing: 'border-box',
         textAlign: 'center',
         boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
-        ...frameSx,
+        ...frameStyle,
       }}
     >
       {onClose && <CloseIcon onClick={onClose} />}
       {title !== undefined && (
-        <Box
+        <div
           role="heading"
           aria-level={2}
-          sx={{
+          style={{
             color: colors.black,
             fontWeight: 500,
             fontSize: getFontSize(0.048),
-            marginBottom: '10px',
-            ...titleSx,
+            marginBottom: 10,
+            ...titleStyle,
           }}
         >
           {title}
-        </Box>
+        </div>
       )}
-      {children !== undefined && <Box sx={{ marginBottom: '20px' }}>{children}</Box>}
+      {children !== undefined && <div style={{ marginBottom: 20 }}>{children}</div>}
       {buttons && buttons.length > 0 && (
-        <Box
-          sx={{
+        <div
+          style={{
             display: 'flex',
             flexDirection: column || buttons.length === 1 ? 'column' : 'row',
-            gap: `${buttonGap}px`,
+            gap: buttonGap,
           }}
         >
           {buttons.map((b, i) => (
-            <Box key={i} sx={{ flex: 1, padding: column ? undefined : '0 2px' }}>
+            <div key={i} style={{ flex: 1, padding: column ? undefined : '0 2px' }}>
               {b}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -22,9 +22,9 @@ export function ModalConfirm() {
   return (
     <AlertBox
       onClose={() => route.close()}
-      frameSx={{
+      frameStyle={{
         height: 250,
-        borderRadius: '10px',
+        borderRadius: 10,
         padding: '40px 20px 20px',
         display: 'flex',
         flexDirection: 'column',
