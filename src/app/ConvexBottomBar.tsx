@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { colors } from '@/core/tokens';
+import { Img } from '@/components/elements';
 
 export interface ConvexTabItem {
   title: string;
@@ -30,9 +31,7 @@ function Icon({ item, color }: { item: ConvexTabItem; color: string }) {
   const width = item.width ?? 26;
   const height = item.height ?? 26;
   if (item.ownColors) {
-    return (
-      <Box component="img" src={item.icon} alt="" width={width} height={height} sx={{ display: 'block' }} />
-    );
+    return <Img src={item.icon} alt="" width={width} height={height} sx={{ display: 'block' }} />;
   }
   // Tinted through a mask so one SVG serves both states.
   const mask = `url("${item.icon}") center / contain no-repeat`;

@@ -5,6 +5,7 @@ import type { HomePageState } from './HomePageState';
 import { expiryText, phoneText } from './homeLogic';
 import { asset, homeColors, homeFont } from './homeStyles';
 import { HOME_LOGO } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 /** Logo, then (once loaded) the line number, the plan name and its expiry. */
 export const HomeHeader = observer(function HomeHeader({ state }: { state: HomePageState }) {
@@ -15,8 +16,7 @@ export const HomeHeader = observer(function HomeHeader({ state }: { state: HomeP
       component="header"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', padding: '12px 0' }}
     >
-      <Box
-        component="img"
+      <Img
         src={asset(HOME_LOGO)}
         alt="Tarvana Celular"
         width={Math.round(width / 2)}

@@ -7,6 +7,7 @@ import { asset, boxStyle, columnTitle, columnValue, moneyValue, homeColors } fro
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
 import { ARROW_ICON, CARD_ICON, PIX_ICON } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 function MethodRow({
   icon,
@@ -21,9 +22,7 @@ function MethodRow({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 28 }}>
-      {icon && (
-        <Box component="img" src={asset(icon)} alt="" width={22} height={22} sx={{ width: 22, height: 22 }} />
-      )}
+      {icon && <Img src={asset(icon)} alt="" width={22} height={22} sx={{ width: 22, height: 22 }} />}
       {label && (
         <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: homeColors.darkBlue }}>
           {label}
@@ -119,8 +118,7 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
           </Box>
         }
         handle={
-          <Box
-            component="img"
+          <Img
             src={asset(ARROW_ICON)}
             alt=""
             draggable={false}

@@ -5,6 +5,7 @@ import type { HomePageState } from './HomePageState';
 import { asset, homeColors, homeFont } from './homeStyles';
 import { colors } from '@/core/tokens';
 import { MENU_PICTURES } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 export interface MenuCardProps {
   text: string;
@@ -44,8 +45,7 @@ export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
         cursor: 'pointer',
       }}
     >
-      <Box
-        component="img"
+      <Img
         src={asset(image)}
         alt=""
         width={32}

@@ -8,6 +8,7 @@ import { asset, boxStyle, columnTitle, columnValue, homeColors, moneyValue } fro
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
 import { PIX_ICON } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
 export const PixPendingBox = observer(function PixPendingBox({ state }: { state: HomePageState }) {
@@ -19,14 +20,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
   return (
     <Box component="section" data-testid="pix-pending-box" sx={{ ...boxStyle, height: '100%', gap: '6px' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box
-          component="img"
-          src={asset(PIX_ICON)}
-          alt=""
-          width={22}
-          height={22}
-          sx={{ width: 22, height: 22 }}
-        />
+        <Img src={asset(PIX_ICON)} alt="" width={22} height={22} sx={{ width: 22, height: 22 }} />
         <Box component="strong" sx={{ color: homeColors.red, fontSize: 14 }}>
           Recarga com pagamento pendente
         </Box>

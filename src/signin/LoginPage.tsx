@@ -14,6 +14,7 @@ import { LoginStore } from './LoginStore';
 import { LOGIN_BANNER, LOGIN_LOGO, SHORTCUT_ICONS } from './loginAssets';
 import { colors } from '@/core/tokens';
 import { assetUrl as img } from '@/core/assets';
+import { Img } from '@/components/elements';
 
 export interface LoginPageProps {
   title?: string;
@@ -100,18 +101,10 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
       }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '24px' }}>
-        <Box
-          component="img"
-          src={img(LOGIN_LOGO)}
-          alt="Tarvana Celular"
-          width={160}
-          height={67}
-          sx={{ display: 'block' }}
-        />
+        <Img src={img(LOGIN_LOGO)} alt="Tarvana Celular" width={160} height={67} sx={{ display: 'block' }} />
       </Box>
       <Box sx={{ position: 'relative', width: '100%', height: '34vh', marginTop: '8px' }}>
-        <Box
-          component="img"
+        <Img
           src={img(LOGIN_BANNER)}
           alt=""
           width={720}

@@ -7,6 +7,7 @@ import { useBackGuard } from '@/platform/navigator';
 import { storeOpener } from '@/platform/storeOpener';
 import { imageUrl, versionRecord } from './Splash';
 import { colors } from '@/core/tokens';
+import { Img } from '@/components/elements';
 
 export interface UpdateProps {}
 
@@ -59,8 +60,7 @@ export function Update(_props: UpdateProps) {
         fontFamily: 'Montserrat, sans-serif',
       }}
     >
-      <Box
-        component="img"
+      <Img
         src={imageUrl('images/splash.webp')}
         alt="Tarvana Celular"
         width={560}
