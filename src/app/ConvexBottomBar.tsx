@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import Box from '@mui/material/Box';
 import { colors } from '@/core/tokens';
+import { Img } from '@/components/elements';
 
 export interface ConvexTabItem {
   title: string;
@@ -30,19 +31,19 @@ function Icon({ item, color }: { item: ConvexTabItem; color: string }) {
   const width = item.width ?? 26;
   const height = item.height ?? 26;
   if (item.ownColors) {
-    return <img src={item.icon} alt="" width={width} height={height} style={{ display: 'block' }} />;
+    return <Img src={item.icon} alt="" width={width} height={height} sx={{ display: 'block' }} />;
   }
   // Tinted through a mask so one SVG serves both states.
   const mask = `url("${item.icon}") center / contain no-repeat`;
-  const style: CSSProperties = {
+  const look = {
     display: 'block',
     width,
     height,
     background: color,
     WebkitMask: mask,
     mask,
-  };
-  return <span aria-hidden="true" data-icon={item.icon} data-color={color} style={style} />;
+  } as const;
+  return <Box component="span" aria-hidden="true" data-icon={item.icon} data-color={color} sx={look} />;
 }
 
 /** White bottom bar; the middle item sits raised in a fixed circle. */
@@ -56,10 +57,11 @@ export function ConvexBottomBar({
   onTap,
 }: ConvexBottomBarProps) {
   return (
-    <nav
+    <Box
+      component="nav"
       role="tablist"
       aria-label="Menu"
-      style={{
+      sx={{
         position: 'relative',
         flex: `0 0 ${BAR_HEIGHT}px`,
         height: BAR_HEIGHT,
@@ -76,13 +78,14 @@ export function ConvexBottomBar({
         const tint = active ? activeColor : color;
         const convex = i === convexIndex;
         return (
-          <button
+          <Box
+            component="button"
             key={item.title}
             type="button"
             role="tab"
             aria-selected={active}
             onClick={() => onTap(i)}
-            style={{
+            sx={{
               position: 'relative',
               flex: 1,
               minWidth: 0,
@@ -93,21 +96,22 @@ export function ConvexBottomBar({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'flex-end',
-              gap: 2,
+              gap: '2px',
               cursor: 'pointer',
               color: tint,
               WebkitTapHighlightColor: 'transparent',
             }}
           >
             {convex ? (
-              <span
-                style={{
+              <Box
+                component="span"
+                sx={{
                   position: 'absolute',
                   top: -RAISE,
                   left: '50%',
                   width: CIRCLE,
                   height: CIRCLE,
-                  marginLeft: -CIRCLE / 2,
+                  marginLeft: `${-CIRCLE / 2}px`,
                   borderRadius: '50%',
                   background: backgroundColor,
                   boxShadow: '0 -3px 6px rgba(0,0,0,0.10)',
@@ -117,16 +121,19 @@ export function ConvexBottomBar({
                 }}
               >
                 <Icon item={item} color={tint} />
-              </span>
+              </Box>
             ) : (
               <Icon item={item} color={tint} />
             )}
-            <span style={{ fontSize: 10, fontWeight: 600, lineHeight: '12px', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{ fontSize: 10, fontWeight: 600, lineHeight: '12px', whiteSpace: 'nowrap' }}
+            >
               {item.title}
-            </span>
-          </button>
+            </Box>
+          </Box>
         );
       })}
-    </nav>
+    </Box>
   );
 }

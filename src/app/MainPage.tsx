@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PageBoundary } from './PageBoundary';
 import { kTextColor } from '@/core/constants';
@@ -110,9 +111,9 @@ export function MainPage(props: MainPageProps) {
     : pages[currentIndex];
 
   return (
-    <div
+    <Box
       data-testid="main-page"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         background: colors.white,
@@ -120,15 +121,15 @@ export function MainPage(props: MainPageProps) {
         flexDirection: 'column',
       }}
     >
-      <div
+      <Box
         key={showingReferral ? 'referral' : `tab-${currentIndex}`}
         data-tab-page={shown.name}
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
         <PageBoundary>
           <Suspense fallback={null}>{shown.element}</Suspense>
         </PageBoundary>
-      </div>
+      </Box>
       <ConvexBottomBar
         items={TAB_ITEMS}
         convexIndex={RECARGA_TAB}
@@ -137,7 +138,7 @@ export function MainPage(props: MainPageProps) {
         color={INACTIVE}
         onTap={onTap}
       />
-    </div>
+    </Box>
   );
 }
 

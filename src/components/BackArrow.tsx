@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '@/core/tokens';
+import { Svg } from '@/components/elements';
 
 /**
  * How a page draws its back arrow: `arrow` the filled material arrow, `line` the stroked arrow of
@@ -12,15 +13,15 @@ const ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z
 /** The filled material arrow, pointing left (or right when flipped). */
 export function ArrowIcon({ color, flip = false }: { color: string; flip?: boolean }) {
   return (
-    <svg
+    <Svg
       viewBox="0 0 24 24"
       width={24}
       height={24}
       aria-hidden="true"
-      style={flip ? { transform: 'scaleX(-1)' } : undefined}
+      sx={flip ? { transform: 'scaleX(-1)' } : undefined}
     >
       <path fill={color} d={ARROW_PATH} />
-    </svg>
+    </Svg>
   );
 }
 

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { kTextColor } from '@/core/constants';
@@ -81,28 +82,28 @@ export function Carousel({
     flex: `0 0 ${slideWidth}`,
     minWidth: 0,
     height,
-    marginRight: gap,
-    padding: slidePadding,
+    marginRight: `${gap}px`,
+    padding: typeof slidePadding === 'number' ? `${slidePadding}px` : slidePadding,
     boxSizing: 'border-box',
   };
   return (
-    <div
+    <Box
       // measuring the pages forces a layout: not in the task that mounts the page, but after its
       // first paint (until then the first page shows where it stays). Embla measures even when
       // inactive, so it gets the element only then.
       ref={painted ? viewportRef : undefined}
-      style={{ overflow: 'hidden', width: '100%' }}
+      sx={{ overflow: 'hidden', width: '100%' }}
       aria-roledescription="carousel"
       aria-label={rest['aria-label']}
     >
-      <div style={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
+      <Box sx={{ display: 'flex', touchAction: 'pan-y pinch-zoom' }}>
         {Children.toArray(children).map((child, i) => (
-          <div key={i} style={slide} aria-roledescription="slide">
+          <Box key={i} sx={slide} aria-roledescription="slide">
             {child}
-          </div>
+          </Box>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -123,17 +124,18 @@ export function PageDots({
   size = 8,
 }: PageDotsProps) {
   return (
-    <div
+    <Box
       role="tablist"
       aria-label="Páginas"
-      style={{ display: 'flex', justifyContent: 'center', gap: 6, padding: '8px 0' }}
+      sx={{ display: 'flex', justifyContent: 'center', gap: '6px', padding: '8px 0' }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span
+        <Box
+          component="span"
           key={i}
           role="tab"
           aria-selected={i === current}
-          style={{
+          sx={{
             width: size,
             height: size,
             borderRadius: '50%',
@@ -141,6 +143,6 @@ export function PageDots({
           }}
         />
       ))}
-    </div>
+    </Box>
   );
 }

@@ -17,14 +17,7 @@ export interface ChoiceDropDownProps {
 
 function Arrow({ className }: { className?: string }) {
   return (
-    <svg
-      className={className}
-      width={40}
-      height={40}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ top: 'calc(50% - 20px)' }}
-    >
+    <svg className={className} width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
       <path d="M7 10l5 5 5-5z" fill="currentColor" />
     </svg>
   );
@@ -68,7 +61,12 @@ export function ChoiceDropDown({
             v
           )
         }
-        sx={{ color: colors.black, fontSize: 19, height: 52 }}
+        sx={{
+          color: colors.black,
+          fontSize: 19,
+          height: 52,
+          '& .MuiSelect-icon': { top: 'calc(50% - 20px)' },
+        }}
         onChange={(e) => {
           const v = String(e.target.value);
           setOwn(v);

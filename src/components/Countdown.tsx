@@ -1,4 +1,6 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
 import { FormatDuration } from '@/core/FormatDuration';
 
 export interface CountdownProps {
@@ -6,13 +8,13 @@ export interface CountdownProps {
   seconds: number;
   /** Text of the seconds left (default "HH:MM:SS"). */
   format?: (secondsLeft: number) => string;
-  style?: CSSProperties;
+  sx?: SxProps<Theme>;
 }
 
 const clockText = (s: number) => FormatDuration.format(s * 1000);
 
 /** A text that lowers the seconds by one every second and stops at zero. */
-export function Countdown({ seconds, format = clockText, style }: CountdownProps) {
+export function Countdown({ seconds, format = clockText, sx }: CountdownProps) {
   const start = Math.max(0, Math.trunc(Number.isFinite(seconds) ? seconds : 0));
   const [run, setRun] = useState({ start, left: start });
   // a new start value restarts the count
@@ -28,8 +30,8 @@ export function Countdown({ seconds, format = clockText, style }: CountdownProps
   }, [running, run.start]);
 
   return (
-    <span role="timer" style={style}>
+    <Box component="span" role="timer" sx={sx}>
       {format(run.left)}
-    </span>
+    </Box>
   );
 }

@@ -3,7 +3,6 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
-  type CSSProperties,
   type InputHTMLAttributes,
   type ReactNode,
 } from 'react';
@@ -82,7 +81,7 @@ export interface DigitFieldProps {
   end?: ReactNode;
 }
 
-const fieldStyle: CSSProperties = {
+const fieldSx = {
   flex: 1,
   minWidth: 0,
   height: 52,
@@ -93,7 +92,7 @@ const fieldStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   color: colors.black,
-};
+} as const;
 
 /** An outlined numeric field that keeps the caret after the same digit while the mask reflows. */
 export function DigitField({ label, end, ...input }: DigitFieldProps) {
@@ -108,7 +107,7 @@ export function DigitField({ label, end, ...input }: DigitFieldProps) {
         bgcolor: colors.white,
       }}
     >
-      <DigitInput {...input} aria-label={label} style={fieldStyle} />
+      <Box component={DigitInput} {...input} aria-label={label} sx={fieldSx} />
       {end}
     </Box>
   );

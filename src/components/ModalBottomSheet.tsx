@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator } from '@/platform/navigator';
 import { colors } from '@/core/tokens';
@@ -14,7 +15,7 @@ export function showModalBottomSheet(content: ReactNode, opts: BottomSheetOption
   const r = opts.radius ?? 0;
   const radius = opts.topOnly ? `${r}px ${r}px 0 0` : `${r}px`;
   return navigator.push(
-    <div style={{ background: colors.white, borderRadius: radius, overflow: 'hidden' }}>{content}</div>,
+    <Box sx={{ background: colors.white, borderRadius: radius, overflow: 'hidden' }}>{content}</Box>,
     {
       kind: 'sheet',
       align: 'bottom',

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { colors } from '@/core/tokens';
 
 export interface PercentBarProps {
@@ -11,8 +12,8 @@ export interface PercentBarProps {
 }
 
 /**
- * A flat progress bar filled to a share of its width. Two plain boxes: the home draws several
- * as a reply comes in, and a styled component's style work each time is what that costs most.
+ * A flat progress bar filled to a share of its width. Two plain boxes, not a styled progress
+ * component: the home draws several as a reply comes in.
  */
 export function PercentBar({
   percent,
@@ -24,31 +25,33 @@ export function PercentBar({
 }: PercentBarProps) {
   const value = Math.round(Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0)) * 100);
   return (
-    <span
+    <Box
+      component="span"
       role="progressbar"
       aria-valuenow={value}
       aria-valuemin={0}
       aria-valuemax={100}
-      style={{
+      sx={{
         display: 'block',
         position: 'relative',
         overflow: 'hidden',
         width,
         height,
-        borderRadius: radius,
+        borderRadius: `${radius}px`,
         backgroundColor: background,
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           display: 'block',
           width: `${value}%`,
           height: '100%',
-          borderRadius: radius,
+          borderRadius: `${radius}px`,
           backgroundColor: color,
           transition: 'width 0.4s linear',
         }}
       />
-    </span>
+    </Box>
   );
 }

@@ -1,11 +1,7 @@
-import {
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { withSx } from './sx';
 import { colors } from '@/core/tokens';
 
 export interface SlideToConfirmProps {
@@ -22,7 +18,7 @@ export interface SlideToConfirmProps {
   disabled?: boolean;
   /** Accessible name of the handle (defaults to a text label). */
   ariaLabel?: string;
-  style?: CSSProperties;
+  sx?: SxProps<Theme>;
 }
 
 /**
@@ -39,7 +35,7 @@ export function SlideToConfirm({
   threshold = 0.75,
   disabled = false,
   ariaLabel,
-  style,
+  sx,
 }: SlideToConfirmProps) {
   const trackRef = useRef<HTMLDivElement>(null);
   const drag = useRef<{ pointerId: number; startX: number } | null>(null);
@@ -82,33 +78,35 @@ export function SlideToConfirm({
   };
 
   return (
-    <div
+    <Box
       ref={trackRef}
-      style={{
-        position: 'relative',
-        height,
-        borderRadius: height / 2,
-        background,
-        overflow: 'hidden',
-        userSelect: 'none',
-        opacity: disabled ? 0.6 : 1,
-        ...style,
-      }}
+      sx={withSx(
+        {
+          position: 'relative',
+          height,
+          borderRadius: `${height / 2}px`,
+          background,
+          overflow: 'hidden',
+          userSelect: 'none',
+          opacity: disabled ? 0.6 : 1,
+        },
+        sx,
+      )}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          paddingLeft: handleWidth,
+          paddingLeft: `${handleWidth}px`,
           pointerEvents: 'none',
         }}
       >
         {label}
-      </div>
-      <div
+      </Box>
+      <Box
         role="slider"
         data-no-swipe=""
         tabIndex={disabled ? -1 : 0}
@@ -122,7 +120,7 @@ export function SlideToConfirm({
         onPointerUp={(e) => finish(e, false)}
         onPointerCancel={(e) => finish(e, true)}
         onKeyDown={onKeyDown}
-        style={{
+        sx={{
           position: 'absolute',
           left: 0,
           top: 0,
@@ -131,14 +129,17 @@ export function SlideToConfirm({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : 'transform 200ms ease-out',
           touchAction: 'none',
           cursor: disabled ? 'default' : 'grab',
         }}
+        // moves with every pointer move: a class per offset would pile up styles
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : 'transform 200ms ease-out',
+        }}
       >
         {handle}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

@@ -133,8 +133,9 @@ export function ToggleBar({
               font: 'inherit',
             }}
           >
-            <span
-              style={{
+            <Box
+              component="span"
+              sx={{
                 ...labelStyle,
                 color: on ? colors.white : colors.black,
                 display: 'block',
@@ -142,7 +143,7 @@ export function ToggleBar({
               }}
             >
               {label}
-            </span>
+            </Box>
           </Box>
         );
       })}

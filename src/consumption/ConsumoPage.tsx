@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Spinner } from '@/components/LoadState';
 import { locator } from '@/core/locatorCore';
@@ -54,10 +55,10 @@ class ChartBoundary extends Component<{ children: ReactNode; fallback: ReactNode
 
 function ChartFallback() {
   return (
-    <div style={{ display: 'flex', gap: 0, overflow: 'hidden' }}>
+    <Box sx={{ display: 'flex', gap: 0, overflow: 'hidden' }}>
       <ChartPlaceholder width={100} />
       <ChartPlaceholder width={1000} marginLeft={15} />
-    </div>
+    </Box>
   );
 }
 
@@ -178,19 +179,19 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
   const year = created.getFullYear() - pos.yearOffset;
 
   return (
-    <div
+    <Box
       data-testid="consumo-page"
       data-kind={kind.typeLabel}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
       <AppBar title="Consumo" background="transparent" titleSx={{ fontWeight: 400 }} />
       <PullToRefresh onRefresh={onRefresh} look="drop" threshold={70}>
         {view.status === 'loading' ? (
           <Spinner data-testid="consumo-loading" sx={{ height: '100%', minHeight: 300 }} />
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', paddingBottom: 24 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', paddingBottom: '24px' }}>
             <DisplayNumber />
-            <div style={{ height: 80, display: 'flex', alignItems: 'center' }}>
+            <Box sx={{ height: 80, display: 'flex', alignItems: 'center' }}>
               <ToggleBar
                 labels={KINDS.map((k) => k.label)}
                 initialIndex={selectedType}
@@ -199,7 +200,7 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                 labelStyle={{ fontSize: getFontSize(0.032) }}
                 onSelectionUpdated={onKind}
               />
-            </div>
+            </Box>
             <MonthPicker
               look="arrow"
               onChange={changeMonth}
@@ -219,8 +220,8 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                     />
                   </Suspense>
                 </ChartBoundary>
-                <div
-                  style={{
+                <Box
+                  sx={{
                     width,
                     height: '5vh',
                     display: 'flex',
@@ -231,23 +232,23 @@ export function ConsumoPage({ typeIndex }: ConsumoPageProps) {
                   }}
                 >
                   Dia(s)
-                </div>
+                </Box>
               </>
             )}
-            <div style={{ padding: '8px 20px', fontSize: getFontSize(0.04), fontWeight: 400 }}>Histórico</div>
+            <Box sx={{ padding: '8px 20px', fontSize: getFontSize(0.04), fontWeight: 400 }}>Histórico</Box>
             <HistoryList view={view} />
-          </div>
+          </Box>
         )}
       </PullToRefresh>
-    </div>
+    </Box>
   );
 }
 
 function HistoryList({ view }: { view: View }) {
   const text = (t: string, testId: string) => (
-    <div data-testid={testId} style={{ padding: '8px 20px', fontSize: getFontSize(0.04) }}>
+    <Box data-testid={testId} sx={{ padding: '8px 20px', fontSize: getFontSize(0.04) }}>
       {t}
-    </div>
+    </Box>
   );
   if (view.status === 'failed') return text(LOAD_FAILED_TEXT, 'consumo-failed');
   if (view.status !== 'ready') return null;
@@ -265,11 +266,11 @@ function DayRows({ details, kind }: { details: ConsumptionDetail[]; kind: Consum
   const rows = useMemo(() => historyOf(details, kind), [details, kind]);
   const shown = useProgressive(rows, rows.length);
   return (
-    <div data-testid="history-list" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <Box data-testid="history-list" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       {rows.slice(0, shown).map((d, i) => (
         <ItemHistoryConsume key={i} date={d.date} line1={d.line1} line2={d.line2} />
       ))}
-    </div>
+    </Box>
   );
 }
 

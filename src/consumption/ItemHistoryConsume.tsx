@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { splitDate } from './consumptionLogic';
@@ -12,38 +13,38 @@ export interface ItemHistoryConsumeProps {
 /** One record of the day list: its date as day/month/year above the two record lines. */
 export function ItemHistoryConsume({ date, line1, line2 }: ItemHistoryConsumeProps) {
   return (
-    <div
+    <Box
       data-testid="history-item"
-      style={{ width: 300, height: 90, margin: '0 auto', boxSizing: 'border-box' }}
+      sx={{ width: 300, height: 90, margin: '0 auto', boxSizing: 'border-box' }}
     >
-      <div
+      <Box
         data-testid="history-date"
-        style={{ color: colors.grey500, fontSize: getFontSize(0.036), marginBottom: 4 }}
+        sx={{ color: colors.grey500, fontSize: getFontSize(0.036), marginBottom: '4px' }}
       >
         {splitDate(date)}
-      </div>
-      <div
-        style={{
+      </Box>
+      <Box
+        sx={{
           width: 300,
           minHeight: 50,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
           borderLeft: `4px solid ${kTextColor}`,
-          paddingLeft: 10,
+          paddingLeft: '10px',
           boxSizing: 'border-box',
         }}
       >
-        <div data-testid="history-line1" style={{ color: colors.black, fontSize: 17, fontWeight: 400 }}>
+        <Box data-testid="history-line1" sx={{ color: colors.black, fontSize: 17, fontWeight: 400 }}>
           {line1}
-        </div>
-        <div
+        </Box>
+        <Box
           data-testid="history-line2"
-          style={{ color: 'rgba(0, 0, 0, 0.38)', fontSize: getFontSize(0.039), fontWeight: 500 }}
+          sx={{ color: 'rgba(0, 0, 0, 0.38)', fontSize: getFontSize(0.039), fontWeight: 500 }}
         >
           {line2}
-        </div>
-      </div>
-    </div>
+        </Box>
+      </Box>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useScreenWidth } from '@/core/screen';
 import { Carousel } from '@/components/Carousel';
@@ -21,40 +22,42 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
   const free = consumptionCardFreeTxt(item);
   const details = item.details ?? {};
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       data-testid="consumption-card"
       onClick={onOpen}
-      style={{
+      sx={{
         display: 'flex',
         width: '100%',
         height: 90,
         padding: '10px 12px',
         boxSizing: 'border-box',
         border: `1px solid ${homeColors.lightGrey}`,
-        borderRadius: 10,
+        borderRadius: '10px',
         background: colors.white,
         fontFamily: homeFont,
         textAlign: 'left',
         cursor: 'pointer',
       }}
     >
-      <span
-        style={{
+      <Box
+        component="span"
+        sx={{
           flex: 2,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
-          gap: 6,
+          gap: '6px',
           minWidth: 0,
         }}
       >
-        <strong style={{ color: homeColors.darkBlue, fontSize: 14 }}>
+        <Box component="strong" sx={{ color: homeColors.darkBlue, fontSize: 14 }}>
           {consumptionLabels[item.type ?? ''] ?? ''}
-        </strong>
-        <span style={{ fontSize: 12, color: colors.nearBlack }}>
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, color: colors.nearBlack }}>
           {`Utilizado ${consumptionCardUsedTxt(item)} (${consumptionPercent(item)}%)`}
-        </span>
+        </Box>
         <PercentBar
           percent={consumptionFraction(item)}
           width={width * 0.43}
@@ -62,33 +65,40 @@ export function ConsumptionBox({ item, onOpen }: { item: ConsumptionItem; onOpen
           color={homeColors.darkBlue}
           background={homeColors.lightGrey}
         />
-      </span>
-      <span
-        style={{
+      </Box>
+      <Box
+        component="span"
+        sx={{
           flex: 1,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'flex-end',
-          gap: 2,
+          gap: '2px',
           textAlign: 'right',
         }}
       >
-        <span style={{ fontSize: 12, color: colors.nearBlack }}>Disponível</span>
+        <Box component="span" sx={{ fontSize: 12, color: colors.nearBlack }}>
+          Disponível
+        </Box>
         {isUnlimited(item) ? (
-          <strong style={{ color: homeColors.blue, fontSize: 14 }}>Ilimitado</strong>
+          <Box component="strong" sx={{ color: homeColors.blue, fontSize: 14 }}>
+            Ilimitado
+          </Box>
         ) : (
           <>
-            <strong
-              style={{ color: homeColors.blue, fontSize: 14 }}
-            >{`${details.free ?? ''} ${free}`}</strong>
-            <strong
-              style={{ color: homeColors.grey, fontSize: 12 }}
-            >{`de ${details.total ?? ''} ${free}`}</strong>
+            <Box
+              component="strong"
+              sx={{ color: homeColors.blue, fontSize: 14 }}
+            >{`${details.free ?? ''} ${free}`}</Box>
+            <Box
+              component="strong"
+              sx={{ color: homeColors.grey, fontSize: 12 }}
+            >{`de ${details.total ?? ''} ${free}`}</Box>
           </>
         )}
-      </span>
-    </button>
+      </Box>
+    </Box>
   );
 }
 
@@ -102,9 +112,10 @@ export const ConsumptionSection = observer(function ConsumptionSection({
 }) {
   const list = state.homeStore.consumptionHome ?? [];
   return (
-    <section style={{ margin: '16px 0' }}>
-      <h2
-        style={{
+    <Box component="section" sx={{ margin: '16px 0' }}>
+      <Box
+        component="h2"
+        sx={{
           fontFamily: homeFont,
           fontWeight: 700,
           color: homeColors.darkBlue,
@@ -114,7 +125,7 @@ export const ConsumptionSection = observer(function ConsumptionSection({
         }}
       >
         CONSUMO
-      </h2>
+      </Box>
       {list.length === 0 ? (
         <LoadingIndicator height={50} width="100%" />
       ) : (
@@ -124,6 +135,6 @@ export const ConsumptionSection = observer(function ConsumptionSection({
           ))}
         </Carousel>
       )}
-    </section>
+    </Box>
   );
 });

@@ -1,38 +1,49 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { expiryText, phoneText } from './homeLogic';
 import { asset, homeColors, homeFont } from './homeStyles';
 import { HOME_LOGO } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 /** Logo, then (once loaded) the line number, the plan name and its expiry. */
 export const HomeHeader = observer(function HomeHeader({ state }: { state: HomePageState }) {
   const width = useScreenWidth();
   const line = { margin: 0, textAlign: 'center' as const, fontFamily: homeFont, fontWeight: 700 };
   return (
-    <header
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, padding: '12px 0' }}
+    <Box
+      component="header"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', padding: '12px 0' }}
     >
-      <img
+      <Img
         src={asset(HOME_LOGO)}
         alt="Tarvana Celular"
         width={Math.round(width / 2)}
         height={44}
-        style={{ width: width / 2, height: 44, objectFit: 'contain' }}
+        sx={{ width: width / 2, height: 44, objectFit: 'contain' }}
       />
       {!state.loading && (
         <>
-          <p data-testid="home-phone" style={{ ...line, color: homeColors.darkBlue, fontSize: 16 }}>
+          <Box
+            component="p"
+            data-testid="home-phone"
+            sx={{ ...line, color: homeColors.darkBlue, fontSize: 16 }}
+          >
             {phoneText(state.rechargeStore.phoneNumber)}
-          </p>
-          <p data-testid="home-plan" style={{ ...line, color: homeColors.darkBlue, fontSize: 15 }}>
+          </Box>
+          <Box
+            component="p"
+            data-testid="home-plan"
+            sx={{ ...line, color: homeColors.darkBlue, fontSize: 15 }}
+          >
             {state.homeStore.planName ?? ''}
-          </p>
-          <p data-testid="home-expiry" style={{ ...line, color: homeColors.grey, fontSize: 13 }}>
+          </Box>
+          <Box component="p" data-testid="home-expiry" sx={{ ...line, color: homeColors.grey, fontSize: 13 }}>
             {expiryText(state.homeStore.planExp)}
-          </p>
+          </Box>
         </>
       )}
-    </header>
+    </Box>
   );
 });

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { SlideToConfirm } from '@/components/SlideToConfirm';
 import type { HomePageState } from './HomePageState';
@@ -6,6 +7,7 @@ import { asset, boxStyle, columnTitle, columnValue, moneyValue, homeColors } fro
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
 import { ARROW_ICON, CARD_ICON, PIX_ICON } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 function MethodRow({
   icon,
@@ -19,14 +21,19 @@ function MethodRow({
   onLink?: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 28 }}>
-      {icon && <img src={asset(icon)} alt="" width={22} height={22} style={{ width: 22, height: 22 }} />}
-      {label && <span style={{ fontSize: 13, fontWeight: 600, color: homeColors.darkBlue }}>{label}</span>}
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 28 }}>
+      {icon && <Img src={asset(icon)} alt="" width={22} height={22} sx={{ width: 22, height: 22 }} />}
+      {label && (
+        <Box component="span" sx={{ fontSize: 13, fontWeight: 600, color: homeColors.darkBlue }}>
+          {label}
+        </Box>
+      )}
       {link && (
-        <button
+        <Box
+          component="button"
           type="button"
           onClick={onLink}
-          style={{
+          sx={{
             marginLeft: 'auto',
             background: 'none',
             border: 'none',
@@ -34,13 +41,13 @@ function MethodRow({
             fontWeight: 700,
             fontSize: 13,
             cursor: 'pointer',
-            padding: 4,
+            padding: '4px',
           }}
         >
           {link}
-        </button>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
@@ -55,27 +62,34 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
   const showCard = credit || control;
   const value = (node: string) => (loading ? <ValuePlaceholder /> : node);
   return (
-    <section data-testid="last-recharge-box" style={{ ...boxStyle, height: changing ? 250 : 220, gap: 6 }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+    <Box
+      component="section"
+      data-testid="last-recharge-box"
+      sx={{ ...boxStyle, height: changing ? 250 : 220, gap: '6px' }}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <div>
-          <div style={columnTitle}>Número</div>
-          <div style={columnValue}>{value(phoneText(store.phoneNumber))}</div>
+          <Box sx={columnTitle}>Número</Box>
+          <Box sx={columnValue}>{value(phoneText(store.phoneNumber))}</Box>
         </div>
         <div>
-          <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{value(last?.noPlano ?? '')}</div>
+          <Box sx={columnTitle}>Plano</Box>
+          <Box sx={columnValue}>{value(last?.noPlano ?? '')}</Box>
         </div>
         <div>
-          <div style={columnTitle}>Valor</div>
-          <div data-testid="last-recharge-value" style={moneyValue}>
+          <Box sx={columnTitle}>Valor</Box>
+          <Box data-testid="last-recharge-value" sx={moneyValue}>
             {value(lastRechargeValueText(last?.value))}
-          </div>
+          </Box>
         </div>
-      </div>
-      <hr
-        style={{ width: '100%', border: 0, borderTop: `1px solid ${homeColors.lightGrey}`, margin: '4px 0' }}
+      </Box>
+      <Box
+        component="hr"
+        sx={{ width: '100%', border: '0px', borderTop: `1px solid ${homeColors.lightGrey}`, margin: '4px 0' }}
       />
-      <span style={{ fontSize: 12, color: homeColors.grey }}>Pagamento</span>
+      <Box component="span" sx={{ fontSize: 12, color: homeColors.grey }}>
+        Pagamento
+      </Box>
       {loading ? (
         <ValuePlaceholder />
       ) : (
@@ -95,22 +109,26 @@ export const LastRechargeBox = observer(function LastRechargeBox({ state }: { st
         />
       )}
       <SlideToConfirm
-        style={{ marginTop: 'auto' }}
+        sx={{ marginTop: 'auto' }}
         background={homeColors.yellow}
         ariaLabel="Deslize para repetir recarga"
-        label={<strong style={{ fontSize: 14, color: colors.black }}>Deslize para repetir recarga</strong>}
+        label={
+          <Box component="strong" sx={{ fontSize: 14, color: colors.black }}>
+            Deslize para repetir recarga
+          </Box>
+        }
         handle={
-          <img
+          <Img
             src={asset(ARROW_ICON)}
             alt=""
             draggable={false}
             width={36}
             height={36}
-            style={{ width: 36, height: 36 }}
+            sx={{ width: 36, height: 36 }}
           />
         }
         onConfirm={() => void state.repeatLastRecharge()}
       />
-    </section>
+    </Box>
   );
 });

@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { useScreenWidth } from '@/core/screen';
 import type { HomePageState } from './HomePageState';
 import { asset, homeColors, homeFont } from './homeStyles';
 import { colors } from '@/core/tokens';
 import { MENU_PICTURES } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 export interface MenuCardProps {
   text: string;
@@ -16,14 +18,15 @@ export interface MenuCardProps {
 export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
   const width = useScreenWidth();
   return (
-    <button
+    <Box
+      component="button"
       type="button"
       onClick={onTap}
-      style={{
+      sx={{
         width: width * 0.43,
         height: 100,
         border: 'none',
-        borderRadius: 12,
+        borderRadius: '12px',
         background: first ? homeColors.darkBlue : homeColors.card,
         color: first ? colors.white : colors.black,
         boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
@@ -31,7 +34,7 @@ export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
         flexDirection: 'column',
         alignItems: 'flex-start',
         justifyContent: 'center',
-        gap: 8,
+        gap: '8px',
         padding: '10px 14px',
         boxSizing: 'border-box',
         fontFamily: homeFont,
@@ -42,15 +45,15 @@ export function MenuCard({ text, image, onTap, first = false }: MenuCardProps) {
         cursor: 'pointer',
       }}
     >
-      <img
+      <Img
         src={asset(image)}
         alt=""
         width={32}
         height={32}
-        style={{ width: 32, height: 32, objectFit: 'contain' }}
+        sx={{ width: 32, height: 32, objectFit: 'contain' }}
       />
       <span>{text}</span>
-    </button>
+    </Box>
   );
 }
 
@@ -72,10 +75,10 @@ export const MenuOptions = observer(function MenuOptions({
   const when = (fn: () => void) => () => {
     if (!state.loading) fn();
   };
-  const row = { display: 'flex', justifyContent: 'space-between', gap: 12, marginBottom: 12 };
+  const row = { display: 'flex', justifyContent: 'space-between', gap: '12px', marginBottom: '12px' };
   return (
     <nav aria-label="Menu">
-      <div style={row}>
+      <Box sx={row}>
         <MenuCard
           first
           text={'Nova\nRecarga'}
@@ -83,8 +86,8 @@ export const MenuOptions = observer(function MenuOptions({
           onTap={when(actions.newRecharge)}
         />
         <MenuCard text="Quivel" image={MENU_PICTURES.referral} onTap={when(actions.referral)} />
-      </div>
-      <div style={{ ...row, justifyContent: state.smartControlActive ? 'flex-start' : 'space-between' }}>
+      </Box>
+      <Box sx={{ ...row, justifyContent: state.smartControlActive ? 'flex-start' : 'space-between' }}>
         {!state.smartControlActive && (
           <MenuCard
             text={'Controle\nInteligente'}
@@ -93,7 +96,7 @@ export const MenuOptions = observer(function MenuOptions({
           />
         )}
         <MenuCard text={'Pacote\nAdicional'} image={MENU_PICTURES.addons} onTap={when(actions.addons)} />
-      </div>
+      </Box>
     </nav>
   );
 });

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Countdown } from '@/components/Countdown';
 import { clock } from '@/platform/clock';
@@ -7,6 +8,7 @@ import { asset, boxStyle, columnTitle, columnValue, homeColors, moneyValue } fro
 import { ValuePlaceholder } from './Shimmer';
 import { colors } from '@/core/tokens';
 import { PIX_ICON } from '@/core/homeAssets';
+import { Img } from '@/components/elements';
 
 /** The line's pending PIX: countdown to its expiry and "Pagar". */
 export const PixPendingBox = observer(function PixPendingBox({ state }: { state: HomePageState }) {
@@ -16,40 +18,45 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
   const number = phoneText(pix.rechargeMsisdn) || phoneText(state.rechargeStore.phoneNumber);
   const value = (node: string) => (state.loading ? <ValuePlaceholder /> : node);
   return (
-    <section data-testid="pix-pending-box" style={{ ...boxStyle, height: '100%', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <img src={asset(PIX_ICON)} alt="" width={22} height={22} style={{ width: 22, height: 22 }} />
-        <strong style={{ color: homeColors.red, fontSize: 14 }}>Recarga com pagamento pendente</strong>
-      </div>
+    <Box component="section" data-testid="pix-pending-box" sx={{ ...boxStyle, height: '100%', gap: '6px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Img src={asset(PIX_ICON)} alt="" width={22} height={22} sx={{ width: 22, height: 22 }} />
+        <Box component="strong" sx={{ color: homeColors.red, fontSize: 14 }}>
+          Recarga com pagamento pendente
+        </Box>
+      </Box>
       {seconds !== undefined && (
-        <Countdown seconds={seconds} style={{ fontWeight: 700, color: colors.black, fontSize: 18 }} />
+        <Countdown seconds={seconds} sx={{ fontWeight: 700, color: colors.black, fontSize: 18 }} />
       )}
-      <span style={{ fontSize: 13, color: homeColors.grey }}>Pague para finalizar sua recarga</span>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+      <Box component="span" sx={{ fontSize: 13, color: homeColors.grey }}>
+        Pague para finalizar sua recarga
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <div>
-          <div style={columnTitle}>Número</div>
-          <div style={columnValue}>{value(number)}</div>
+          <Box sx={columnTitle}>Número</Box>
+          <Box sx={columnValue}>{value(number)}</Box>
         </div>
         <div>
-          <div style={columnTitle}>Plano</div>
-          <div style={columnValue}>{value(state.pendingPlanName)}</div>
+          <Box sx={columnTitle}>Plano</Box>
+          <Box sx={columnValue}>{value(state.pendingPlanName)}</Box>
         </div>
         <div>
-          <div style={columnTitle}>Valor</div>
-          <div data-testid="pix-pending-value" style={moneyValue}>
+          <Box sx={columnTitle}>Valor</Box>
+          <Box data-testid="pix-pending-value" sx={moneyValue}>
             {value(moneyOrText(pix.pixValue))}
-          </div>
+          </Box>
         </div>
-      </div>
-      <button
+      </Box>
+      <Box
+        component="button"
         type="button"
         onClick={() => state.openPendingPix()}
-        style={{
+        sx={{
           marginTop: 'auto',
           width: '100%',
           height: 40,
           border: 'none',
-          borderRadius: 6,
+          borderRadius: '6px',
           background: homeColors.red,
           color: colors.white,
           fontWeight: 700,
@@ -58,7 +65,7 @@ export const PixPendingBox = observer(function PixPendingBox({ state }: { state:
         }}
       >
         Pagar
-      </button>
-    </section>
+      </Box>
+    </Box>
   );
 });

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { colors } from '@/core/tokens';
 export { assetUrl as asset } from '@/core/assets';
 
@@ -14,18 +13,23 @@ export const homeColors = {
 
 export const homeFont = 'Montserrat, sans-serif';
 
-export const boxStyle: CSSProperties = {
+// sx objects: spacing and radii as px strings (bare numbers would be theme units).
+export const boxStyle = {
   background: colors.white,
-  borderRadius: 12,
+  borderRadius: '12px',
   boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-  padding: 14,
+  padding: '14px',
   boxSizing: 'border-box',
   fontFamily: homeFont,
   display: 'flex',
   flexDirection: 'column',
-};
+} as const;
 
-export const columnTitle: CSSProperties = { fontSize: 12, color: homeColors.grey, marginBottom: 4 };
-export const columnValue: CSSProperties = { fontSize: 13, fontWeight: 700, color: homeColors.darkBlue };
+export const columnTitle = { fontSize: 12, color: homeColors.grey, marginBottom: '4px' } as const;
+export const columnValue = {
+  fontSize: 13,
+  fontWeight: 700,
+  color: homeColors.darkBlue,
+} as const;
 /** An amount stays on one line ("R$ 45,00" never breaks after "R$"). */
-export const moneyValue: CSSProperties = { ...columnValue, whiteSpace: 'nowrap' };
+export const moneyValue = { ...columnValue, whiteSpace: 'nowrap' } as const;

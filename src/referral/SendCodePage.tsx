@@ -11,6 +11,7 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { SendCodeController } from './send_code/SendCodeController';
 import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
+import { Img } from '@/components/elements';
 
 export interface SendCodePageProps {}
 
@@ -21,7 +22,7 @@ function Header() {
   const nav = useNavigator();
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
-      <img src={img('images/referral/prisma.svg')} alt="" style={{ width: '100%', display: 'block' }} />
+      <Img src={img('images/referral/prisma.svg')} alt="" sx={{ width: '100%', display: 'block' }} />
       <ButtonBase
         aria-label="Voltar"
         onClick={() => nav.pop()}
@@ -31,10 +32,10 @@ function Header() {
           <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={colors.white} />
         </svg>
       </ButtonBase>
-      <img
+      <Img
         src={img('images/logo_home.png')}
         alt="Tarvana Celular"
-        style={{ position: 'absolute', right: 16, top: 14, height: 32 }}
+        sx={{ position: 'absolute', right: 16, top: 14, height: 32 }}
       />
     </Box>
   );

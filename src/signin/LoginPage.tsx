@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
@@ -13,6 +14,7 @@ import { LoginStore } from './LoginStore';
 import { LOGIN_BANNER, LOGIN_LOGO, SHORTCUT_ICONS } from './loginAssets';
 import { colors } from '@/core/tokens';
 import { assetUrl as img } from '@/core/assets';
+import { Img } from '@/components/elements';
 
 export interface LoginPageProps {
   title?: string;
@@ -72,60 +74,55 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
     void nav.pushNamed('/otp', result);
   };
 
-  const fieldStyle: CSSProperties = {
+  const fieldSx = {
     width: '100%',
     height: 52,
     padding: '0 14px',
     fontSize: 17,
     fontFamily: 'inherit',
     border: '1px solid rgba(0,0,0,0.38)',
-    borderRadius: 6,
+    borderRadius: '6px',
     outlineColor: kTextColor,
     background: colors.white,
     color: colors.black,
-  };
+  } as const;
 
   return (
-    <div
+    <Box
       data-testid="login-page"
       onPointerDown={(e) => {
         if (e.target !== field.current) hideKeyboard();
       }}
-      style={{
+      sx={{
         height: '100%',
         overflowY: 'auto',
         background: colors.white,
         fontFamily: 'Montserrat, sans-serif',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
-        <img
-          src={img(LOGIN_LOGO)}
-          alt="Tarvana Celular"
-          width={160}
-          height={67}
-          style={{ display: 'block' }}
-        />
-      </div>
-      <div style={{ position: 'relative', width: '100%', height: '34vh', marginTop: 8 }}>
-        <img
+      <Box sx={{ display: 'flex', justifyContent: 'center', paddingTop: '24px' }}>
+        <Img src={img(LOGIN_LOGO)} alt="Tarvana Celular" width={160} height={67} sx={{ display: 'block' }} />
+      </Box>
+      <Box sx={{ position: 'relative', width: '100%', height: '34vh', marginTop: '8px' }}>
+        <Img
           src={img(LOGIN_BANNER)}
           alt=""
           width={720}
           height={400}
-          style={{ display: 'block', width: '100%', height: '32vh', objectFit: 'cover' }}
+          sx={{ display: 'block', width: '100%', height: '32vh', objectFit: 'cover' }}
         />
-        <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: darkBlue }}
+        <Box
+          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', color: darkBlue }}
         >
-          <div style={{ fontWeight: 700, fontSize: getFontSize(0.044) }}>Acompanhe sua conta</div>
-          <div style={{ fontSize: getFontSize(0.038) }}>e faça sua Recarga aqui!</div>
-        </div>
-      </div>
-      <div style={{ padding: '0 24px' }}>
-        <label
+          <Box sx={{ fontWeight: 700, fontSize: getFontSize(0.044) }}>Acompanhe sua conta</Box>
+          <Box sx={{ fontSize: getFontSize(0.038) }}>e faça sua Recarga aqui!</Box>
+        </Box>
+      </Box>
+      <Box sx={{ padding: '0 24px' }}>
+        <Box
+          component="label"
           htmlFor="login-phone"
-          style={{
+          sx={{
             display: 'block',
             margin: '20px 0 12px',
             color: colors.black,
@@ -133,8 +130,9 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
           }}
         >
           Insira seu número Tarvana Celular
-        </label>
-        <PhoneField
+        </Box>
+        <Box
+          component={PhoneField}
           id="login-phone"
           inputRef={field}
           type="tel"
@@ -147,10 +145,10 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
             typed.current = masked;
             setText(masked);
           }}
-          style={fieldStyle}
+          sx={fieldSx}
         />
-        <div
-          style={{
+        <Box
+          sx={{
             margin: '20px 0',
             minHeight: 46,
             display: 'flex',
@@ -161,14 +159,15 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
           {store.loading ? (
             <CircularProgress aria-label="Carregando" />
           ) : (
-            <button
+            <Box
+              component="button"
               type="button"
               onClick={() => void enter()}
-              style={{
+              sx={{
                 width: '100%',
                 height: 46,
-                border: 0,
-                borderRadius: 4,
+                border: '0px',
+                borderRadius: '4px',
                 background: colors.signInBadge,
                 color: kTextColor,
                 fontFamily: 'inherit',
@@ -178,39 +177,42 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
               }}
             >
               ENTRAR
-            </button>
+            </Box>
           )}
-        </div>
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0 24px' }}>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0 24px' }}>
         {SHORTCUTS.map((s) => (
-          <button
+          <Box
+            component="button"
             key={s.route}
             type="button"
             onClick={() => void nav.pushNamed(s.route)}
-            style={{
+            sx={{
               width: width / 4,
               height: 100,
-              border: 0,
-              borderRadius: 4,
+              border: '0px',
+              borderRadius: '4px',
               background: colors.white,
               boxShadow: elevation8,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: 6,
-              padding: 4,
+              gap: '6px',
+              padding: '4px',
               cursor: 'pointer',
               fontFamily: 'inherit',
             }}
           >
             <img src={img(s.icon)} alt="" height={46} />
-            <span style={{ fontSize: 11, color: darkBlue }}>{s.label}</span>
-          </button>
+            <Box component="span" sx={{ fontSize: 11, color: darkBlue }}>
+              {s.label}
+            </Box>
+          </Box>
         ))}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 });
 

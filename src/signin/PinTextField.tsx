@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { colors } from '@/core/tokens';
@@ -30,16 +31,16 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
   const focusIndex = focused ? Math.min(text.length, CELLS - 1) : -1;
 
   return (
-    <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
+    <Box sx={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
       <style>{css}</style>
       {Array.from({ length: CELLS }, (_, i) => {
         const digit = text[i];
         const active = i === focusIndex;
         return (
-          <div
+          <Box
             key={i}
             data-testid="pin-cell"
-            style={{
+            sx={{
               width: 50,
               height: '7vh',
               margin: '0 10px',
@@ -52,16 +53,18 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
             }}
           >
             {digit !== undefined ? (
-              <span
+              <Box
+                component="span"
                 key={`${i}-${digit}`}
-                style={{ display: 'inline-block', animation: 'tc-pin-pop 150ms ease-out' }}
+                sx={{ display: 'inline-block', animation: 'tc-pin-pop 150ms ease-out' }}
               >
                 {digit}
-              </span>
+              </Box>
             ) : active ? (
-              <span
+              <Box
+                component="span"
                 aria-hidden="true"
-                style={{
+                sx={{
                   width: 2,
                   height: 20,
                   background: kTextColor,
@@ -69,10 +72,11 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
                 }}
               />
             ) : null}
-          </div>
+          </Box>
         );
       })}
-      <input
+      <Box
+        component="input"
         ref={input}
         data-testid="pin-input"
         aria-labelledby={labelledBy}
@@ -93,13 +97,13 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
             onCompleted(next);
           }
         }}
-        style={{
+        sx={{
           position: 'absolute',
           inset: 0,
           width: '100%',
           height: '100%',
           opacity: 0,
-          border: 0,
+          border: '0px',
           padding: 0,
           color: 'transparent',
           background: 'transparent',
@@ -107,6 +111,6 @@ export function PinTextField({ onCompleted, labelledBy }: PinTextFieldProps) {
           fontSize: 16,
         }}
       />
-    </div>
+    </Box>
   );
 }

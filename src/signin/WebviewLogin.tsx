@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useState } from 'react';
 import { settings } from '@/config/settings';
@@ -19,7 +20,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
   const route = useRoute();
   const [progress, setProgress] = useState(0);
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <AppBar title="Venda Chip" onBack={() => route.close()} />
       {progress < 1 && (
         <LinearProgress variant="determinate" value={progress * 100} aria-label="Carregando" />
@@ -31,7 +32,7 @@ export function WebviewLogin(_props: WebviewLoginProps) {
         onProgress={(p) => setProgress(p / 100)}
         onClosed={() => route.close()}
       />
-    </div>
+    </Box>
   );
 }
 

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
@@ -6,6 +7,7 @@ import { useBackGuard } from '@/platform/navigator';
 import { storeOpener } from '@/platform/storeOpener';
 import { imageUrl, versionRecord } from './Splash';
 import { colors } from '@/core/tokens';
+import { Img } from '@/components/elements';
 
 export interface UpdateProps {}
 
@@ -43,9 +45,9 @@ export function Update(_props: UpdateProps) {
     });
 
   return (
-    <div
+    <Box
       data-testid="update"
-      style={{
+      sx={{
         position: 'absolute',
         inset: 0,
         background: kTextColor,
@@ -53,20 +55,21 @@ export function Update(_props: UpdateProps) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: 24,
-        gap: 32,
+        padding: '24px',
+        gap: '32px',
         fontFamily: 'Montserrat, sans-serif',
       }}
     >
-      <img
+      <Img
         src={imageUrl('images/splash.webp')}
         alt="Tarvana Celular"
         width={560}
         height={280}
-        style={{ width: '60%', maxWidth: 280, height: 'auto' }}
+        sx={{ width: '60%', maxWidth: 280, height: 'auto' }}
       />
-      <p
-        style={{
+      <Box
+        component="p"
+        sx={{
           margin: 0,
           color: colors.white,
           textAlign: 'center',
@@ -75,15 +78,16 @@ export function Update(_props: UpdateProps) {
         }}
       >
         {texts.message === '' ? DEFAULT_UPDATE_MESSAGE : texts.message}
-      </p>
-      <button
+      </Box>
+      <Box
+        component="button"
         type="button"
         onClick={openStore}
-        style={{
+        sx={{
           background: colors.black,
           color: colors.white,
           border: 'none',
-          borderRadius: 8,
+          borderRadius: '8px',
           padding: '14px 32px',
           fontSize: getFontSize(0.04),
           fontFamily: 'inherit',
@@ -92,8 +96,8 @@ export function Update(_props: UpdateProps) {
         }}
       >
         Abrir na loja
-      </button>
-    </div>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { navigator, useRoute } from '@/platform/navigator';
 import { AlertBox } from './AlertBox';
@@ -31,11 +32,11 @@ function AlertContent({
 }) {
   const route = useRoute();
   return (
-    <div
+    <Box
       data-alert-id={id}
-      style={{
+      sx={{
         border: `1px solid ${colors.blueGrey500}`,
-        borderRadius: 5,
+        borderRadius: '5px',
         width: 'fit-content',
         margin: '0 auto',
       }}
@@ -48,7 +49,7 @@ function AlertContent({
       >
         {content}
       </AlertBox>
-    </div>
+    </Box>
   );
 }
 

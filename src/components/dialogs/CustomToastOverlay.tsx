@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -50,31 +51,34 @@ function Toast({ entry }: { entry: ToastEntry }) {
     };
   }, [entry]);
   return (
-    <div
+    <Box
       role="status"
-      style={{
+      sx={{
         position: 'absolute',
         left: '50%',
         bottom: 40,
         width: `${100 / 1.5}%`,
         transform: 'translateX(-50%)',
         background: entry.color,
-        borderRadius: 10,
-        padding: 10,
+        borderRadius: '10px',
+        padding: '10px',
         boxSizing: 'border-box',
         textAlign: 'center',
         color: colors.white,
         fontWeight: 400,
         fontSize: getFontSize(0.038),
         whiteSpace: 'pre-line',
+        pointerEvents: 'none',
+      }}
+      // swaps from the slide-in to the fade on the element itself (its keyframes are in the layer)
+      style={{
         animation: fading
           ? `tc-toast-fade ${TOAST_FADE_MS}ms ease-out forwards`
           : `tc-toast-in ${TOAST_SLIDE_MS}ms linear`,
-        pointerEvents: 'none',
       }}
     >
       {entry.message ?? 'Erro'}
-    </div>
+    </Box>
   );
 }
 
@@ -104,11 +108,11 @@ const css = `
 
 export const ToastLayer = observer(function ToastLayer() {
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100000 }}>
+    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 100000 }}>
       <style>{css}</style>
       {toasts.map((t) => (
         <Toast key={t.id} entry={t} />
       ))}
-    </div>
+    </Box>
   );
 });

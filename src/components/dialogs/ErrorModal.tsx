@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { getFontSize } from '@/core/screen';
 import { navigator, useRoute } from '@/platform/navigator';
 import { AlertBox, AlertButton, messageStyle } from './AlertBox';
@@ -25,7 +26,7 @@ function MessageAlert({
         />,
       ]}
     >
-      <div style={messageStyle()}>{message}</div>
+      <Box sx={messageStyle()}>{message}</Box>
     </AlertBox>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { kTextColor } from '@/core/constants';
 import { getFontSize } from '@/core/screen';
 import { colors } from '@/core/tokens';
@@ -8,7 +9,7 @@ const btn = {
   width: '100%',
   minHeight: 46,
   border: 'none',
-  borderRadius: 6,
+  borderRadius: '6px',
   background: kTextColor,
   color: colors.white,
   fontSize: 16,
@@ -33,17 +34,17 @@ export function ModalConfirm() {
       }}
       buttonGap={10}
       buttons={[
-        <button key="yes" type="button" style={btn} onClick={() => route.close(true)}>
+        <Box component="button" key="yes" type="button" sx={btn} onClick={() => route.close(true)}>
           Sim
-        </button>,
-        <button key="no" type="button" style={btn} onClick={() => route.close(false)}>
+        </Box>,
+        <Box component="button" key="no" type="button" sx={btn} onClick={() => route.close(false)}>
           Não
-        </button>,
+        </Box>,
       ]}
     >
-      <div style={{ textAlign: 'center', fontWeight: 400, fontSize: getFontSize(0.039) }}>
+      <Box sx={{ textAlign: 'center', fontWeight: 400, fontSize: getFontSize(0.039) }}>
         Tem certeza que deseja cancelar sua recarga programada?
-      </div>
+      </Box>
     </AlertBox>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import type { ChartPoint } from '../consumptionLogic';
 import { LineChartSample2 } from './LineChartSample2';
 import { LineChartSampleFixed } from './LineChartSampleFixed';
@@ -13,17 +14,17 @@ export interface ChartAreaProps {
 /** The axis column, then the wide chart in a strip that scrolls sideways. */
 export function ChartArea({ points, maxValue, unit, chartColors }: ChartAreaProps) {
   return (
-    <div data-testid="chart-area" style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
-      <div style={{ minWidth: 60, flexShrink: 0, position: 'relative', zIndex: 1, background: colors.white }}>
+    <Box data-testid="chart-area" sx={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
+      <Box sx={{ minWidth: 60, flexShrink: 0, position: 'relative', zIndex: 1, background: colors.white }}>
         <LineChartSampleFixed points={points} maxValue={maxValue} unit={unit} />
-      </div>
-      <div
+      </Box>
+      <Box
         data-testid="chart-strip"
-        style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', marginLeft: -15 }}
+        sx={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', marginLeft: '-15px' }}
       >
         <LineChartSample2 points={points} chartColors={chartColors} maxValue={maxValue} />
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 

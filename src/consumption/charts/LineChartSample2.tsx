@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { Area, AreaChart, CartesianGrid, XAxis, YAxis } from 'recharts';
 import type { ChartPoint } from '../consumptionLogic';
 import { valueText } from '../consumptionLogic';
@@ -24,14 +25,14 @@ export function LineChartSample2({ points, chartColors, maxValue }: LineChartSam
   // One label a step, however large the month's maximum: never one a unit of thousands.
   const yTicks = steps(0, top, axisInterval(PLOT_HEIGHT, top));
   return (
-    <div
+    <Box
       data-testid="chart-wide"
       data-max={maxValue}
-      style={{
+      sx={{
         width: 1000,
         height: HEIGHT,
-        marginLeft: -35,
-        borderRadius: 18,
+        marginLeft: '-35px',
+        borderRadius: '18px',
         overflow: 'hidden',
         flexShrink: 0,
       }}
@@ -65,6 +66,6 @@ export function LineChartSample2({ points, chartColors, maxValue }: LineChartSam
         />
         <PlotBorder width={0} />
       </AreaChart>
-    </div>
+    </Box>
   );
 }

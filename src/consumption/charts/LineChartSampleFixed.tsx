@@ -23,7 +23,7 @@ export function LineChartSampleFixed({ points, maxValue, unit }: LineChartSample
   const hasPoints = points.length > 0;
 
   return (
-    <div style={{ position: 'relative', flexShrink: 0 }} data-testid="chart-axis">
+    <Box sx={{ position: 'relative', flexShrink: 0 }} data-testid="chart-axis">
       {hasPoints ? (
         useAvgData ? (
           avgData()
@@ -33,12 +33,13 @@ export function LineChartSampleFixed({ points, maxValue, unit }: LineChartSample
       ) : (
         <ChartPlaceholder width={100} />
       )}
-      <button
+      <Box
+        component="button"
         type="button"
         data-testid="chart-unit"
         aria-pressed={useAvgData}
         onClick={() => setUseAvgData((v) => !v)}
-        style={{
+        sx={{
           position: 'absolute',
           top: 0,
           left: 0,
@@ -54,8 +55,8 @@ export function LineChartSampleFixed({ points, maxValue, unit }: LineChartSample
         }}
       >
         {hasPoints ? unit : ''}
-      </button>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
