@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
-import { SxSvg } from '@/components/sxElements';
+import { Svg } from '@/components/elements';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { programmedRechargeOffered } from './planInfo';
@@ -9,7 +9,7 @@ import { colors } from '@/core/tokens';
 
 export function CheckIcon({ color = colors.white, size = 16 }: { color?: string; size?: number }) {
   return (
-    <SxSvg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" sx={{ flexShrink: 0 }}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" sx={{ flexShrink: 0 }}>
       <path
         d="M4 12.5 L9.5 18 L20 6.5"
         fill="none"
@@ -18,7 +18,7 @@ export function CheckIcon({ color = colors.white, size = 16 }: { color?: string;
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-    </SxSvg>
+    </Svg>
   );
 }
 

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { SxImg } from '@/components/sxElements';
+import { Img } from '@/components/elements';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { kTextColor } from '@/core/constants';
@@ -20,7 +20,7 @@ export function PaymentBoxWidget({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }} data-testid="payment-box">
-      <SxImg src={Utils.flagIconOf(flag)} width={55} height={55} alt="" sx={{ objectFit: 'contain' }} />
+      <Img src={Utils.flagIconOf(flag)} width={55} height={55} alt="" sx={{ objectFit: 'contain' }} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: colors.black }}>Cartão cadastrado</Typography>
         <Typography sx={{ color: colors.textGrey, fontSize: 13 }}>{digFour ?? ''}</Typography>

@@ -4,7 +4,7 @@ import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
-import { SxImg } from '@/components/sxElements';
+import { Img } from '@/components/elements';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -85,7 +85,7 @@ export function PlanCard({
 
 function DetailIcon({ detail, size }: { detail: Details; size: number }) {
   return detail.icon ? (
-    <SxImg src={detail.icon} width={size} height={size} alt="" sx={{ objectFit: 'contain', flexShrink: 0 }} />
+    <Img src={detail.icon} width={size} height={size} alt="" sx={{ objectFit: 'contain', flexShrink: 0 }} />
   ) : (
     <Box sx={{ width: size, height: size, flexShrink: 0 }} />
   );

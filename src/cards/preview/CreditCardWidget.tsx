@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { SxImg } from '@/components/sxElements';
+import { Img } from '@/components/elements';
 import { CardType, detectCCType } from '@/cards/form/CardType';
 import { backRotation, frontRotation } from './flip';
 import { useFlipProgress } from './useFlipProgress';
@@ -59,7 +59,7 @@ export function getCardTypeIcon(cardNumber: string): { icon: ReactNode; isAmex: 
 }
 
 export function getChipImage(): ReactNode {
-  return <SxImg src={asset('icons/chip.png')} width={52} height={52} alt="" sx={{ m: '0 16px' }} />;
+  return <Img src={asset('icons/chip.png')} width={52} height={52} alt="" sx={{ m: '0 16px' }} />;
 }
 
 /** What the back shows for the CVV: a placeholder, or the code cut to the brand's length. */
