@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Skeleton from '@mui/material/Skeleton';
 import { useEffect, useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { PlanDetails } from '@/components/PlanDetails';
 import { prefs } from '@/platform/kv';
 import { useNavigator } from '@/platform/navigator';
@@ -16,7 +16,6 @@ import { offerTexts, readCachedAccount, type OfferTexts } from './accountDetails
 import { BRAND_IMAGE_WIDTH } from '@/cards/brandImage';
 import { CancelController, storedBrandIcon } from './CancelController';
 import { EXPIRED } from '@/api/outcome';
-import { colors } from '@/core/tokens';
 
 export interface AccountDetailsProps {}
 

@@ -1,13 +1,12 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { AppBar } from '@/components/AppBar';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { AlertBox, AlertButton } from '@/components/dialogs/AlertBox';
 import { navigator, useBackGuard, useRoute } from '@/platform/navigator';
 import { LogoffModal } from '@/session/LogoffModal';
 import { prefs } from '@/platform/kv';
 import type { CancelPlanResult } from './CancelController';
 import { EXPIRED } from '@/api/outcome';
-import { colors } from '@/core/tokens';
 
 export const img = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

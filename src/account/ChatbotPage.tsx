@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { Spinner } from '@/components/LoadState';
 import { useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { prefs } from '@/platform/kv';
 import { WebView } from '@/platform/webview';
 import { AccountAppBar } from './AccountFrame';
 import { chatbotAddress, chatbotAllow, encodeUserPhone } from './helpPages';
-import { colors } from '@/core/tokens';
 
 export interface ChatbotPageProps {}
 

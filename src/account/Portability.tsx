@@ -3,7 +3,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
 import { ChoiceDropDown } from '@/components/ChoiceDropDown';
 import { DigitField } from '@/components/DigitField';
@@ -15,7 +15,6 @@ import { phoneFieldText } from '@/core/phone';
 import { AccountAppBar } from './AccountFrame';
 import { PortabilityState } from './PortabilityState';
 import { PortabilityGuide } from './PortabilityGuide';
-import { colors } from '@/core/tokens';
 
 export interface PortabilityProps {}
 

@@ -2,10 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useSelectedSlide } from '@/components/useSelectedSlide';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { Button } from '@/components/Button';
 import { img } from './AccountFrame';
-import { colors } from '@/core/tokens';
 
 export interface PortabilityGuideProps {
   onButtonClick?: () => void;

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { appVersion, kTextColor } from '@/core/constants';
+import { appVersion } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { useNavigator } from '@/platform/navigator';
 import { img } from './AccountFrame';
 import { ProfilePageState, type ProfileIcon } from './ProfilePageState';
-import { colors } from '@/core/tokens';
 
 export interface ProfilePageProps {}
 

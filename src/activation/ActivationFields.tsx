@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kTextColor } from '@/core/constants';
+import { kTextColor } from '@/core/tokens';
 import { useScreenWidth } from '@/core/screen';
 import { DigitField } from '@/components/DigitField';
 import { img, labelSx } from './ActivationFrame';

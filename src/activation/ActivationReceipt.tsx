@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { clipboard } from '@/platform/clipboard';
 import { useBackGuard, useNavigator } from '@/platform/navigator';
@@ -10,7 +10,6 @@ import { AppBar } from '@/components/AppBar';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { CardRow } from './CardRow';
 import { receiptNumber, renewalDayMonth, type CardSummary } from './cardSummary';
-import { colors } from '@/core/tokens';
 
 export interface ActivationReceiptProps {
   newMsisdn: string;

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { ShadowButton } from '@/components/ShadowButton';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
 import { showUnansweredPurchase } from '@/components/dialogs/unansweredPurchase';
@@ -22,7 +22,6 @@ import {
   TO_LOGIN,
   type ChipCheckoutNavigation,
 } from './ChipActiveCheckoutState';
-import { colors } from '@/core/tokens';
 
 export { ANOTHER_CARD, REFUND_TEXT };
 

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useSelectedSlide } from '@/components/useSelectedSlide';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { useScreenWidth } from '@/core/screen';
 import { prefs } from '@/platform/kv';
 import { navigator, useRoute } from '@/platform/navigator';
@@ -11,7 +11,6 @@ import { LoadFailure, PLANS_FAILED, Spinner } from '@/components/LoadState';
 import { img } from './ActivationFrame';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { LoginController, offersOf, type ChipOffer } from './LoginController';
-import { colors } from '@/core/tokens';
 import { handOverOffer } from '@/purchase/handover';
 
 export interface ChipActiveValuesProps {

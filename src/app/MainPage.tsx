@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { PageBoundary } from './PageBoundary';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { registerShell } from '@/core/shell';
 import * as P from './tabPages';
 import { appShell } from '@/platform/appShell';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { ConvexBottomBar, type ConvexTabItem } from './ConvexBottomBar';
 import { imageUrl } from './splash/Splash';
-import { colors } from '@/core/tokens';
 
 export interface MainPageProps {
   title?: string;

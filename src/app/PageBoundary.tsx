@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
 // Plain colour names, not the palette: this boundary is part of the first screen's code.
 import { retryFailedPages } from '@/core/lazyPage';
 
@@ -55,7 +54,8 @@ export class PageBoundary extends Component<Props, { failed: boolean; attempt: n
             border: 0,
             borderRadius: 4,
             padding: '12px 24px',
-            background: kTextColor,
+            // the brand colour as the start page's markup names it: the palette stays off the first screen
+            background: 'var(--brand)',
             color: 'white',
             fontFamily: 'inherit',
             fontWeight: 600,

@@ -3,7 +3,7 @@ import { setupLocator } from '@/app/locator';
 import { installCarouselTestEnv } from '@/components/carouselTestEnv';
 import { CustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { LogoffModal } from '@/session/LogoffModal';
-import { kTextColor } from '@/core/constants';
+import { kTextColor } from '@/core/tokens';
 import { installTestPrefs } from '@/platform/kv';
 import { navigator, NavigatorView } from '@/platform/navigator';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';

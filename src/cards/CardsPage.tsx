@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@emotion/react';
 import { Spinner } from '@/components/LoadState';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
 import { Carousel } from '@/components/Carousel';
 import { PullToRefresh } from '@/components/PullToRefresh';
@@ -23,7 +23,6 @@ import { AppBar } from '@/components/AppBar';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { GREY_200, GREY_300, GREY_400, filledSize, filledSx } from './cardsUi';
 import { rowDate } from './history';
-import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 
 export interface CardsPageProps {

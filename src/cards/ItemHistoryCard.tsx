@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/core/constants';
+import { kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
 import { asset, GREY_400, GREY_600 } from './cardsUi';
 

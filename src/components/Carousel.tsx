@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { Children, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 export interface CarouselProps {
   children: ReactNode;

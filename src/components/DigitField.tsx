@@ -7,8 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 export type DigitInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange'> & {
   value: string;

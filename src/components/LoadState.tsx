@@ -4,8 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import type { SxProps, Theme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 /** A page's or a list's wait: one progress circle in the middle of the box `sx` shapes. */
 export function Spinner({

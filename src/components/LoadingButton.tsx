@@ -3,8 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 export type LoadingButtonState = 'idle' | 'busy' | 'error';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { kTextColor } from '@/core/constants';
+import { kTextColor } from '@/core/tokens';
 import { CPF_MASK, MaskedField, PHONE_MASK, PhoneField, toImaskPattern } from './MaskedField';
 
 function Phone({ initial = '' }: { initial?: string }) {

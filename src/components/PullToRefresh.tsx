@@ -1,8 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 // Pull-to-refresh of a page: a downward drag that starts where nothing is scrolled shows a header
 // under the top edge; letting go far enough runs the refresh.

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize, useScreenWidth } from '@/core/screen';
-import { colors } from '@/core/tokens';
 
 /** `slim`: the activation's 31-high tabs; `tall`: the recharge wizard's 36-high tabs. */
 export type StepTabsLook = 'slim' | 'tall';

@@ -1,5 +1,5 @@
 import { createElement as h, type ReactElement } from 'react';
-import { kTextColor } from '@/core/constants';
+import { kTextColor } from '@/core/tokens';
 
 // Animation player: the app's vector animations drawn as SVG with CSS keyframes, addressed by
 // the asset file and the animation name the screens ask for.

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Component, lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Spinner } from '@/components/LoadState';
 import { locator } from '@/core/locatorCore';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { isShellEntry } from '@/core/shell';
 import { DisplayNumber } from '@/components/DisplayNumber';
@@ -29,7 +29,6 @@ import { AppBar } from '@/components/AppBar';
 import { PullToRefresh } from '@/components/PullToRefresh';
 import { MonthPicker } from '@/components/MonthPicker';
 import type { MonthDirection } from '@/core/months';
-import { colors } from '@/core/tokens';
 
 export interface ConsumoPageProps {
   title?: string;

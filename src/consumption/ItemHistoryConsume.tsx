@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
 import { splitDate } from './consumptionLogic';
-import { colors } from '@/core/tokens';
 
 export interface ItemHistoryConsumeProps {
   date: string;

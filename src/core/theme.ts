@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { kTextColor } from './constants';
+import { kTextColor } from './tokens';
 import { colors } from './tokens';
 
 export const theme = createTheme({

@@ -1,4 +1,5 @@
-import { kTextColor } from './constants';
+/** Primary colour of the app (0xFF0683CA). */
+export const kTextColor = '#0683CA';
 
 // The app's colours, named once. Pages and the MUI palette take them from here.
 export const colors = {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import CircularProgress from '@mui/material/CircularProgress';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import type { ShellArgs } from '@/core/routes';
 import { Carousel, PageDots } from '@/components/Carousel';
 import { navigator } from '@/platform/navigator';
@@ -13,7 +13,6 @@ import { consumptionTypeIndex } from './homeLogic';
 import { LastRechargeBox } from './LastRechargeBox';
 import { MenuOptions, type MenuActions } from './MenuOptions';
 import { PixPendingBox } from './PixPendingBox';
-import { colors } from '@/core/tokens';
 
 export interface HomePageProps {
   /** Tests hand in their own navigation. */

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { showModalBottomSheet } from '@/components/ModalBottomSheet';
@@ -19,7 +19,6 @@ import { HowToRechargeModal } from './PixComponents';
 import { loadPixPageValues, openPaymentChannel, type OpenChannel } from './pixChannel';
 import { pixCheckoutView, readPixCheckoutValues, type PixCheckoutValues } from './pixCheckout';
 import { goHomeClearingStack, showPaymentConfirmation } from './PaymentConfirmation';
-import { colors } from '@/core/tokens';
 
 export interface PixCheckoutPageProps {
   /** Mode flag; the route leaves it unset. */

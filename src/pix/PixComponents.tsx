@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import type { PlanDetailsView } from './planDetails';
-import { colors } from '@/core/tokens';
 
 export const DARK_BLUE = colors.pillLabel;
 const TEAL = colors.pixTeal;

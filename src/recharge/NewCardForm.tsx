@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { ControlledTextField } from '@/cards/form/ControlledTextField';
 import type { TextEditingController } from '@/cards/form/TextEditingController';
 import { AutoRechargeBanner } from './AutoRechargeBanner';
 import { RechargeStore } from './RechargeStore';
 import { CARD_NAME_CHAR, CARD_NAME_MAX, tidyCardName } from '@/cards/cardName';
-import { colors } from '@/core/tokens';
 
 const DIGIT = /[0-9]/;
 

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import { Img } from '@/components/elements';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { Utils } from '@/utils/Utils';
-import { colors } from '@/core/tokens';
 
 /** A stored card in one row, with an action at its right end. */
 export function PaymentBoxWidget({

@@ -8,7 +8,7 @@ import { Img } from '@/components/elements';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import type { Details, Plan } from '@/models/Plan';
 import { PhoneInput } from '@/components/MaskedField';
 import { useBackGuard } from '@/platform/navigator';
@@ -17,7 +17,6 @@ import { detailsOfGroup, mainDetail } from './planInfo';
 import { PlansPageState } from './PlansPageState';
 import { StepHeader } from './components/StepHeader';
 import { LoadFailure, PLANS_FAILED } from '@/components/LoadState';
-import { colors } from '@/core/tokens';
 import { PrimaryButton } from '@/components/PrimaryButton';
 
 export interface PlansProps {

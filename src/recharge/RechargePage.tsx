@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { useBackGuard, useRoute } from '@/platform/navigator';
 import { Utils } from '@/utils/Utils';
@@ -19,7 +19,6 @@ import { FAILED_RESET_MS, NO_CVV_RESET_MS, RechargePageState } from './RechargeP
 import { RechargeStore } from './RechargeStore';
 import { StepHeader } from './components/StepHeader';
 import { CARDS_FAILED, LoadFailure } from '@/components/LoadState';
-import { colors } from '@/core/tokens';
 
 export type RechargePageProps = Record<string, never>;
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { returnToHome } from '@/core/shell';
 import { settings } from '@/config/settings';
@@ -16,7 +16,6 @@ import { CheckIcon } from './AutoRechargeBanner';
 import { detailTitleContaining, money, receiptPlanName, upgradeOf } from './planInfo';
 import { RechargeStore } from './RechargeStore';
 import { CloseCircle } from '@/components/CloseCircle';
-import { colors } from '@/core/tokens';
 
 export type RechargeResumeProps = Record<string, never>;
 

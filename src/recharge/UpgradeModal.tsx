@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { AlertButton } from '@/components/dialogs/AlertBox';
 import { CustomAlert } from '@/components/dialogs/CustomAlert';
 import type { Plan } from '@/models/Plan';
 import { navigator, useRoute } from '@/platform/navigator';
 import { upgradeOf } from './planInfo';
-import { colors } from '@/core/tokens';
 
 function OfferButton({
   label,

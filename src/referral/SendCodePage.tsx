@@ -4,12 +4,11 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { settings } from '@/config/settings';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { urlOpener } from '@/platform/urlOpener';
 import { LogoffModal } from '@/session/LogoffModal';
 import { SendCodeController } from './send_code/SendCodeController';
-import { colors } from '@/core/tokens';
 import { EXPIRED } from '@/api/outcome';
 import { Img } from '@/components/elements';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
@@ -12,7 +12,6 @@ import { useBackGuard, useRoute } from '@/platform/navigator';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
 import { LOGIN_BANNER, LOGIN_LOGO, SHORTCUT_ICONS } from './loginAssets';
-import { colors } from '@/core/tokens';
 import { assetUrl as img } from '@/core/assets';
 import { Img } from '@/components/elements';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
@@ -9,7 +9,6 @@ import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
 import { PinTextField } from './PinTextField';
-import { colors } from '@/core/tokens';
 
 export interface OtpPageProps {
   title?: string;

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { kTextColor } from '@/core/constants';
-import { colors } from '@/core/tokens';
+import { colors, kTextColor } from '@/core/tokens';
 
 export interface PinTextFieldProps {
   /** Called with the text whenever a change leaves it four digits long. */

@@ -6,12 +6,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { CloseIcon } from '@/components/dialogs/AlertBox';
 import { PhoneInput } from '@/components/MaskedField';
 import { LoadingIndicator } from '@/home/Shimmer';
 import { navigator, useRoute } from '@/platform/navigator';
-import { colors } from '@/core/tokens';
 import { CardPhoneState, NumberEntryState, type CardPhoneUi } from './CardPhoneState';
 
 export interface CardPhoneProps {

@@ -9,7 +9,7 @@ import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { assetUrl } from './assets';
 import { DoneSplash } from '@/components/DoneSplash';
 import { OtpSplash } from '@/components/OtpSplash';
@@ -22,7 +22,6 @@ import { navigator, useBackGuard, useRoute, type RouteHandle } from '@/platform/
 import { backToHome } from './backToHome';
 import { DialogWidget } from './DialogWidget';
 import { CheckoutPageState, type CheckoutUi } from './CheckoutPageState';
-import { colors } from '@/core/tokens';
 import { brandImage } from '@/cards/brandImage';
 
 export interface CheckoutPageProps {

@@ -5,7 +5,7 @@ import { Spinner } from '@/components/LoadState';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { assetUrl } from './assets';
 import { CreditCardForm } from '@/cards/form/CreditCardForm';
 import type { CreditCardModel } from '@/cards/form/CreditCardModel';
@@ -14,7 +14,6 @@ import { LogoffModal } from '@/session/LogoffModal';
 import { navigator, useRoute } from '@/platform/navigator';
 import type { RecargaController } from '@/purchase/RecargaController';
 import { AddCardState, SelectCardState, type SelectCardUi } from './SelectCardState';
-import { colors } from '@/core/tokens';
 import { brandImage } from '@/cards/brandImage';
 
 export interface SelectCardProps {

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { useScreenWidth } from '@/core/screen';
 import { AlertButton } from '@/components/dialogs/AlertBox';
@@ -16,7 +16,6 @@ import { RechargeStore } from '@/recharge/RechargeStore';
 import { LoadFailure, Spinner } from '@/components/LoadState';
 import { Utils } from '@/utils/Utils';
 import { offersFrom, storeOffer, upgradeTargets, type Offer } from './offers';
-import { colors } from '@/core/tokens';
 
 export const OFFERS_FAILED = 'Não foi possível carregar as ofertas.';
 

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
 import { db } from '@/platform/docstore';
 import { useBackGuard } from '@/platform/navigator';
 import { storeOpener } from '@/platform/storeOpener';
 import { imageUrl, versionRecord } from './Splash';
-import { colors } from '@/core/tokens';
 import { Img } from '@/components/elements';
 
 export interface UpdateProps {}

@@ -1,7 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
-import { colors } from '@/core/tokens';
 
 export const alertFont = '"Trebuchet MS", "Montserrat", sans-serif';
 

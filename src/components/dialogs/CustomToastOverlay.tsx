@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import { action, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
-import { colors } from '@/core/tokens';
 
 interface ToastEntry {
   id: number;

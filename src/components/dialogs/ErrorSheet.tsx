@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { navigator, useRoute, type AppNavigator } from '@/platform/navigator';
-import { colors } from '@/core/tokens';
 
 function ErrorSheet({ message }: { message: string }) {
   const route = useRoute();

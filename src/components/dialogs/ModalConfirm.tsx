@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { getFontSize } from '@/core/screen';
-import { colors } from '@/core/tokens';
 import { navigator, useRoute } from '@/platform/navigator';
 import { AlertBox } from './AlertBox';
 

@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { kTextColor } from '@/core/constants';
+import { colors, kTextColor } from '@/core/tokens';
 import { ChevronIcon } from '@/components/BackArrow';
-import { colors } from '@/core/tokens';
 
 /** Back arrow, step progress and the "Nova Recarga" caption of the plan-list flow. */
 export function StepHeader({
