@@ -1,3 +1,4 @@
+import { parseJson } from '@/api/decode';
 /** What the account summary reads from the cached line data; stops at the first unreadable value. */
 export interface CachedAccount {
   cardDigits: string;
@@ -7,24 +8,15 @@ export interface CachedAccount {
   number?: string;
 }
 
-function parse(text: string | undefined): unknown {
-  if (text === undefined) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function readCachedAccount(
   get: (
     key: 'digi_four' | 'flag_details' | 'cache_infos' | 'cache_program' | 'phone_number',
   ) => string | undefined,
 ): CachedAccount {
   const out: CachedAccount = { cardDigits: get('digi_four') ?? '', brand: get('flag_details') ?? '' };
-  const infos = parse(get('cache_infos'));
+  const infos = parseJson(get('cache_infos'));
   if (!infos || typeof infos !== 'object') return out;
-  const program = parse(get('cache_program'));
+  const program = parseJson(get('cache_program'));
   const first = Array.isArray(program) ? (program[0] as Record<string, unknown> | undefined) : undefined;
   if (!first || typeof first.value !== 'string') return out;
   out.programValue = first.value;

@@ -44,3 +44,13 @@ export function flagOf(v: unknown): boolean {
 export function objectList(v: unknown): Json[] | undefined {
   return Array.isArray(v) ? v.filter(isObject) : undefined;
 }
+
+/** A stored JSON text read back; `undefined` when missing or not JSON. */
+export function parseJson(raw: string | undefined): unknown {
+  if (raw === undefined) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}

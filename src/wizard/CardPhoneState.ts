@@ -8,6 +8,7 @@ import {
 } from '@/api/replies';
 import { HomeController } from '@/home/HomeController';
 import { prefs, type KeyValueStore } from '@/platform/kv';
+import { parseJson } from '@/api/decode';
 
 /** The usage tiles; each reads the usage item at its position. */
 export type TileKind = 'internet' | 'calls' | 'sms';
@@ -27,15 +28,6 @@ export function tileTexts(kind: TileKind, item: ConsumptionItem | undefined): [s
       return limited ? [`${free} min`, ` de ${total} min`] : ['', 'Ilimitado'];
     case 'sms':
       return [`${free} `, limited ? ` de ${total}` : ' de ilimitado'];
-  }
-}
-
-function parseJson(raw: string | undefined): unknown {
-  if (raw === undefined) return undefined;
-  try {
-    return JSON.parse(raw);
-  } catch {
-    return undefined;
   }
 }
 
