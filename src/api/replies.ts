@@ -1,4 +1,5 @@
 import { flagOf, isObject, objectList, pickTexts, type Json } from './decode';
+import type { Outcome } from './outcome';
 
 // The replies the pages read, as typed records. Each decoder keeps the fields the app reads
 // (texts, in the reply's own key order) and drops the rest.
@@ -13,10 +14,9 @@ export interface ReplyStatus {
 export type CardStored = { stored: true } | { stored: false; msg?: string };
 
 /** What a card-store reply came to; `undefined` for an outcome the caller answers itself. */
-export function cardStoredOf(o: { kind: string; body?: Json }): CardStored | undefined {
+export function cardStoredOf(o: Outcome): CardStored | undefined {
   if (o.kind === 'ok') return { stored: true };
-  if (o.kind === 'refused' && o.body !== undefined)
-    return { stored: false, ...pickTexts(o.body, ['msg'] as const) };
+  if (o.kind === 'refused') return { stored: false, ...pickTexts(o.body, ['msg'] as const) };
   return undefined;
 }
 

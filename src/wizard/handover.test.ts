@@ -2,6 +2,8 @@ import { decodeProgramList } from '@/api/replies';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import type { RawOffer } from '@/recharge/RechargeStore';
 import {
+  handedOverNumber,
+  handOverPix,
   handOverPlan,
   handOverPlanPrice,
   startAddonFlow,
@@ -10,6 +12,9 @@ import {
 } from '@/purchase/handover';
 import { offersFrom, storeOffer, upgradeTargets } from './offers';
 import { toDayMonthYear, writeProgramFacts } from './programFacts';
+
+const OWN = '11987654321';
+const OTHER = '(21) 9 1234-5678';
 
 // What an earlier purchase left behind.
 const LEFT_OVER = {
@@ -89,6 +94,24 @@ describe('hand-over keys between flows', () => {
     expect(prefs.getBool('isPromotional')).toBe(false);
     await storeOffer({ image: 'i', value: '2000', description: 'P', bundleId: '102' });
     expect(prefs.getInt('bundleID')).toBe(102);
+  });
+
+  it.each([
+    ['the other number chosen in this flow', { phone_number: OWN, phone_recharge: OTHER }, OTHER],
+    ['the own line without one', { phone_number: OWN }, OWN],
+    ['nothing when neither is stored', {}, ''],
+  ])('the number being recharged is %s', async (_, keys, shown) => {
+    await installTestPrefs(keys);
+    expect(handedOverNumber()).toBe(shown);
+  });
+
+  it('a bought PIX hands its reply over whole; a missing text is stored empty', async () => {
+    await handOverPix({ pixKey: 'k', txid: 'tx' }, 'Plano 45');
+    expect(
+      (['pixKey', 'pixExpirationDate', 'txid', 'qrcode', 'PixPlanName'] as const).map((k) =>
+        prefs.getString(k),
+      ),
+    ).toEqual(['k', '', 'tx', '', 'Plano 45']);
   });
 });
 
