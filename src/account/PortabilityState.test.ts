@@ -64,6 +64,7 @@ it('"Data" and "Hora" are the moment the page opened, read from the clock', () =
 
 it('equal numbers are flagged, and the request still goes', async () => {
   const state = await filled();
+  expect(state.sameNumbers).toBe(false);
   state.setPortNumberText(OWN);
   expect(state.sameNumbers).toBe(true);
   await state.submit();

@@ -140,6 +140,8 @@ describe('ChipActiveCheckoutState', () => {
     expect(sent()).toHaveLength(1);
     expect(nav.showReceipt).toHaveBeenCalledTimes(1);
     expect(state.mayLeave()).toBe(true);
+    state.leave();
+    expect(nav.close).toHaveBeenCalledTimes(1);
   });
 
   it.each([
