@@ -102,6 +102,9 @@ const START_GROUPS: Array<[string, string[]]> = [
   ['app', ['app/start.tsx']],
   ['stores', ['app/locator.ts']],
   ['ui', ['app/ThemeRoot.tsx']],
+  // the route table and the page table: the splash needs them signed out too, so nothing of
+  // them may sit in the home's file
+  ['routes', ['app/routes.tsx']],
   ['login', ['signin/LoginPage.tsx']],
   ['home', ['app/MainPage.tsx', 'home/HomePage.tsx']],
 ];

@@ -4,6 +4,10 @@ import type { RouteName } from '@/core/routes';
 import { preloadPicture } from '@/platform/preload';
 import { HOME_PICTURES } from '@/core/homeAssets';
 import { HomePage } from './tabPages';
+import { setPageFailedView } from './PageBoundary';
+import { PageFailed } from './PageFailed';
+
+setPageFailedView(PageFailed);
 
 export { CardsPage, ConsumoPage, HomePage, Plans, ProfilePage, RecargaPage, SendCodePage } from './tabPages';
 

@@ -592,7 +592,7 @@ export function useBackGuard(guard: BackGuard): void {
 
 // ---- rendering ----
 
-export const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 // Dialogs and sheets are drawn by code that loads beside the first screen (which has none): asked
 // for at once, it is in before any page can open a dialog.

@@ -1,13 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { type AppNavigator, fillStyle, type RouteEntry } from './navigator';
 import { useOwnPress } from './press';
 
 // A dialog or sheet entry of the navigator: its barrier and its body. Apart from the navigator,
-// which the first screen loads, as the first screen has no dialog.
+// which the first screen loads, as the first screen has no dialog; it knows of the navigator only
+// what it uses, so the two files do not import each other.
 
-export interface DialogViewProps {
-  nav: AppNavigator;
-  entry: RouteEntry;
+interface DialogEntry {
+  readonly kind: string;
+  readonly barrierColor: string;
+  readonly barrierDismissible: boolean;
+  readonly ignoreTapsMs: number;
+  readonly pushedAt: number;
+  readonly align: 'center' | 'bottom';
+}
+
+export interface DialogViewProps<E extends DialogEntry = DialogEntry> {
+  nav: { readonly top: unknown; pop(): void };
+  entry: E;
   style: CSSProperties;
   inert: boolean;
   hidden: boolean;
@@ -29,7 +38,7 @@ export default function DialogView({
     <div style={style} inert={inert} aria-hidden={hidden ? true : undefined} data-entry-kind={entry.kind}>
       <div
         data-testid="dialog-barrier"
-        style={{ ...fillStyle, background: entry.barrierColor }}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: entry.barrierColor }}
         onPointerDown={barrierPress.onPointerDown}
         onClick={(e) => {
           // the lift of the press that opened the dialog is no tap outside
