@@ -296,7 +296,9 @@ describe('AppNavigator', () => {
       expect(names()).toEqual(['a']);
       expect(nav.top?.name).toBe('a');
       expect(screen.getByText('page /home')).not.toBeVisible();
-      expect(screen.getByText('page /home').closest('[data-route]')).toHaveAttribute('aria-hidden', 'true');
+      const staged = screen.getByText('page /home').closest('[data-entry-kind]');
+      expect(staged).toHaveAttribute('aria-hidden', 'true');
+      expect(staged).not.toHaveAttribute('data-route');
       let pushed!: Promise<unknown>;
       act(() => {
         pushed = nav.pushNamedAndRemoveUntil('/home', () => false);

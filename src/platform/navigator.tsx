@@ -670,7 +670,8 @@ const EntryView = memo(function EntryView({
         }}
         inert={!isTop || leaving}
         aria-hidden={!isTop || hidden || staged ? true : undefined}
-        data-route={entry.name ?? ''}
+        // a staged page is no route yet: nothing that looks for the pages of the stack finds it
+        data-route={staged ? undefined : (entry.name ?? '')}
         data-entry-kind="page"
       >
         {content}
