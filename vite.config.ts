@@ -102,9 +102,9 @@ const START_GROUPS: Array<[string, string[]]> = [
   ['app', ['app/start.tsx']],
   ['stores', ['app/locator.ts']],
   ['ui', ['app/ThemeRoot.tsx']],
-  // the route table and the page table: the splash needs them signed out too, so nothing of
-  // them may sit in the home's file
-  ['routes', ['app/routes.tsx']],
+  // what the start loads after the first frame whoever is signed in (the route and page tables,
+  // the dialogs' frame, the system back): nothing of it may sit in the home's file
+  ['routes', ['app/routes.tsx', 'platform/navigatorDialog.tsx', 'platform/navigatorBack.ts']],
   ['login', ['signin/LoginPage.tsx']],
   ['home', ['app/MainPage.tsx', 'home/HomePage.tsx']],
 ];

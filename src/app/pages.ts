@@ -81,5 +81,9 @@ export function prefetchRoute(name: RouteName): Promise<void> {
 
 /** The first screen after the splash: the home when signed in, else the login. */
 export function prefetchFirstScreen(signedIn: boolean): Promise<void> {
-  return signedIn ? prefetch('shell', 'home') : prefetch('login');
+  if (signedIn) return prefetch('shell', 'home');
+  const login = prefetch('login');
+  // the code page's files too, behind the sign-in page's: in before its number check can answer
+  void prefetch('otp');
+  return login;
 }
