@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { ManualChunkMeta } from 'rollup';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { configSnapshotUrl, contentSecurityPolicy } from './src/config/csp.ts';
 
@@ -62,6 +63,35 @@ function indexHtmlPlugin(): Plugin {
   };
 }
 
+// The first paint of the build's index.html waits for no other file (on a slow network each one
+// is a round trip): the splash logo is part of it, and the entry's small style sheet (the start's
+// font faces) comes after the splash markup, so it no longer holds the paint. The footer stays a
+// file.
+const BOOT_LOGO = '/images/splash.webp';
+
+function firstPaintAlone(): Plugin {
+  return {
+    name: 'tarvana-first-paint-alone',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const file = fileURLToPath(new URL(`./public${BOOT_LOGO}`, import.meta.url));
+        const logo = `data:image/webp;base64,${readFileSync(file).toString('base64')}`;
+        const sheets: string[] = [];
+        return html
+          .replace(new RegExp(`\\s*<link rel="preload" as="image" href="${BOOT_LOGO}"[^>]*>`), '')
+          .replace(`<img src="${BOOT_LOGO}"`, `<img src="${logo}"`)
+          .replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+            sheets.push(tag.trim());
+            return '';
+          })
+          .replace('</body>', `${sheets.map((t) => `  ${t}\n`).join('')}  </body>`);
+      },
+    },
+  };
+}
+
 // The code of each step of the start comes in one file, not a dozen: on a phone every file costs a
 // round trip. A module goes to the first group that needs it; the rest of the app keeps the
 // default split.
@@ -72,6 +102,9 @@ const START_GROUPS: Array<[string, string[]]> = [
   ['app', ['app/start.tsx']],
   ['stores', ['app/locator.ts']],
   ['ui', ['app/ThemeRoot.tsx']],
+  // what the start loads after the first frame whoever is signed in (the route and page tables,
+  // the dialogs' frame, the system back): nothing of it may sit in the home's file
+  ['routes', ['app/routes.tsx', 'platform/navigatorDialog.tsx', 'platform/navigatorBack.ts']],
   ['login', ['signin/LoginPage.tsx']],
   ['home', ['app/MainPage.tsx', 'home/HomePage.tsx']],
 ];
@@ -116,7 +149,7 @@ function startChunks(): (id: string, api: ManualChunkMeta) => string | undefined
 }
 
 export default defineConfig({
-  plugins: [react(), indexHtmlPlugin()],
+  plugins: [react(), indexHtmlPlugin(), firstPaintAlone()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import io from 'socket.io-client';
@@ -15,6 +15,9 @@ beforeAll(async () => {
   distDir = mkdtempSync(path.join(tmpdir(), 'sim-dist-'));
   writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(distDir, 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(distDir, 'assets'));
+  writeFileSync(path.join(distDir, 'assets', 'start-Ab12Cd34.js'), 'export const x = 1;'.repeat(50));
+  writeFileSync(path.join(distDir, 'assets', 'font-Ab12Cd34.woff2'), 'wOF2');
   sim = await createSim({ port: 0, distDir });
   // Test-only routes on the platform router.
   sim.platform.post('/echo', (req, res) => {
@@ -548,5 +551,53 @@ describe('socket.io', () => {
       client.on('connect_error', (e: Error) => reject(e));
     });
     client.close();
+  });
+});
+
+describe('the built app', () => {
+  const get = (p: string, encoding: string, accept = '*/*') =>
+    fetch(sim.url + p, { headers: { 'accept-encoding': encoding, accept } });
+
+  it.each<[string, string, string, string | null, string]>([
+    [
+      'a hashed file, gzip taken',
+      '/assets/start-Ab12Cd34.js',
+      'gzip, br',
+      'gzip',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed file, gzip refused',
+      '/assets/start-Ab12Cd34.js',
+      'identity',
+      null,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a font (compressed already)',
+      '/assets/font-Ab12Cd34.woff2',
+      'gzip',
+      null,
+      'public, max-age=31536000, immutable',
+    ],
+    ['a file of no hash', '/app.js', 'gzip', 'gzip', 'no-cache'],
+    ['the page itself', '/', 'gzip', 'gzip', 'no-cache'],
+  ])('serves %s as such', async (_l, p, encoding, coded, cache) => {
+    const r = await get(p, encoding);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-encoding')).toBe(coded);
+    expect(r.headers.get('cache-control')).toBe(cache);
+    if (!p.endsWith('.woff2')) expect(r.headers.get('vary')).toMatch(/accept-encoding/i);
+    const text = await r.text();
+    expect(text.length).toBeGreaterThan(0);
+    if (p.endsWith('.js')) expect(text).toMatch(/^(export const x = 1;)+$|^console\.log\(1\)$/);
+  });
+
+  it('answers an app path with the page, compressed, and leaves back-end paths alone', async () => {
+    const page = await get('/home', 'gzip', 'text/html');
+    expect(page.headers.get('content-encoding')).toBe('gzip');
+    expect(await page.text()).toContain('<title>app</title>');
+    expect((await get('/assets/missing.js', 'gzip', 'text/html')).status).toBe(404);
+    expect((await get('/../server.ts', 'gzip')).status).toBe(404);
   });
 });

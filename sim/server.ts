@@ -11,6 +11,7 @@ import { controlRouter } from './control.ts';
 import { docstoreRouter } from './docstore.ts';
 import type { LoggedRequest } from './log.ts';
 import { registerFeatures } from './routes/index.ts';
+import { staticFiles } from './staticFiles.ts';
 import type { FeatureContext } from './routes/shared.ts';
 import { SimState } from './state.ts';
 
@@ -211,8 +212,10 @@ export async function createSim({
     express.static(path.join(SIM_DIR, 'public/site/chatbot'), staticOpts),
   );
   app.use('/site', express.static(path.join(SIM_DIR, 'public/site'), staticOpts));
-  app.use('/images', express.static(path.join(SIM_DIR, 'public/images'), staticOpts));
-  app.use(express.static(distRoot, { ...staticOpts, index: 'index.html' }));
+  app.use('/images', staticFiles(path.join(SIM_DIR, 'public/images'), { onServe: unlog }).handler);
+  // the built app, compressed and (its hashed files) cached as a web server would
+  const built = staticFiles(distRoot, { onServe: unlog, hashedAssets: true });
+  app.use(built.handler);
 
   // SPA fallback: page loads of app paths get index.html.
   app.use((req, res, next) => {
@@ -224,8 +227,7 @@ export async function createSim({
       res.status(404).type('text/plain').send(`No app build in ${distRoot}: run "npm run build" first.`);
       return;
     }
-    unlog(res);
-    res.sendFile(index);
+    built.send(req, res, index);
   });
 
   // The browser's own icon request is not the app's: no log entry, no 404 noise.

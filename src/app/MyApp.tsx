@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { installSystemBack, navigator, NavigatorView } from '@/platform/navigator';
+import { navigator, NavigatorView } from '@/platform/navigator';
 import { lazyPage } from '@/core/lazyPage';
 import { retrying } from '@/core/retry';
 import { PageBoundary } from './PageBoundary';
@@ -74,7 +74,18 @@ export function startNavigator(): void {
 /** The root application. */
 export function MyApp() {
   startNavigator();
-  useEffect(() => installSystemBack(navigator), []);
+  // the system back is wired by code that loads after the first frame (the splash ignores back)
+  useEffect(() => {
+    let gone = false;
+    let off: (() => void) | undefined;
+    void retrying(() => import('@/platform/navigatorBack')).then((m) => {
+      if (!gone) off = m.installSystemBack(navigator);
+    });
+    return () => {
+      gone = true;
+      off?.();
+    };
+  }, []);
   return (
     // laid out by index.html, with the splash markup it takes over
     <div id="app-frame">

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '@/platform/navigator';
 import { LAZY_PAGE, lazyPage } from '@/core/lazyPage';
-import { PAGE_FAILED, PageBoundary, RETRY } from './PageBoundary';
+import { PageBoundary } from './PageBoundary';
+import { PAGE_FAILED, RETRY } from './PageFailed';
 import * as P from './pages';
 
 afterEach(() => vi.restoreAllMocks());

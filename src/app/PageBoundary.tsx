@@ -1,12 +1,16 @@
-import { Component, type ReactNode } from 'react';
-// Plain colour names, not the palette: this boundary is part of the first screen's code.
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { retryFailedPages } from '@/core/lazyPage';
-
-export const PAGE_FAILED = 'Não foi possível abrir a página.';
-export const RETRY = 'Tentar novamente';
 
 interface Props {
   children: ReactNode;
+}
+
+// The failure view comes with the page table, which every page but the first splash is built
+// through: it is in before any of them can fail, and out of the first screen's code.
+let FailedView: ComponentType<{ onRetry: () => void }> | undefined;
+
+export function setPageFailedView(view: ComponentType<{ onRetry: () => void }>): void {
+  FailedView = view;
 }
 
 // Around every page: a page that fails to load or to build shows a retry in its own place, and
@@ -29,44 +33,7 @@ export class PageBoundary extends Component<Props, { failed: boolean; attempt: n
 
   render() {
     if (!this.state.failed) return <Attempt key={this.state.attempt}>{this.props.children}</Attempt>;
-    return (
-      <div
-        role="alert"
-        data-testid="page-failed"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 20,
-          padding: 24,
-          background: 'white',
-          fontFamily: 'Montserrat, sans-serif',
-        }}
-      >
-        <p style={{ margin: 0, color: 'black', fontSize: 17, textAlign: 'center' }}>{PAGE_FAILED}</p>
-        <button
-          type="button"
-          onClick={this.retry}
-          style={{
-            border: 0,
-            borderRadius: 4,
-            padding: '12px 24px',
-            // the brand colour as the start page's markup names it: the palette stays off the first screen
-            background: 'var(--brand)',
-            color: 'white',
-            fontFamily: 'inherit',
-            fontWeight: 600,
-            fontSize: 15,
-            cursor: 'pointer',
-          }}
-        >
-          {RETRY}
-        </button>
-      </div>
-    );
+    return FailedView ? <FailedView onRetry={this.retry} /> : null;
   }
 }
 

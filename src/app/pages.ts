@@ -4,6 +4,10 @@ import type { RouteName } from '@/core/routes';
 import { preloadPicture } from '@/platform/preload';
 import { HOME_PICTURES } from '@/core/homeAssets';
 import { HomePage } from './tabPages';
+import { setPageFailedView } from './PageBoundary';
+import { PageFailed } from './PageFailed';
+
+setPageFailedView(PageFailed);
 
 export { CardsPage, ConsumoPage, HomePage, Plans, ProfilePage, RecargaPage, SendCodePage } from './tabPages';
 
@@ -77,5 +81,9 @@ export function prefetchRoute(name: RouteName): Promise<void> {
 
 /** The first screen after the splash: the home when signed in, else the login. */
 export function prefetchFirstScreen(signedIn: boolean): Promise<void> {
-  return signedIn ? prefetch('shell', 'home') : prefetch('login');
+  if (signedIn) return prefetch('shell', 'home');
+  const login = prefetch('login');
+  // the code page's files too, behind the sign-in page's: in before its number check can answer
+  void prefetch('otp');
+  return login;
 }

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { colors, kTextColor } from '@/core/tokens';
 import type { ShellArgs } from '@/core/routes';
 import { Carousel, PageDots } from '@/components/Carousel';
-import { navigator } from '@/platform/navigator';
+import { navigator, useStaged } from '@/platform/navigator';
 import { ConsumptionSection } from './ConsumptionSection';
 import { HomeHeader } from './HomeHeader';
 import { HomePageState, type HomeNavigation } from './HomePageState';
@@ -40,12 +40,15 @@ const openConsumption = (item: ConsumptionItem) =>
 /** The INICIO tab: plan header, pending PIX and last recharge, consumption and the menu. */
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
   const [state] = useState(() => HomePageState.forPage(navigation));
+  // built ahead beneath the code page's wait: its loads start when it is shown
+  const staged = useStaged();
 
   // a layout effect: the stores are held in the same commit as an older home lets go of them
   useLayoutEffect(() => {
+    if (staged) return;
     state.attach();
     return () => state.detach();
-  }, [state]);
+  }, [state, staged]);
 
   if (state.busy) {
     return (

@@ -3,7 +3,16 @@ import { autorun } from 'mobx';
 import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppShell, setAppShellForTests } from './appShell';
-import { AppNavigator, type BackGuard, FADE_MS, NavigatorView, useBackGuard, useRoute } from './navigator';
+import {
+  AppNavigator,
+  type BackGuard,
+  FADE_MS,
+  NavigatorView,
+  type RouteEntry,
+  useBackGuard,
+  useRoute,
+  useStaged,
+} from './navigator';
 import './navigatorMobx';
 
 const log: string[] = [];
@@ -260,6 +269,100 @@ describe('AppNavigator', () => {
       push(<Page id="a" />, { name: 'a' });
       act(() => void nav.push(<Page id="b" />, { name: 'b' }));
       expect(screen.getByText('page a')).toBeVisible();
+    });
+  });
+
+  describe('a staged page', () => {
+    function Staged({ id }: { id: string }) {
+      const staged = useStaged();
+      useEffect(() => {
+        log.push(`mount ${id}`);
+        return () => void log.push(`unmount ${id}`);
+      }, [id]);
+      useEffect(() => void log.push(`${id} staged ${staged}`), [id, staged]);
+      return <div>{`page ${id}`}</div>;
+    }
+
+    function stagedSetup() {
+      const s = setup();
+      s.nav.setRouteFactory((name) => <Staged id={name} />);
+      return s;
+    }
+
+    it('is mounted unseen and off the stack, and the next push of its route shows that same page', async () => {
+      const { nav, names, push } = stagedSetup();
+      push('a');
+      act(() => void nav.stageNamed('/home'));
+      expect(names()).toEqual(['a']);
+      expect(nav.top?.name).toBe('a');
+      expect(screen.getByText('page /home')).not.toBeVisible();
+      const staged = screen.getByText('page /home').closest('[data-entry-kind]');
+      expect(staged).toHaveAttribute('aria-hidden', 'true');
+      expect(staged).not.toHaveAttribute('data-route');
+      let pushed!: Promise<unknown>;
+      act(() => {
+        pushed = nav.pushNamedAndRemoveUntil('/home', () => false);
+      });
+      expect(names()).toEqual(['/home']);
+      expect(nav.staged).toEqual([]);
+      expect(log).toEqual(['mount a', 'mount /home', '/home staged true', 'unmount a', '/home staged false']);
+      // shown on top, fading in like any push
+      const view = screen.getByText('page /home').closest<HTMLElement>('[data-route]')!;
+      expect(view.style.visibility).toBe('visible');
+      expect(view.style.animation).toMatch(/tc-fade-in/);
+      act(() => nav.pop('done'));
+      await expect(pushed).resolves.toBe('done');
+    });
+
+    it('shows above the pages already on the stack when pushed over them', () => {
+      const { nav, names, push } = stagedSetup();
+      push('a');
+      act(() => void nav.stageNamed('/home'));
+      push('b');
+      act(() => void nav.pushNamed('/home'));
+      expect(names()).toEqual(['a', 'b', '/home']);
+      const z = (text: string) =>
+        Number(screen.getByText(text).closest<HTMLElement>('[data-route]')!.style.zIndex);
+      expect(z('page /home')).toBeGreaterThan(z('page b'));
+    });
+
+    it.each([
+      ['another route', () => '/login' as const, undefined],
+      ['other arguments', () => '/home_recarga' as const, { app_started: true }],
+    ])('is not used by a push of %s', (_l, route, args) => {
+      const { nav, names } = stagedSetup();
+      act(() => void nav.stageNamed('/home_recarga'));
+      act(() => void nav.pushNamed(route(), args as never));
+      expect(names()).toEqual([route()]);
+      expect(nav.staged.map((e) => e.name)).toEqual(['/home_recarga']);
+    });
+
+    it('goes when unstaged, and once shown an unstage leaves it alone', () => {
+      const { nav, names } = stagedSetup();
+      let entry!: RouteEntry;
+      act(() => void (entry = nav.stageNamed('/home')));
+      expect(nav.stageNamed('/home')).toBe(entry);
+      expect(log).toContain('mount /home');
+      act(() => nav.unstage(entry));
+      expect(screen.queryByText('page /home')).toBeNull();
+      expect(log).toContain('unmount /home');
+      act(() => void (entry = nav.stageNamed('/home')));
+      act(() => void nav.pushNamed('/home'));
+      act(() => nav.unstage(entry));
+      expect(names()).toEqual(['/home']);
+      expect(screen.getByText('page /home')).toBeVisible();
+    });
+
+    it('waits with its push while an entry is held on top', () => {
+      const { nav, names, push } = stagedSetup();
+      push('update');
+      nav.holdOnTop(nav.top!);
+      act(() => void nav.stageNamed('/home'));
+      act(() => void nav.pushNamedAndRemoveUntil('/home', () => false));
+      expect(names()).toEqual(['update']);
+      act(() => nav.releaseTop());
+      expect(names()).toEqual(['/home']);
+      expect(nav.staged).toEqual([]);
     });
   });
 

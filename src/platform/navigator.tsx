@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   createContext,
+  lazy,
   type CSSProperties,
   memo,
   type ReactNode,
@@ -8,10 +9,9 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
-import { appShell } from './appShell';
-import { useOwnPress } from './press';
 
 // Our own stack navigator: covered pages stay mounted (and keep running) beneath the
 // page on top; dialogs and sheets are entries of the same stack. It has no reactive library of
@@ -58,6 +58,8 @@ export interface RouteEntry {
   readonly transitionMs: number;
   readonly guards: Set<BackGuard>;
   readonly bare: boolean;
+  /** Its place in the painting order: set when it is pushed (a staged page when it is shown). */
+  seq: number;
   entered: boolean;
   resolve: (value: unknown) => void;
   done: boolean;
@@ -108,8 +110,10 @@ function makeEntry(
   const kind = opts.kind ?? 'page';
   let entered = false;
   let done = false;
+  const id = nextId++;
   return {
-    id: nextId++,
+    id,
+    seq: id,
     name: opts.name,
     args: opts.args,
     kind,
@@ -149,6 +153,8 @@ function makeEntry(
 export class AppNavigator {
   private entries: RouteEntry[] = [];
   private fading: RouteEntry[] = [];
+  /** Pages built ahead, mounted beneath everything and not shown, with the promise of their push. */
+  private staging = new Map<RouteEntry, Promise<unknown>>();
   /** Bumped on every change of the stack or of an entry; the views re-render on it. */
   private version = 0;
   private listeners = new Set<() => void>();
@@ -168,6 +174,12 @@ export class AppNavigator {
   get stack(): RouteEntry[] {
     this.observe();
     return this.entries;
+  }
+
+  /** Pages staged beneath the stack: mounted, not shown, not on the stack. */
+  get staged(): RouteEntry[] {
+    this.observe();
+    return [...this.staging.keys()];
   }
 
   /** Entries fading out after their removal. */
@@ -252,6 +264,10 @@ export class AppNavigator {
     return i > 0 ? this.stack[i - 1] : undefined;
   }
 
+  isStaged(entry: RouteEntry): boolean {
+    return this.staging.has(entry);
+  }
+
   isCurrent(entry: RouteEntry): boolean {
     return this.top === entry;
   }
@@ -305,7 +321,52 @@ export class AppNavigator {
   }
 
   pushNamed<N extends RouteName, T = unknown>(name: N, ...[args]: RouteArgsOf<N>): Promise<T | undefined> {
-    return this.push<T>(this.buildNamed(name, args), { name, args });
+    if (!this.stagedOf(name, args)) return this.push<T>(this.buildNamed(name, args), { name, args });
+    const later = this.deferWhileHeld(() => this.pushNamed<N, T>(name, ...([args] as RouteArgsOf<N>)));
+    return later ?? this.showStaged<T>(name, args)!;
+  }
+
+  /**
+   * Builds a named page ahead and mounts it beneath everything, not shown and not on the stack
+   * (nothing of it may act before it is shown: see `useStaged`). The next push of the same name
+   * and arguments shows this page instead of building another. One staged page per name.
+   */
+  stageNamed<N extends RouteName>(name: N, ...[args]: RouteArgsOf<N>): RouteEntry {
+    const own = this.stagedOf(name, args);
+    if (own) return own;
+    let entry!: RouteEntry;
+    const pushed = new Promise<unknown>((resolve) => {
+      entry = makeEntry(this, this.buildNamed(name, args), { name, args }, resolve);
+    });
+    this.staging.set(entry, pushed);
+    this.touch();
+    return entry;
+  }
+
+  /** Unmounts a staged page that is no longer wanted (a page shown meanwhile stays). */
+  unstage(entry: RouteEntry): void {
+    if (!this.staging.delete(entry)) return;
+    entry.done = true;
+    entry.resolve(undefined);
+    this.touch();
+  }
+
+  private stagedOf(name: string, args: unknown): RouteEntry | undefined {
+    const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+    for (const e of this.staging.keys()) if (e.name === name && same(e.args, args)) return e;
+    return undefined;
+  }
+
+  /** Puts the staged page of this route on top, if there is one; its push's promise. */
+  private showStaged<T>(name: string, args: unknown): Promise<T | undefined> | undefined {
+    const entry = this.stagedOf(name, args);
+    if (!entry) return undefined;
+    const pushed = this.staging.get(entry) as Promise<T | undefined>;
+    this.staging.delete(entry);
+    entry.seq = nextId++;
+    this.entries.push(entry);
+    this.touch();
+    return pushed;
   }
 
   pushReplacement<T = unknown>(
@@ -336,7 +397,14 @@ export class AppNavigator {
     keep: (entry: RouteEntry) => boolean,
     opts: PushOptions = {},
   ): Promise<T | undefined> {
-    const later = this.deferWhileHeld(() => this.pushAndRemoveUntil<T>(element, keep, opts));
+    return this.pushRemovingUntil(() => this.push<T>(element, opts), keep);
+  }
+
+  private pushRemovingUntil<T>(
+    pushIt: () => Promise<T | undefined>,
+    keep: (entry: RouteEntry) => boolean,
+  ): Promise<T | undefined> {
+    const later = this.deferWhileHeld(() => this.pushRemovingUntil<T>(pushIt, keep));
     if (later) return later;
     return this.batch(() => {
       const doomed: RouteEntry[] = [];
@@ -345,7 +413,7 @@ export class AppNavigator {
         if (keep(e)) break;
         doomed.push(e);
       }
-      const p = this.push<T>(element, opts);
+      const p = pushIt();
       for (const e of doomed) this.removeRoute(e);
       return p;
     });
@@ -356,7 +424,10 @@ export class AppNavigator {
     keep: (entry: RouteEntry) => boolean,
     ...[args]: RouteArgsOf<N>
   ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.buildNamed(name, args), keep, { name, args });
+    return this.pushRemovingUntil<T>(
+      () => this.showStaged<T>(name, args) ?? this.push<T>(this.buildNamed(name, args), { name, args }),
+      keep,
+    );
   }
 
   /** Pops the top entry unconditionally, handing `result` to whoever pushed it. */
@@ -433,6 +504,8 @@ export class AppNavigator {
     }
     if (this.top !== top) return false;
     if (this.stack.length <= 1) {
+      // the host shell's code is not part of the first screen (whose splash ignores back)
+      const { appShell } = await import('./appShell');
       appShell.exitApp();
       return false;
     }
@@ -447,6 +520,8 @@ export class AppNavigator {
         e.done = true;
         e.resolve(undefined);
       }
+      for (const e of this.staging.keys()) e.resolve(undefined);
+      this.staging.clear();
       this.entries = [];
       this.fading = [];
       this.held = undefined;
@@ -491,6 +566,15 @@ export function useNavigator(): AppNavigator {
   return useContext(RouteContext)?.nav ?? navigator;
 }
 
+/** The page is staged: mounted ahead, not shown. It must neither send nor show anything yet. */
+export function useStaged(): boolean {
+  const ctx = useContext(RouteContext);
+  const nav = ctx?.nav ?? navigator;
+  const entry = ctx?.entry;
+  const isStaged = () => !!entry && nav.isStaged(entry);
+  return useSyncExternalStore(nav.subscribe, isStaged, isStaged);
+}
+
 /** Registers a back guard for the page it is used in while the page is mounted. */
 export function useBackGuard(guard: BackGuard): void {
   const ctx = useContext(RouteContext);
@@ -510,6 +594,13 @@ export function useBackGuard(guard: BackGuard): void {
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+// Dialogs and sheets are drawn by code that loads beside the first screen (which has none): asked
+// for at once, it is in before any page can open a dialog.
+type DialogViewType = typeof import('./navigatorDialog').default;
+let LoadedDialogView: DialogViewType | undefined;
+const dialogViewFile = import('./navigatorDialog').then((m) => (LoadedDialogView = m.default));
+const LazyDialogView = lazy(() => dialogViewFile.then((c) => ({ default: c })));
+
 // Re-rendered only when what it shows changes: its page element itself stays the same.
 const EntryView = memo(function EntryView({
   nav,
@@ -519,6 +610,7 @@ const EntryView = memo(function EntryView({
   z,
   isTop,
   entered,
+  staged,
 }: {
   nav: AppNavigator;
   entry: RouteEntry;
@@ -527,25 +619,29 @@ const EntryView = memo(function EntryView({
   z: number;
   isTop: boolean;
   entered: boolean;
+  staged: boolean;
 }) {
+  // fixed for the entry's life: switching the component type would rebuild the dialog
+  const [DialogView] = useState(() => LoadedDialogView ?? LazyDialogView);
+
+  // a staged page enters (and fades in) when it is shown
   useEffect(() => {
-    if (entry.entered) return;
+    if (staged || entry.entered) return;
     const t = setTimeout(() => nav.markEntered(entry), entry.transitionMs);
     return () => clearTimeout(t);
-  }, [nav, entry]);
+  }, [nav, entry, staged]);
 
-  const barrierPress = useOwnPress();
   const dur = `${entry.transitionMs}ms`;
   const animation = leaving
     ? `tc-fade-out ${dur} linear forwards`
-    : entered
+    : entered || staged
       ? undefined
       : `tc-fade-in ${dur} linear`;
 
   const common: CSSProperties = {
     ...fillStyle,
     zIndex: z,
-    visibility: hidden ? 'hidden' : 'visible',
+    visibility: hidden || staged ? 'hidden' : 'visible',
     pointerEvents: leaving ? 'none' : undefined,
   };
 
@@ -573,8 +669,9 @@ const EntryView = memo(function EntryView({
           background: entry.opaque ? 'white' : undefined,
         }}
         inert={!isTop || leaving}
-        aria-hidden={!isTop || hidden ? true : undefined}
-        data-route={entry.name ?? ''}
+        aria-hidden={!isTop || hidden || staged ? true : undefined}
+        // a staged page is no route yet: nothing that looks for the pages of the stack finds it
+        data-route={staged ? undefined : (entry.name ?? '')}
         data-entry-kind="page"
       >
         {content}
@@ -582,46 +679,21 @@ const EntryView = memo(function EntryView({
     );
   }
 
-  const bodyAnim =
-    entry.enter === 'slideUp' && !entered && !leaving ? `tc-slide-up ${dur} ease-out` : undefined;
-  return (
-    <div
+  const dialog = (
+    <DialogView
+      nav={nav}
+      entry={entry}
       style={{ ...common, animation }}
       inert={!isTop || leaving}
-      aria-hidden={!isTop || hidden ? true : undefined}
-      data-entry-kind={entry.kind}
+      hidden={!isTop || hidden}
+      bodyAnimation={
+        entry.enter === 'slideUp' && !entered && !leaving ? `tc-slide-up ${dur} ease-out` : undefined
+      }
     >
-      <div
-        data-testid="dialog-barrier"
-        style={{ ...fillStyle, background: entry.barrierColor }}
-        onPointerDown={barrierPress.onPointerDown}
-        onClick={(e) => {
-          // the lift of the press that opened the dialog is no tap outside
-          if (!barrierPress.owns(e)) return;
-          // a tap this soon after the push is the one that opened the dialog (a double tap)
-          if (Date.now() - entry.pushedAt < entry.ignoreTapsMs) return;
-          if (entry.barrierDismissible && nav.top === entry) nav.pop();
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: entry.align === 'center' ? '50%' : undefined,
-          bottom: entry.align === 'bottom' ? 0 : undefined,
-          transform: entry.align === 'center' ? 'translateY(-50%)' : undefined,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div role="dialog" style={{ pointerEvents: 'auto', width: '100%', animation: bodyAnim }}>
-          {content}
-        </div>
-      </div>
-    </div>
+      {content}
+    </DialogView>
   );
+  return DialogView === LazyDialogView ? <Suspense fallback={null}>{dialog}</Suspense> : dialog;
 });
 
 const keyframes = `
@@ -643,44 +715,30 @@ export function NavigatorView({ nav = navigator }: { nav?: AppNavigator }) {
       break;
     }
   }
+  const staged = nav.staged;
   const all = [
-    ...stack.map((e, i) => ({ e, i, leaving: false })),
-    ...nav.leaving.map((e, j) => ({ e, i: stack.length + j, leaving: true })),
+    ...stack.map((e, i) => ({ e, i, leaving: false, staged: false })),
+    ...nav.leaving.map((e, j) => ({ e, i: stack.length + j, leaving: true, staged: false })),
   ];
-  all.sort((a, b) => a.e.id - b.e.id);
+  all.sort((a, b) => a.e.seq - b.e.seq);
+  // beneath everything, painted never
+  all.unshift(...staged.map((e) => ({ e, i: -1, leaving: false, staged: true })));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <style>{keyframes}</style>
-      {all.map(({ e, i, leaving }) => (
+      {all.map(({ e, i, leaving, staged: s }) => (
         <EntryView
           key={e.id}
           nav={nav}
           entry={e}
-          hidden={!leaving && i < cover}
+          hidden={!leaving && !s && i < cover}
           leaving={leaving}
-          z={e.id}
+          z={s ? 0 : e.seq}
           isTop={e === top}
           entered={e.entered}
+          staged={s}
         />
       ))}
     </div>
   );
-}
-
-/** Wires the Android back button and the browser's back to the navigator's guards. */
-export function installSystemBack(nav: AppNavigator = navigator): () => void {
-  const offNative = appShell.onBackButton(() => void nav.maybePop());
-  if (appShell.isNative() || typeof window === 'undefined') return offNative;
-  // Keep one history entry armed so the browser's back comes to us instead of leaving.
-  const arm = () => window.history.pushState({ tcNav: true }, '');
-  if (!(window.history.state && window.history.state.tcNav)) arm();
-  const onPop = () => {
-    arm();
-    void nav.maybePop();
-  };
-  window.addEventListener('popstate', onPop);
-  return () => {
-    offNative();
-    window.removeEventListener('popstate', onPop);
-  };
 }

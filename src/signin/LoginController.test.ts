@@ -277,6 +277,21 @@ describe('code steps', () => {
     expect(req.headers.authorization).toBe('Bearer at-9');
   });
 
+  // a step's request leaves before the page that asked for it draws its wait
+  it.each<[string, (c: LoginController) => Promise<unknown>, string]>([
+    ['validatePhone', (c) => c.validatePhone('(11) 9 8765-4321'), API.validatePhone],
+    ['sendTokenSms', (c) => c.sendTokenSms(), API.sendSms],
+    ['validateSms', (c) => c.validateSms('1234'), API.validateSms],
+    ['validateCard', (c) => c.validateCard('4321'), API.validateCard],
+  ])('%s sends in the call itself once the store is open', async (_, call, url) => {
+    backend.reply({ body: { code: 'P00', isValid: 'True', accessToken: 'at' } });
+    const c = controller();
+    await Promise.resolve();
+    const done = call(c);
+    expect(backend.sent.map((r) => r.url)).toEqual([url]);
+    await done;
+  });
+
   it('sends the SMS text with the product name', () => {
     expect(SMS_TEXT).toBe('Seu código de verificação Tarvana Celular é');
   });

@@ -1,5 +1,6 @@
 import { productName } from '@/core/constants';
 import type { SharedPreferencesService } from '@/core/SharedPreferencesService';
+import type { KeyValueStore } from '@/platform/kv';
 import { replyBody, type HttpReply } from '@/api/http';
 import { ANY_CODE, outcomeOf, REPLY_CODE } from '@/api/outcome';
 import { Utils } from '@/utils/Utils';
@@ -42,15 +43,24 @@ export function isCardAccepted(reply: HttpReply | undefined): boolean {
 
 /** The sign-in steps: number check, SMS request and the two code checks. Nothing here throws. */
 export class LoginController {
+  /**
+   * The store once it is open: read and written at once, so a step's request leaves in the task
+   * of the tap that asked for it, before the page draws its wait.
+   */
+  private open: KeyValueStore | undefined;
+
   constructor(
     readonly prefs: SharedPreferencesService,
     readonly repository: ILoginRepository,
-  ) {}
+  ) {
+    void prefs.store.then((s) => (this.open = s));
+  }
 
   async validatePhone(text: string): Promise<SignInResult> {
     try {
       const digits = Utils.onlyDigits(text);
-      await this.prefs.setString('phone_number', digits);
+      if (this.open) void this.open.setString('phone_number', digits);
+      else await this.prefs.setString('phone_number', digits);
       const reply = await this.repository.validatePhone(signInBody(digits));
       await this.prefs.setString('phone', digits);
       const o = outcomeOf(reply, { ok: ANY_CODE });
@@ -102,6 +112,12 @@ export class LoginController {
     own: Record<string, string>,
   ): Promise<HttpReply | undefined> {
     try {
+      const kv = this.open;
+      if (kv) {
+        return await post(
+          codeStepEnvelope(kv.getString('transactionID') ?? '', kv.getString('phone') ?? '', own),
+        );
+      }
       const refreshToken = await this.prefs.getString('transactionID');
       await this.prefs.getString('jwt');
       const phone = await this.prefs.getString('phone');

@@ -7,10 +7,6 @@ import { CARD_PROMPT, NOT_SENT, OtpPage, SENT, SMS_PROMPT } from './OtpPage';
 import { fakeBackend, type FakeBackend, type FakeReply, type SentRequest } from '@/test/signinBackend';
 import { renderOnNavigator, topName } from '@/test/pages';
 
-// the home's loads started ahead of it, with the stack as they start
-const ahead = vi.hoisted(() => ({ startAhead: vi.fn(), stackAtStart: [] as (string | undefined)[] }));
-vi.mock('@/home/HomePageState', () => ({ HomePageState: { startAhead: ahead.startAhead } }));
-
 const THREE = ['11987654321', 'at', 'rt'];
 const FOUR = ['11987654321', 'at', 'rt', 'SMS'];
 
@@ -20,6 +16,7 @@ let answers: Partial<Record<string, FakeReply>>;
 const sentTo = (url: string): SentRequest[] => backend.sent.filter((r) => r.url === url);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
+const stagedNames = () => navigator.staged.map((e) => e.name);
 
 async function open(args: unknown = THREE, sms = true) {
   await installTestPrefs({ sms, phone: '11987654321', jwt: 'at', transactionID: 'rt' });
@@ -33,8 +30,6 @@ function typeCode(code: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ahead.startAhead.mockReset();
-  ahead.startAhead.mockImplementation(() => (ahead.stackAtStart = navigator.stack.map((e) => e.name)));
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   answers = {};
   backend = fakeBackend();
@@ -145,19 +140,19 @@ describe('code check', () => {
     expect(screen.getByTestId('otp-waiting')).toBeInTheDocument();
     expect(screen.queryByTestId('pin-input')).toBeNull();
     expect(sentTo(url)[0].body).toMatchObject(own);
+    // the home is built beneath the wait, not shown
+    expect(stagedNames()).toEqual(['/home']);
+    const home = screen.getByTestId('pushed-route');
     await advance(2999);
     expect(topName()).toBe('/otp');
-    expect(ahead.startAhead).not.toHaveBeenCalled();
+    expect(prefs.getBool('logado')).toBeUndefined();
     await advance(1);
-    // the home's code comes by a dynamic import; then one more task
-    await act(() => vi.dynamicImportSettled());
-    await advance(10);
     expect(prefs.getBool('logado')).toBe(true);
-    // the home's loads start once, before the home is pushed
-    expect(ahead.startAhead).toHaveBeenCalledTimes(1);
-    expect(ahead.stackAtStart).toEqual(['/otp']);
     // the shell is the root: no code page (nor sign-in page) beneath it to come back to
     expect(navigator.stack.map((e) => e.name)).toEqual(['/home']);
+    // the home shown is the one built during the wait
+    expect(stagedNames()).toEqual([]);
+    expect(screen.getByTestId('pushed-route')).toBe(home);
     expect(screen.queryByTestId('otp-waiting')).toBeNull();
   });
 
@@ -183,18 +178,25 @@ describe('code check', () => {
     expect(screen.getByTestId('pin-input')).toHaveValue('');
     expect(prefs.getBool('logado')).toBeUndefined();
     expect(topName()).toBe('/otp');
-    expect(ahead.startAhead).not.toHaveBeenCalled();
+    expect(stagedNames()).toEqual([]);
   });
 
-  it('starts nothing for the home when the page left during the wait', async () => {
+  it.each([
+    ['before the reply', 'reset'],
+    ['with the home built beneath it', 'pop'],
+  ])('opens no home when the page left during the wait, %s', async (_, how) => {
     answers[API.validateCard] = { body: { isValid: 'True' } };
     await open(THREE, false);
     typeCode('1234');
+    if (how === 'reset') act(() => navigator.reset());
     await advance(0);
-    act(() => navigator.reset());
+    if (how === 'pop') {
+      expect(stagedNames()).toEqual(['/home']);
+      act(() => navigator.pop());
+    }
     await advance(3000);
-    await act(() => vi.dynamicImportSettled());
-    expect(ahead.startAhead).not.toHaveBeenCalled();
+    expect(stagedNames()).toEqual([]);
+    expect(screen.queryByTestId('pushed-route')).toBeNull();
     expect(navigator.stack).toHaveLength(0);
   });
 

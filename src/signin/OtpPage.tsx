@@ -4,7 +4,7 @@ import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';
-import { useNavigator } from '@/platform/navigator';
+import { type RouteEntry, useNavigator } from '@/platform/navigator';
 import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
@@ -36,14 +36,6 @@ const linkStyle = {
 };
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-const nextTask = () => delay(0);
-
-/** The home's loads, started ahead of its page; its code came during the wait (failing, none). */
-const startHomeAhead = (): Promise<void> =>
-  import('@/home/HomePageState').then(
-    ({ HomePageState }) => HomePageState.startAhead(),
-    () => undefined,
-  );
 
 /** The four-digit code that finishes the sign-in. */
 export function OtpPage({ args }: OtpPageProps) {
@@ -56,6 +48,8 @@ export function OtpPage({ args }: OtpPageProps) {
   const [smsMode, setSmsMode] = useState(false);
   const [countdown] = useState(() => new Countdown());
   const alive = useRef(true);
+  /** The home built beneath this page during the wait after an accepted code. */
+  const stagedHome = useRef<RouteEntry | undefined>(undefined);
   const cardAllowed = Array.isArray(args) && args.length === 3;
 
   const startTimer = () => {
@@ -87,6 +81,8 @@ export function OtpPage({ args }: OtpPageProps) {
       cancelled = true;
       alive.current = false;
       countdown.stop();
+      // a home shown meanwhile stays; one still waiting beneath goes with this page
+      if (stagedHome.current) nav.unstage(stagedHome.current);
     };
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -114,17 +110,21 @@ export function OtpPage({ args }: OtpPageProps) {
   };
 
   const handlePinCode = async (code: string) => {
+    // the check's request leaves before the wait is drawn
+    const check = smsMode ? controller.validateSms(code) : controller.validateCard(code);
     setValidating(true);
-    void nav.prefetch('/home');
-    const accepted = smsMode ? await controller.validateSms(code) : await controller.validateCard(code);
+    const homeFiles = nav.prefetch('/home');
+    const accepted = await check;
+    // During the wait the home is built beneath this page, neither shown nor loading anything,
+    // so that when it ends only showing it (and its loads) remains.
+    if (accepted)
+      void homeFiles.then(() => {
+        if (alive.current) stagedHome.current = nav.stageNamed('/home');
+      });
     await delay(CHECK_WAIT_MS);
     if (!alive.current) return;
     if (accepted) {
       void prefs.setBool('logado', true);
-      // the home's calls leave in this task and the home is drawn in the next: neither is long
-      await startHomeAhead();
-      await nextTask();
-      if (!alive.current) return;
       // The shell becomes the root: nothing of the sign-in stays beneath it to come back to.
       void nav.pushNamedAndRemoveUntil('/home', () => false);
       return;
