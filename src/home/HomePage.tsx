@@ -39,7 +39,7 @@ const openConsumption = (item: ConsumptionItem) =>
 
 /** The INICIO tab: plan header, pending PIX and last recharge, consumption and the menu. */
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
-  const [state] = useState(() => HomePageState.forPage(navigation));
+  const [state] = useState(() => new HomePageState(navigation));
   // built ahead beneath the code page's wait: its loads start when it is shown
   const staged = useStaged();
 

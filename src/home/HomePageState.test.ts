@@ -17,8 +17,7 @@ import {
   UNANSWERED_PURCHASE_MESSAGE,
 } from '@/components/dialogs/unansweredPurchase';
 import { HomeStore } from './HomeStore';
-import { AHEAD_WAIT_MS, HomePageState, type HomeNavigation } from './HomePageState';
-import { cleanStore } from '@/core/locatorCore';
+import { HomePageState, type HomeNavigation } from './HomePageState';
 import { quietLogs } from '@/test/quiet';
 
 vi.mock('@/pix/PaymentConfirmation', () => ({
@@ -243,43 +242,6 @@ describe('start sequence', () => {
       expect(logoff).toHaveBeenCalledTimes(1);
     },
   );
-});
-
-describe('loads started ahead of the page', () => {
-  it('the next home page takes them over: one set of loads, never a second while one waits', async () => {
-    backend();
-    HomePageState.startAhead();
-    HomePageState.startAhead();
-    expect(fake.requests.map((r) => r.path)).toContain('/v2/BundleInfo');
-    const page = HomePageState.forPage();
-    // a page with its own navigation makes its own state
-    expect(HomePageState.forPage(nav)).not.toBe(page);
-    page.attach();
-    for (let i = 0; i < 5; i++) await settle();
-    expect(fake.requests.filter((r) => r.path === '/v2/BundleInfo')).toHaveLength(1);
-    expect(page.loading).toBe(false);
-    expect(HomePageState.forPage()).not.toBe(page);
-    page.detach();
-  });
-
-  it('unclaimed, they let go of their stores after the wait', async () => {
-    vi.useFakeTimers();
-    try {
-      backend();
-      HomePageState.startAhead();
-      const store = locator.get(HomeStore);
-      cleanStore();
-      expect(locator.isResetPending(HomeStore)).toBe(true);
-      await vi.advanceTimersByTimeAsync(AHEAD_WAIT_MS - 1);
-      expect(locator.get(HomeStore)).toBe(store);
-      // let go at the wait's end; the reset itself follows a task later
-      await vi.advanceTimersByTimeAsync(10);
-      expect(locator.get(HomeStore)).not.toBe(store);
-      expect(HomePageState.forPage().homeStore).not.toBe(store);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
 });
 
 describe('PIX channel', () => {

@@ -39,9 +39,6 @@ export const defaultHomeNavigation: HomeNavigation = {
 /** The stores a mounted home reads: a store reset waits until the home has gone. */
 const HELD_STORES = [RechargeStore, HomeStore, CardStore, PixController];
 
-/** How long loads started ahead of their home wait for its page before they are let go. */
-export const AHEAD_WAIT_MS = 10_000;
-
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
  * screen reads, the home's side of the PIX channel and the repeat of the last recharge.
@@ -98,36 +95,8 @@ export class HomePageState {
     });
   }
 
-  /**
-   * Starts the next home's loads ahead of its page: the code page does so in the task before the
-   * one that draws the home, so the calls leave before the home is drawn and neither task is long.
-   * The next home page made without its own navigation takes them over; unclaimed, they are let
-   * go after AHEAD_WAIT_MS. While a set waits no second one starts.
-   */
-  static startAhead(): void {
-    const store = locator.get(HomeStore);
-    if (store.aheadHome) return;
-    const state = new HomePageState();
-    store.aheadHome = state;
-    // held from now on, as by the page: no store reset between these loads and their page
-    state.releaseStores = holdStores(HELD_STORES);
-    state.start();
-    setTimeout(() => {
-      if (store.aheadHome !== state) return;
-      store.aheadHome = undefined;
-      state.detach();
-    }, AHEAD_WAIT_MS);
-  }
-
-  /** The state of a home page being made: the one started ahead, else a new one. */
-  static forPage(nav?: HomeNavigation): HomePageState {
-    const ahead = locator.get(HomeStore).aheadHome;
-    return nav === undefined && ahead instanceof HomePageState ? ahead : new HomePageState(nav);
-  }
-
   /** The page is shown: it holds its stores and, on first show, runs the eight loads. */
   attach(): void {
-    if (this.homeStore.aheadHome === this) this.homeStore.aheadHome = undefined;
     this.mounted = true;
     this.gone = false;
     this.releaseStores ??= holdStores(HELD_STORES);

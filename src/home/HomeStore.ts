@@ -12,13 +12,11 @@ export class HomeStore {
   planPrice: string | null = '';
   /** The list as handed in (not a copy): the home reorders it in place. */
   consumptionHome: ConsumptionItem[] | null = [];
-  /** The next home's state when its loads were started ahead of its page (not shown). */
-  aheadHome: object | undefined = undefined;
 
   constructor() {
     makeAutoObservable<HomeStore, 'toString'>(
       this,
-      { consumptionHome: observable.ref, aheadHome: false, toString: false },
+      { consumptionHome: observable.ref, toString: false },
       { name: '_HomeStoreBase', autoBind: true },
     );
   }
