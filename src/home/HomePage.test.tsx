@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { act, fireEvent, render, screen, within, cleanup } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, cleanup, waitFor } from '@testing-library/react';
 import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
@@ -207,6 +207,8 @@ describe('HomePage', () => {
 
   it('a pending PIX shows its box with the countdown to its expiry and "Pagar"', async () => {
     await renderHome();
+    // the channel opens once the header's loads have been drawn
+    await waitFor(() => expect(sockets).toHaveLength(1));
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     act(() => {
       sockets[0].serverConnect();

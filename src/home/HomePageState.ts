@@ -39,6 +39,12 @@ export const defaultHomeNavigation: HomeNavigation = {
 /** The stores a mounted home reads: a store reset waits until the home has gone. */
 const HELD_STORES = [RechargeStore, HomeStore, CardStore, PixController];
 
+/** The longest the PIX channel waits for the header's loads before it opens anyway. */
+export const CHANNEL_WAIT_MS = 1000;
+
+/** Resolves in a later task: after the render that the current one's changes asked for. */
+const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
+
 /**
  * State of the home dashboard: the start sequence that fills the shared stores, the flags the
  * screen reads, the home's side of the PIX channel and the repeat of the last recharge.
@@ -124,10 +130,11 @@ export class HomePageState {
     this.started = true;
     this.rechargeStore.setFastRechargeFlow(false);
     void this.getPlans();
-    void this.getLastRecharge();
-    void this.loadBundleInfo();
+    const lastRecharge = this.getLastRecharge();
+    const summary = this.loadBundleInfo();
     void this.getPixData();
-    void this.emitAndListen();
+    // the header shows once both have landed
+    void this.emitAndListen(Promise.all([lastRecharge, summary]));
     void this.loadHistoryPlans();
     void this.smartControlApi();
     void this.getQueryProgram();
@@ -184,8 +191,23 @@ export class HomePageState {
     });
   }
 
-  /** The home's side of the PIX channel: one socket for the app's homes, statuses of the PIX shown. */
-  async emitAndListen(): Promise<void> {
+  /**
+   * The home's side of the PIX channel: one socket for the app's homes, statuses of the PIX shown.
+   * Given the loads the header waits for, the socket opens once they have landed and been drawn
+   * (or CHANNEL_WAIT_MS passed): opening it is work the phone would otherwise do before the plan
+   * name shows.
+   */
+  async emitAndListen(after?: Promise<unknown>): Promise<void> {
+    if (after) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        after.then(nextTask),
+        new Promise<void>((r) => (timer = setTimeout(r, CHANNEL_WAIT_MS))),
+      ]);
+      clearTimeout(timer);
+      // a page that left meanwhile has no one to listen for
+      if (this.gone) return;
+    }
     const channel = await openHomeChannel(this.pix, {
       onPaid: (value) => this.showConfirmation(value),
       onNoLongerPending: () => void this.getLastRecharge(),

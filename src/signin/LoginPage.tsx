@@ -34,6 +34,41 @@ export const SHORTCUTS = [
 const elevation8 =
   '0px 5px 5px -3px rgba(0,0,0,0.2), 0px 8px 10px 1px rgba(0,0,0,0.14), 0px 3px 14px 2px rgba(0,0,0,0.12)';
 
+/**
+ * The button and its wait: the only part of the page that follows the busy flag, so a tap redraws
+ * it alone.
+ */
+const EnterButton = observer(function EnterButton({
+  store,
+  onEnter,
+}: {
+  store: LoginStore;
+  onEnter: () => void;
+}) {
+  if (store.loading) return <CircularProgress aria-label="Carregando" />;
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onEnter}
+      sx={{
+        width: '100%',
+        height: 46,
+        border: '0px',
+        borderRadius: '4px',
+        background: colors.signInBadge,
+        color: kTextColor,
+        fontFamily: 'inherit',
+        fontWeight: 600,
+        fontSize: getFontSize(0.04),
+        cursor: 'pointer',
+      }}
+    >
+      ENTRAR
+    </Box>
+  );
+});
+
 /** Sign-in: the line's number, then the code page. */
 export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
   const route = useRoute();
@@ -155,29 +190,7 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
             alignItems: 'center',
           }}
         >
-          {store.loading ? (
-            <CircularProgress aria-label="Carregando" />
-          ) : (
-            <Box
-              component="button"
-              type="button"
-              onClick={() => void enter()}
-              sx={{
-                width: '100%',
-                height: 46,
-                border: '0px',
-                borderRadius: '4px',
-                background: colors.signInBadge,
-                color: kTextColor,
-                fontFamily: 'inherit',
-                fontWeight: 600,
-                fontSize: getFontSize(0.04),
-                cursor: 'pointer',
-              }}
-            >
-              ENTRAR
-            </Box>
-          )}
+          <EnterButton store={store} onEnter={() => void enter()} />
         </Box>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', padding: '8px 0 24px' }}>
