@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { colors, kTextColor } from '@/core/tokens';
 import type { ShellArgs } from '@/core/routes';
@@ -52,18 +53,18 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
 
   if (state.busy) {
     return (
-      <div style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ height: '500px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress sx={{ color: kTextColor }} aria-label="Carregando" />
-      </div>
+      </Box>
     );
   }
 
   const pending = state.pix.statusIsPending;
   const changing = state.rechargeStore.changeLastRechargePayment === true;
   return (
-    <div
+    <Box
       data-testid="home-page"
-      style={{ padding: '0 16px 24px', background: colors.white, minHeight: '100%', boxSizing: 'border-box' }}
+      sx={{ padding: '0 16px 24px', background: colors.white, minHeight: '100%', boxSizing: 'border-box' }}
     >
       <HomeHeader state={state} />
       <Carousel
@@ -78,7 +79,7 @@ export const HomePage = observer(function HomePage({ navigation }: HomePageProps
       {pending && <PageDots count={2} current={state.currentPage} />}
       <ConsumptionSection state={state} onOpen={openConsumption} />
       <MenuOptions state={state} actions={menuActions} />
-    </div>
+    </Box>
   );
 });
 

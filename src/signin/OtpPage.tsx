@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
@@ -25,15 +26,15 @@ export const CHECK_WAIT_MS = 3000;
 const GREY_BG = colors.grey100;
 const LINK_BLUE = colors.link;
 
-const linkStyle = {
-  border: 0,
+const linkSx = {
+  border: '0px',
   padding: '4px 0',
   background: 'transparent',
   color: LINK_BLUE,
   cursor: 'pointer',
-  fontSize: 15,
-  textAlign: 'center' as const,
-};
+  fontSize: '15px',
+  textAlign: 'center',
+} as const;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -137,71 +138,93 @@ export function OtpPage({ args }: OtpPageProps) {
   const montserrat = 'Montserrat, sans-serif';
 
   return (
-    <div
+    <Box
       data-testid="otp-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflowY: 'auto' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', background, overflowY: 'auto' }}
     >
-      <header style={{ height: 56, flex: '0 0 56px', display: 'flex', alignItems: 'center', background }}>
+      <Box
+        component="header"
+        sx={{ height: '56px', flex: '0 0 56px', display: 'flex', alignItems: 'center', background }}
+      >
         {!validating && <BackArrow onClick={() => void nav.pushNamed('/login')} />}
-      </header>
+      </Box>
       {validating ? (
-        <div
+        <Box
           data-testid="otp-waiting"
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <OtpSplash />
-        </div>
+        </Box>
       ) : (
-        <div
-          style={{
+        <Box
+          sx={{
             flex: 1,
-            margin: 40,
+            margin: '40px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            gap: 28,
+            gap: '28px',
           }}
         >
-          <p id="otp-prompt" style={{ margin: 0, color: kTextColor, fontSize: 21, textAlign: 'center' }}>
+          <Box
+            component="p"
+            id="otp-prompt"
+            sx={{ margin: '0px', color: kTextColor, fontSize: '21px', textAlign: 'center' }}
+          >
             {prompt}
-          </p>
+          </Box>
           <PinTextField onCompleted={(code) => void handlePinCode(code)} labelledBy="otp-prompt" />
           {smsMode ? (
-            <div
-              style={{
+            <Box
+              sx={{
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
-                gap: 6,
+                gap: '6px',
                 fontFamily: montserrat,
               }}
             >
-              <span style={{ fontSize: 13, color: 'grey' }}>Não recebeu o SMS?</span>
-              <button type="button" onClick={resendCode} style={{ ...linkStyle, fontFamily: montserrat }}>
+              <Box component="span" sx={{ fontSize: '13px', color: 'grey' }}>
+                Não recebeu o SMS?
+              </Box>
+              <Box
+                component="button"
+                type="button"
+                onClick={resendCode}
+                sx={{ ...linkSx, fontFamily: montserrat }}
+              >
                 {resendLabel(canResend, remaining)}
-              </button>
+              </Box>
               {cardAllowed && (
                 <>
-                  <span style={{ fontSize: 13, color: 'grey' }}>ou</span>
-                  <button type="button" onClick={toCard} style={{ ...linkStyle, fontFamily: montserrat }}>
+                  <Box component="span" sx={{ fontSize: '13px', color: 'grey' }}>
+                    ou
+                  </Box>
+                  <Box
+                    component="button"
+                    type="button"
+                    onClick={toCard}
+                    sx={{ ...linkSx, fontFamily: montserrat }}
+                  >
                     Digite os 4 últimos digitos do cartão utilizado na sua última compra
-                  </button>
+                  </Box>
                 </>
               )}
-            </div>
+            </Box>
           ) : (
-            <button
+            <Box
+              component="button"
               type="button"
               onClick={() => void toSms()}
-              style={{ ...linkStyle, fontFamily: 'inherit' }}
+              sx={{ ...linkSx, fontFamily: 'inherit' }}
             >
               Receber código de acesso por SMS
-            </button>
+            </Box>
           )}
-        </div>
+        </Box>
       )}
-    </div>
+    </Box>
   );
 }
 
