@@ -17,7 +17,7 @@ import {
   UNANSWERED_PURCHASE_MESSAGE,
 } from '@/components/dialogs/unansweredPurchase';
 import { HomeStore } from './HomeStore';
-import { HomePageState, type HomeNavigation } from './HomePageState';
+import { CHANNEL_WAIT_MS, HomePageState, type HomeNavigation } from './HomePageState';
 import { quietLogs } from '@/test/quiet';
 
 vi.mock('@/pix/PaymentConfirmation', () => ({
@@ -330,6 +330,32 @@ describe('PIX channel', () => {
     s.serverEmit('pix-client', pending);
     s.serverEmit('pix-client', { ...pending, status: PIX_STATUS.paid });
     expect(showPaymentConfirmation).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens once the loads it is given have landed, or after the wait when they hang', async () => {
+    vi.useFakeTimers();
+    try {
+      let land!: () => void;
+      const landed = new Promise<void>((r) => (land = r));
+      const page = new HomePageState(nav);
+      void page.emitAndListen(landed);
+      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS / 2);
+      expect(sockets).toHaveLength(0);
+      land();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sockets).toHaveLength(1);
+
+      // a fresh PIX store: no channel to share
+      locator.resetLazySingleton(PixController);
+      const hanging = new HomePageState(nav);
+      void hanging.emitAndListen(new Promise(() => undefined));
+      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS - 1);
+      expect(sockets).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sockets).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a closed socket makes the next home page connect anew', async () => {
