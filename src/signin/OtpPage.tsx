@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
@@ -35,6 +35,16 @@ const linkSx = {
   fontSize: '15px',
   textAlign: 'center',
 } as const;
+
+const MONTSERRAT = 'Montserrat, sans-serif';
+
+function LinkButton({ onClick, font, children }: { onClick: () => void; font: string; children: ReactNode }) {
+  return (
+    <Box component="button" type="button" onClick={onClick} sx={{ ...linkSx, fontFamily: font }}>
+      {children}
+    </Box>
+  );
+}
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -135,7 +145,6 @@ export function OtpPage({ args }: OtpPageProps) {
   };
 
   const background = validating ? kTextColor : GREY_BG;
-  const montserrat = 'Montserrat, sans-serif';
 
   return (
     <Box
@@ -182,45 +191,30 @@ export function OtpPage({ args }: OtpPageProps) {
                 flexDirection: 'column',
                 alignItems: 'center',
                 gap: '6px',
-                fontFamily: montserrat,
+                fontFamily: MONTSERRAT,
               }}
             >
               <Box component="span" sx={{ fontSize: '13px', color: 'grey' }}>
                 Não recebeu o SMS?
               </Box>
-              <Box
-                component="button"
-                type="button"
-                onClick={resendCode}
-                sx={{ ...linkSx, fontFamily: montserrat }}
-              >
+              <LinkButton onClick={resendCode} font={MONTSERRAT}>
                 {resendLabel(canResend, remaining)}
-              </Box>
+              </LinkButton>
               {cardAllowed && (
                 <>
                   <Box component="span" sx={{ fontSize: '13px', color: 'grey' }}>
                     ou
                   </Box>
-                  <Box
-                    component="button"
-                    type="button"
-                    onClick={toCard}
-                    sx={{ ...linkSx, fontFamily: montserrat }}
-                  >
+                  <LinkButton onClick={toCard} font={MONTSERRAT}>
                     Digite os 4 últimos digitos do cartão utilizado na sua última compra
-                  </Box>
+                  </LinkButton>
                 </>
               )}
             </Box>
           ) : (
-            <Box
-              component="button"
-              type="button"
-              onClick={() => void toSms()}
-              sx={{ ...linkSx, fontFamily: 'inherit' }}
-            >
+            <LinkButton onClick={() => void toSms()} font="inherit">
               Receber código de acesso por SMS
-            </Box>
+            </LinkButton>
           )}
         </Box>
       )}
