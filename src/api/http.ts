@@ -22,21 +22,13 @@ const backendOrigin = (() => {
   }
 })();
 
-// the app calls a handful of addresses: each is parsed once, not on every request
-const backendUrls = new Map<string, boolean>();
-
 export function isBackendUrl(url: string | undefined): boolean {
   if (!url) return false;
-  let own = backendUrls.get(url);
-  if (own === undefined) {
-    try {
-      own = new URL(url, backendOrigin || undefined).origin === backendOrigin;
-    } catch {
-      own = false;
-    }
-    if (backendUrls.size < 256) backendUrls.set(url, own);
+  try {
+    return new URL(url, backendOrigin || undefined).origin === backendOrigin;
+  } catch {
+    return false;
   }
-  return own;
 }
 
 function pathOf(url: string | undefined): string {

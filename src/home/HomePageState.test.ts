@@ -332,7 +332,7 @@ describe('PIX channel', () => {
     expect(showPaymentConfirmation).toHaveBeenCalledTimes(1);
   });
 
-  it('opens once the loads it is given have landed, or after the wait when they hang', async () => {
+  it('opens once the loads it is given have landed or failed, or after the wait when they hang', async () => {
     vi.useFakeTimers();
     try {
       let land!: () => void;
@@ -353,6 +353,11 @@ describe('PIX channel', () => {
       expect(sockets).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(1);
       expect(sockets).toHaveLength(2);
+
+      locator.resetLazySingleton(PixController);
+      void new HomePageState(nav).emitAndListen(Promise.reject(new Error('load failed')));
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sockets).toHaveLength(3);
     } finally {
       vi.useRealTimers();
     }

@@ -201,7 +201,8 @@ export class HomePageState {
     if (after) {
       let timer: ReturnType<typeof setTimeout> | undefined;
       await Promise.race([
-        after.then(nextTask),
+        // a load that failed still lets the channel open
+        after.then(nextTask, nextTask),
         new Promise<void>((r) => (timer = setTimeout(r, CHANNEL_WAIT_MS))),
       ]);
       clearTimeout(timer);

@@ -4,15 +4,9 @@ import { recordingPushSender, setPushSenderForTests } from '@/api/push';
 import { installFakeBackend, type FakeBackend } from '@/test/fakeAdapter';
 import { RecargaController } from './RecargaController';
 import { EXPIRED } from '@/api/outcome';
+import { CARD_INPUT, CARD_INPUT_FIELDS } from '@/test/newCard';
 
 const AT = new Date(2026, 0, 15, 10, 15, 7, 42).getTime() * 1000 + 123;
-const CARD_INPUT = {
-  cardNumber: '1234 5678 9012 3456',
-  expiration: '12/29',
-  name: 'MARIA S',
-  cvv: '123',
-  cpf: '52998224725',
-};
 
 let fake: FakeBackend;
 let push: ReturnType<typeof recordingPushSender>;
@@ -68,12 +62,7 @@ describe('RecargaController.addCard', () => {
       JSON.stringify({
         transactionID: `742${AT}rt`,
         MSISDN: '5511987654321',
-        paymentType: 'C',
-        cardNumber: '1234567890123456',
-        expiration: '1229',
-        name: 'MARIA S',
-        cvv: '123',
-        cpf: '52998224725',
+        ...CARD_INPUT_FIELDS,
       }),
     );
   });
