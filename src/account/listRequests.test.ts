@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PortabilityController } from '@/account/PortabilityController';
 import { LoginController as ActivationStore } from '@/activation/LoginController';
+import { xhrTransport } from '@/platform/httpTransport';
 import { installAdapter } from '@/test/fakeHttp';
 
 // The browser's own transport decides which headers leave, so it runs here (up to the send).
@@ -13,7 +13,7 @@ describe('the list requests', () => {
     ['area codes', () => new ActivationStore().getAreaCodes()],
     ['operators', () => new PortabilityController().listOperators()],
   ])('the %s request carries the JSON content type and no authorization', async (_, load) => {
-    const restore = installAdapter(axios.getAdapter('xhr'));
+    const restore = installAdapter(xhrTransport);
     const headers: Record<string, string> = {};
     vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation((name, value) => {
       headers[name.toLowerCase()] = value;

@@ -1,32 +1,48 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/config/settings';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { fakeConnectivity, setConnectivityForTests } from '@/platform/network';
-import { freshClient, getJson, httpClient, postJson, postPurchase, UNANSWERED } from './http';
+import {
+  setHttpTransportForTests,
+  TransportError,
+  type HttpAnswer,
+  type HttpRequest,
+} from '@/platform/httpTransport';
+import { defaultHeaders } from './defaultHeaders';
+import {
+  freshClient,
+  getJson,
+  httpClient,
+  postJson,
+  postPurchase,
+  setDefaultHeader,
+  UNANSWERED,
+} from './http';
+import { headerOf } from '@/test/fakeHttp';
 import { quietLogs } from '@/test/quiet';
 
 const backend = `${settings.apiBaseUrl}/NexoraTarvana/v2/recharge`;
-const seen: InternalAxiosRequestConfig[] = [];
-let reply: (config: InternalAxiosRequestConfig) => ReturnType<AxiosAdapter>;
+const seen: HttpRequest[] = [];
+let reply: (request: HttpRequest) => Promise<HttpAnswer>;
 
-const ok = (data: unknown) => (config: InternalAxiosRequestConfig) =>
-  Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config });
+const ok = (data: unknown) => () => Promise.resolve({ data, status: 200 });
+const answer = (status: number, data: unknown) => () => Promise.resolve({ status, data });
+const noAnswer = (sent: boolean) => () => Promise.reject(new TransportError(sent, 'no answer'));
 
-const authOf = (i: number) => seen[i].headers.get('authorization') ?? undefined;
+const authOf = (i: number) => headerOf(seen[i], 'authorization');
 
 beforeEach(() => {
   quietLogs();
   seen.length = 0;
   reply = ok({ code: 'P00' });
-  httpClient.defaults.adapter = (config) => {
-    seen.push(config);
-    return reply(config);
-  };
+  setHttpTransportForTests((request) => {
+    seen.push(request);
+    return reply(request);
+  });
 });
 
 afterEach(() => {
-  httpClient.defaults.adapter = undefined;
+  setHttpTransportForTests(null);
   vi.restoreAllMocks();
 });
 
@@ -65,29 +81,14 @@ describe('postJson / getJson', () => {
   });
 
   it.each([postJson, getJson])('hands back the reply carried by an error status (%#)', async (call) => {
-    reply = (config) =>
-      Promise.reject(
-        new AxiosError(
-          'bad',
-          'ERR_BAD_REQUEST',
-          config,
-          {},
-          {
-            data: { code: '98', msg: 'expired' },
-            status: 401,
-            statusText: 'Unauthorized',
-            headers: {},
-            config,
-          },
-        ),
-      );
+    reply = answer(401, { code: '98', msg: 'expired' });
     const r = await (call === postJson ? postJson(httpClient, backend, {}) : getJson(httpClient, backend));
     expect(r).toEqual({ status: 401, data: { code: '98', msg: 'expired' } });
   });
 
   it('gives undefined on a transport failure, never throws, and logs nothing secret', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    reply = (config) => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    reply = noAnswer(true);
     await expect(postJson(httpClient, backend, { card: '4111111111111111' })).resolves.toBeUndefined();
     await expect(getJson(httpClient, backend)).resolves.toBeUndefined();
     const printed = info.mock.calls.flat().join(' ');
@@ -102,42 +103,30 @@ describe('request time-out', () => {
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
     expect(settings.httpTimeoutMs).toBe(30_000);
     await postJson(httpClient, backend, {});
-    const fresh = freshClient();
-    let freshTimeout: number | undefined;
-    fresh.defaults.adapter = (config) => {
-      freshTimeout = config.timeout;
-      return ok({})(config);
-    };
-    await getJson(fresh, backend);
-    expect([seen[0].timeout, freshTimeout]).toEqual([30_000, 30_000]);
-    reply = (config) => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config));
+    await getJson(freshClient(), backend);
+    expect([seen[0].timeoutMs, seen[1].timeoutMs]).toEqual([30_000, 30_000]);
+    reply = noAnswer(true);
     await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
   });
 });
 
 describe('purchase', () => {
-  const fail = (code: string, sent: boolean) => (config: InternalAxiosRequestConfig) =>
-    Promise.reject(new AxiosError(code, code, config, sent ? {} : undefined));
-
   beforeEach(async () => {
     await installTestPrefs();
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
   });
 
   it('waits the purchase time-out, longer than that of other requests', async () => {
-    await postPurchase(httpClient, backend, {}, { timeout: 5 });
-    expect(seen[0].timeout).toBe(settings.purchaseTimeoutMs);
+    await postPurchase(httpClient, backend, {});
+    expect(seen[0].timeoutMs).toBe(settings.purchaseTimeoutMs);
     expect(settings.purchaseTimeoutMs).toBeGreaterThan(settings.httpTimeoutMs);
   });
 
-  it.each<[string, string, boolean, unknown]>([
-    ['sent, then the time-out ran out', 'ECONNABORTED', true, UNANSWERED],
-    ['sent, then the time-out ran out (clarified)', 'ETIMEDOUT', true, UNANSWERED],
-    ['sent, then the connection was lost', 'ERR_NETWORK', true, UNANSWERED],
-    ['cancelled by the app', 'ERR_CANCELED', true, undefined],
-    ['never sent', 'ERR_NETWORK', false, undefined],
-  ])('%s: %s', async (_l, code, sent, expected) => {
-    reply = fail(code, sent);
+  it.each<[string, boolean, unknown]>([
+    ['sent, then no answer (time-out or connection lost)', true, UNANSWERED],
+    ['never sent (or cancelled by the app)', false, undefined],
+  ])('%s', async (_l, sent, expected) => {
+    reply = noAnswer(sent);
     await expect(postPurchase(httpClient, backend, {})).resolves.toBe(expected);
     // other calls keep one "no reply" outcome
     await expect(postJson(httpClient, backend, {})).resolves.toBeUndefined();
@@ -154,25 +143,98 @@ describe('purchase', () => {
   });
 
   it('an answer, also one with an error status, is the answer', async () => {
-    reply = (config) =>
-      Promise.reject(
-        new AxiosError(
-          'bad',
-          'ERR_BAD_RESPONSE',
-          config,
-          {},
-          {
-            data: { code: 'E' },
-            status: 500,
-            statusText: '',
-            headers: {},
-            config,
-          },
-        ),
-      );
+    reply = answer(500, { code: 'E' });
     await expect(postPurchase(httpClient, backend, {})).resolves.toEqual({
       status: 500,
       data: { code: 'E' },
     });
+  });
+});
+
+describe('what leaves', () => {
+  beforeEach(() => installTestPrefs({ jwt: 'tok' }));
+
+  it.each<[string, () => Promise<unknown>, Record<string, string>, string | undefined]>([
+    [
+      'the shared client: accept, JSON content type, the session token',
+      () => postJson(httpClient, backend, { a: 1 }),
+      {
+        Accept: 'application/json, text/plain, */*',
+        'Content-Type': 'application/json',
+        authorization: 'Bearer tok',
+      },
+      '{"a":1}',
+    ],
+    [
+      'a fresh client: exactly its headers (however spelt), no session token of its own',
+      () => postJson(freshClient({ 'content-Type': 'text/plain', accept: '*/*' }), backend, { a: 1 }),
+      { Accept: '*/*', 'Content-Type': 'text/plain' },
+      '{"a":1}',
+    ],
+    [
+      "a call's own headers win over its client's",
+      () =>
+        postJson(
+          freshClient({ authorization: 'Bearer a' }),
+          backend,
+          {},
+          { headers: { Authorization: 'Bearer b' } },
+        ),
+      {
+        Accept: 'application/json, text/plain, */*',
+        'Content-Type': 'application/json',
+        authorization: 'Bearer b',
+      },
+      '{}',
+    ],
+    [
+      'a GET without a body has no content type',
+      () => getJson(freshClient({ 'content-Type': 'application/json' }), backend),
+      { Accept: 'application/json, text/plain, */*' },
+      undefined,
+    ],
+    [
+      'a GET given an empty body keeps it',
+      () => getJson(freshClient({ 'content-Type': 'application/json' }), backend, { data: '' }),
+      { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+      '""',
+    ],
+    [
+      'a body that already is JSON text goes as it is',
+      () => postJson(freshClient({ 'content-Type': 'application/json' }), backend, ' {"b":2} '),
+      { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+      '{"b":2}',
+    ],
+    [
+      'header values lose control characters and outer blanks',
+      () => postJson(freshClient({ authorization: ' Bearer x\r\ny ' }), backend, {}),
+      {
+        Accept: 'application/json, text/plain, */*',
+        'Content-Type': 'application/json',
+        authorization: 'Bearer xy',
+      },
+      '{}',
+    ],
+  ])('%s', async (_l, call, headers, body) => {
+    await call();
+    expect(seen[0].headers).toEqual(headers);
+    expect(seen[0].body).toBe(body);
+  });
+
+  it('the shared client adds the default headers it lacks, under the names given', async () => {
+    setDefaultHeader('content-Type', 'application/json');
+    setDefaultHeader('x-app', 'tarvana');
+    try {
+      await postJson(httpClient, backend, {}, { headers: { 'X-App': 'mine' } });
+      expect(seen[0].headers).toEqual({
+        Accept: 'application/json, text/plain, */*',
+        'Content-Type': 'application/json',
+        'X-App': 'mine',
+        authorization: 'Bearer tok',
+      });
+    } finally {
+      delete defaultHeaders['content-Type'];
+      delete defaultHeaders['x-app'];
+    }
   });
 });

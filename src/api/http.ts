@@ -1,13 +1,14 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
+import { sendHttp, TransportError, type HttpAnswer } from '@/platform/httpTransport';
 import { defaultHeaders, setDefaultHeader } from './defaultHeaders';
 
 export { setDefaultHeader };
 
-// The shared HTTP client. It keeps no authorization between requests: each request to the
-// back end's own host carries the stored session token when there is one, and nothing else does.
+// The app's HTTP calls. The shared client keeps no authorization between requests: each request
+// to the back end's own host carries the stored session token when there is one, and nothing
+// else does. Every wait ends: a request without an answer in time fails like one without a reply.
 
 export interface HttpReply<T = unknown> {
   status: number;
@@ -44,31 +45,112 @@ export function sessionAuthorization(): string | undefined {
   return prefs.containsKey('jwt') ? `Bearer ${prefs.getString('jwt') ?? ''}` : undefined;
 }
 
-// Every wait ends: a request without an answer in time fails like one without a reply. The
-// global default also covers clients created elsewhere.
-axios.defaults.timeout = settings.httpTimeoutMs;
-
-function create(): AxiosInstance {
-  const client = axios.create({ timeout: settings.httpTimeoutMs });
-  // Synchronous, so a request leaves when it is made: in the order its callers started them.
-  client.interceptors.request.use(
-    (config) => {
-      for (const [name, value] of Object.entries(defaultHeaders)) {
-        if (!config.headers.has(name)) config.headers.set(name, value);
-      }
-      config.headers.delete('authorization');
-      config.headers.delete('Authorization');
-      const auth = sessionAuthorization();
-      if (auth !== undefined && isBackendUrl(config.url)) config.headers.set('authorization', auth);
-      return config;
-    },
-    undefined,
-    { synchronous: true },
-  );
-  return client;
+/** Where requests go and with which headers of their own; the shared one adds the session's. */
+export class HttpClient {
+  constructor(
+    readonly headers: Readonly<Record<string, string>>,
+    readonly shared: boolean,
+  ) {}
 }
 
-export const httpClient: AxiosInstance = create();
+/** What one call may add: headers of its own; for a GET, a body (which keeps its content type). */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  data?: string;
+}
+
+export const httpClient = new HttpClient({}, true);
+
+/** What every request accepts unless its client says otherwise. */
+const ACCEPT = 'application/json, text/plain, */*';
+
+// Header values leave as a browser may send them: no control characters, no outer blanks.
+const cleanValue = (v: string) => v.replace(/[^\t\x20-\x7e\x80-\xff]+/g, '').replace(/^[ \t]+|[ \t]+$/g, '');
+
+// The two headers every request may carry go under their usual names, however a caller spells them.
+const CANONICAL: Record<string, string> = { accept: 'Accept', 'content-type': 'Content-Type' };
+
+/** Headers by name whatever its case, keeping the case first given (as the wire shows it). */
+class HeaderSet {
+  private readonly map = new Map<string, [string, string]>();
+  has(name: string): boolean {
+    return this.map.has(name.toLowerCase());
+  }
+  set(name: string, value: string): void {
+    const key = name.toLowerCase();
+    this.map.set(key, [this.map.get(key)?.[0] ?? CANONICAL[key] ?? name, value]);
+  }
+  delete(name: string): void {
+    this.map.delete(name.toLowerCase());
+  }
+  toRecord(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [name, value] of this.map.values()) out[name] = cleanValue(value);
+    return out;
+  }
+}
+
+/**
+ * The headers of one request: accept, the client's, the call's; on the shared client the default
+ * headers it lacks and the stored session token, to the back end only (never one the call
+ * brought). JSON bodies say so unless a content type was given; a request without a body has none.
+ */
+function headersOf(
+  client: HttpClient,
+  url: string,
+  opts: RequestOptions | undefined,
+  body: unknown,
+): Record<string, string> {
+  const h = new HeaderSet();
+  h.set('Accept', ACCEPT);
+  for (const [k, v] of Object.entries(client.headers)) h.set(k, v);
+  for (const [k, v] of Object.entries(opts?.headers ?? {})) h.set(k, v);
+  if (client.shared) {
+    for (const [name, value] of Object.entries(defaultHeaders)) if (!h.has(name)) h.set(name, value);
+    h.delete('authorization');
+    const auth = sessionAuthorization();
+    if (auth !== undefined && isBackendUrl(url)) h.set('authorization', auth);
+  }
+  if (body === undefined) h.delete('content-type');
+  else if (typeof body === 'object' && body !== null && !h.has('content-type'))
+    h.set('Content-Type', 'application/json');
+  return h.toRecord();
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A string that already is JSON goes as it is; anything else is written as JSON. */
+const bodyText = (body: unknown): string | undefined =>
+  body === undefined
+    ? undefined
+    : typeof body === 'string' && isJsonText(body)
+      ? body.trim()
+      : JSON.stringify(body);
+
+function request(
+  method: 'GET' | 'POST',
+  client: HttpClient,
+  url: string,
+  body: unknown,
+  opts: RequestOptions | undefined,
+  timeoutMs: number,
+): Promise<HttpAnswer> {
+  return sendHttp({
+    method,
+    url,
+    headers: headersOf(client, url, opts, body),
+    body: bodyText(body),
+    timeoutMs,
+    shared: client.shared,
+  });
+}
 
 /** Prints only what is safe: method, path, status and the reply's code. */
 export function logCall(
@@ -97,28 +179,18 @@ export type Unanswered = typeof UNANSWERED;
 /** The reply of a purchase: also a reply carried by an error status; undefined when it never went out. */
 export type PurchaseReply<T = unknown> = HttpReply<T> | Unanswered | undefined;
 
-// Axios sets `request` once the request was handed to the network; a cancel is ours, not the network's.
-function sentWithoutAnswer(err: AxiosError): boolean {
-  return err.request !== undefined && err.code !== AxiosError.ERR_CANCELED;
-}
-
 async function send<T>(
   method: 'get' | 'post',
   url: string,
-  call: () => Promise<{ status: number; data: T }>,
+  call: () => Promise<HttpAnswer>,
 ): Promise<PurchaseReply<T>> {
   try {
     const r = await call();
     logCall(method, url, r.status, codeOf(r.data));
-    return { status: r.status, data: r.data };
+    return { status: r.status, data: r.data as T };
   } catch (e) {
-    const err = e as AxiosError<T>;
-    if (err.response) {
-      logCall(method, url, err.response.status, codeOf(err.response.data));
-      return { status: err.response.status, data: err.response.data };
-    }
     logCall(method, url, 'no reply');
-    return axios.isAxiosError(err) && sentWithoutAnswer(err) ? UNANSWERED : undefined;
+    return e instanceof TransportError && e.sent ? UNANSWERED : undefined;
   }
 }
 
@@ -129,12 +201,14 @@ const orNoReply = <T>(r: PurchaseReply<T>): HttpReply<T> | undefined => (r === U
  * status; undefined when nothing came back (a transport failure). Never throws.
  */
 export function postJson<T = unknown>(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
   body: unknown,
-  config?: AxiosRequestConfig,
+  opts?: RequestOptions,
 ): Promise<HttpReply<T> | undefined> {
-  return send('post', url, () => client.post<T>(url, body, config)).then(orNoReply);
+  return send<T>('post', url, () => request('POST', client, url, body, opts, settings.httpTimeoutMs)).then(
+    orNoReply,
+  );
 }
 
 /**
@@ -143,35 +217,35 @@ export function postJson<T = unknown>(
  * connection it is not sent at all (undefined): a failure nothing can have been bought by.
  */
 export async function postPurchase<T = unknown>(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
   body: unknown,
-  config?: AxiosRequestConfig,
+  opts?: RequestOptions,
 ): Promise<PurchaseReply<T>> {
   if (!(await connectivity.isOnline())) {
     logCall('post', url, 'offline, not sent');
     return undefined;
   }
-  return send('post', url, () =>
-    client.post<T>(url, body, { ...config, timeout: settings.purchaseTimeoutMs }),
-  );
+  return send<T>('post', url, () => request('POST', client, url, body, opts, settings.purchaseTimeoutMs));
 }
 
 export function getJson<T = unknown>(
-  client: AxiosInstance,
+  client: HttpClient,
   url: string,
-  config?: AxiosRequestConfig,
+  opts?: RequestOptions,
 ): Promise<HttpReply<T> | undefined> {
-  return send('get', url, () => client.get<T>(url, config)).then(orNoReply);
+  return send<T>('get', url, () =>
+    request('GET', client, url, opts?.data, opts, settings.httpTimeoutMs),
+  ).then(orNoReply);
 }
 
 /** A fresh client for one call of a per-screen controller, with exactly these headers. */
-export function freshClient(headers: Record<string, string> = {}): AxiosInstance {
-  return axios.create({ headers, timeout: settings.httpTimeoutMs });
+export function freshClient(headers: Record<string, string> = {}): HttpClient {
+  return new HttpClient({ ...headers }, false);
 }
 
 /** The fresh client of most per-screen calls: the JSON content type and the session's bearer. */
-export function jsonBearerClient(): AxiosInstance {
+export function jsonBearerClient(): HttpClient {
   return freshClient({ 'content-Type': 'application/json', authorization: bearerOrNull() });
 }
 

@@ -121,7 +121,7 @@ describe('cards call time-outs', () => {
     const waits: Array<number | undefined> = [];
     const restore = installAdapter(
       answeringAdapter((config) => {
-        waits.push(config.timeout);
+        waits.push(config.timeoutMs);
         return { status: 200, data: { code: 'P00', cardList: [], details: [] } };
       }),
     );

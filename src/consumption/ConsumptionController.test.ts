@@ -64,7 +64,7 @@ describe('ConsumptionController.getInfoMonth time-out', () => {
     let wait: number | undefined;
     const restore = installAdapter(
       answeringAdapter((config) => {
-        wait = config.timeout;
+        wait = config.timeoutMs;
         return { status: 200, data: { code: 'P00' } };
       }),
     );

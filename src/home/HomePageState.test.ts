@@ -1,4 +1,5 @@
 import type { Mock, MockInstance } from 'vitest';
+import { autorun, runInAction } from 'mobx';
 import { locator, setupLocator } from '@/app/locator';
 import { installTestPrefs, prefs } from '@/platform/kv';
 import { setClockForTests } from '@/platform/clock';
@@ -358,6 +359,54 @@ describe('PIX channel', () => {
       void new HomePageState(nav).emitAndListen(Promise.reject(new Error('load failed')));
       await vi.advanceTimersByTimeAsync(1);
       expect(sockets).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('redraws wait for a frame only until the header loads land, the wait runs out or the page leaves', async () => {
+    const drawnAtOnce = () => {
+      const seen: Array<string | null> = [];
+      const stop = autorun(() => void seen.push(locator.get(HomeStore).planName));
+      runInAction(() => locator.get(HomeStore).setPlanName('changed'));
+      stop();
+      return seen.at(-1) === 'changed';
+    };
+    vi.useFakeTimers();
+    try {
+      let land!: () => void;
+      backend({ '/v2/BundleInfo': { data: { code: 'P00', bundleName: 'Tarvana 20GB' } } });
+      const page = new HomePageState(nav);
+      page.start();
+      expect(drawnAtOnce()).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(drawnAtOnce()).toBe(true);
+
+      const gate = new Promise<void>((r) => (land = r));
+      fake.on('/v2/BundleInfo', { data: { code: 'P00' } });
+      const hanging = new HomePageState(nav);
+      const held = vi
+        .spyOn(hanging.homeController, 'loadBundleInfo')
+        .mockImplementation(() => gate.then(() => false));
+      hanging.start();
+      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS - 100);
+      expect(drawnAtOnce()).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(drawnAtOnce()).toBe(true);
+      land();
+
+      const leaving = new HomePageState(nav);
+      vi.spyOn(leaving.homeController, 'loadBundleInfo').mockImplementation(
+        () => new Promise(() => undefined),
+      );
+      leaving.attach();
+      expect(drawnAtOnce()).toBe(false);
+      leaving.detach();
+      expect(drawnAtOnce()).toBe(true);
+      page.detach();
+      hanging.detach();
+      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS);
+      held.mockRestore();
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { holdStores, locator } from '@/core/locatorCore';
+import { holdRedraws } from '@/core/redrawBatch';
 import { prefs, type KeyValueStore } from '@/platform/kv';
 import type { ChannelSocket } from '@/platform/socket';
 import { navigator, type RouteArgsOf, type RouteName } from '@/platform/navigator';
@@ -72,6 +73,7 @@ export class HomePageState {
   private channel: HomeChannel | undefined;
   private releaseStores: (() => void) | undefined;
   private stopListening: (() => void) | undefined;
+  private releaseRedraws: (() => void) | undefined;
   private gone = false;
   private sessionAlertRaised = false;
   private repeating = false;
@@ -121,6 +123,8 @@ export class HomePageState {
     this.releaseStores = undefined;
     this.stopListening?.();
     this.stopListening = undefined;
+    this.releaseRedraws?.();
+    this.releaseRedraws = undefined;
     this.started = false;
   }
 
@@ -129,9 +133,16 @@ export class HomePageState {
     if (this.started) return;
     this.started = true;
     this.rechargeStore.setFastRechargeFlow(false);
+    // Until the header's loads land (at most CHANNEL_WAIT_MS), the other replies are drawn once a
+    // frame: handling each is then quick, so the reply that the plan name waits for is not held up
+    // by the redraws of the ones before it.
+    const release = holdRedraws();
+    this.releaseRedraws = release;
+    setTimeout(release, CHANNEL_WAIT_MS);
     void this.getPlans();
     const lastRecharge = this.getLastRecharge();
     const summary = this.loadBundleInfo();
+    void Promise.all([lastRecharge, summary]).then(release, release);
     void this.getPixData();
     // the header shows once both have landed
     void this.emitAndListen(Promise.all([lastRecharge, summary]));

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import axios, { type AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api/API';
-import { httpClient } from '@/api/http';
+import { fetchTransport, setHttpTransportForTests } from '@/platform/httpTransport';
 import { locator, setupLocator } from '@/app/locator';
 import { CardStore } from '@/cards/CardStore';
 import { CardsController } from '@/cards/CardsController';
@@ -24,24 +23,20 @@ const NEW_CARD = {
   cpf: '52998224725',
 };
 let sim: RunningSim;
-const prevShared = httpClient.defaults.adapter;
-const prevGlobal = axios.defaults.adapter;
 
 const control = (method: string, path: string, body?: unknown) => simControl(sim, method, path, body);
 
 beforeAll(async () => {
   sim = await startSim();
   // Requests leave for the configured back end and arrive at the stand-in.
-  const http = axios.getAdapter('http');
-  const toSim: AxiosAdapter = (config) => http({ ...config, url: config.url?.replace(API.baseUrl, sim.url) });
-  httpClient.defaults.adapter = toSim;
-  axios.defaults.adapter = toSim;
+  setHttpTransportForTests((request) =>
+    fetchTransport({ ...request, url: request.url.replace(API.baseUrl, sim.url) }),
+  );
   setupLocator();
 });
 
 afterAll(async () => {
-  httpClient.defaults.adapter = prevShared;
-  axios.defaults.adapter = prevGlobal;
+  setHttpTransportForTests(null);
   await sim.close();
 });
 

@@ -1,6 +1,6 @@
 import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 
-// Test double of the back end at the axios level: scripted replies, recorded requests.
+// Test double of the back end at the transport level: scripted replies, recorded requests.
 
 export interface SeenRequest {
   method: string;
@@ -27,15 +27,14 @@ export function installFakeBackend(): FakeBackend {
   const requests: SeenRequest[] = [];
   const queues = new Map<string, FakeReply[]>();
 
-  const adapter = answeringAdapter((config) => {
-    const url = config.url ?? '';
+  const adapter = answeringAdapter((request) => {
+    const url = request.url;
     const pathname = new URL(url, 'http://x').pathname;
     const path = pathname.replace(/^\/NexoraTarvana/, '');
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON())) if (v != null) headers[k] = String(v);
-    const raw = typeof config.data === 'string' ? config.data : JSON.stringify(config.data ?? null);
+    const headers = { ...request.headers };
+    const raw = request.body ?? 'null';
     requests.push({
-      method: (config.method ?? 'get').toUpperCase(),
+      method: request.method,
       path,
       url,
       headers,

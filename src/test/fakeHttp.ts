@@ -1,38 +1,41 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { httpClient } from '@/api/http';
+import {
+  setHttpTransportForTests,
+  TransportError,
+  type HttpRequest,
+  type HttpTransport,
+} from '@/platform/httpTransport';
 
-// Core of the back-end test doubles: an axios adapter that answers from a callback the way the
-// real transport would (null: no reply; a non-2xx status: the client's error carrying the reply;
-// 'unanswered': sent, then the time-out ran out).
+// Core of the back-end test doubles: a transport that answers from a callback the way the real one
+// would (null: no reply, never sent; 'unanswered': sent, then the time-out ran out; any status is
+// an answer).
 
 export type AdapterAnswer = { status: number; data: unknown } | null | 'unanswered';
 
 export function answeringAdapter(
-  answer: (config: InternalAxiosRequestConfig) => AdapterAnswer | Promise<AdapterAnswer>,
-): AxiosAdapter {
-  return async (config) => {
-    const a = await answer(config);
-    if (a === null) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    if (a === 'unanswered') throw new AxiosError('timeout exceeded', 'ECONNABORTED', config, {});
-    const response = { data: a.data, status: a.status, statusText: '', headers: {}, config };
-    if (a.status < 200 || a.status > 299) {
-      throw new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, response);
-    }
-    return response;
+  answer: (request: HttpRequest) => AdapterAnswer | Promise<AdapterAnswer>,
+): HttpTransport {
+  return async (request) => {
+    const a = await answer(request);
+    if (a === null) throw new TransportError(false, 'Network Error');
+    if (a === 'unanswered') throw new TransportError(true, 'timeout exceeded');
+    return { status: a.status, data: a.data };
   };
 }
 
 /**
- * Puts the adapter on the shared client and, with `fresh`, on every client created from now on;
- * returns the undo.
+ * Answers the shared client's requests and, with `fresh`, those of every other client too (else
+ * they go where they went before); returns the undo.
  */
-export function installAdapter(adapter: AxiosAdapter, { fresh = true } = {}): () => void {
-  const prevShared = httpClient.defaults.adapter;
-  const prevGlobal = axios.defaults.adapter;
-  httpClient.defaults.adapter = adapter;
-  if (fresh) axios.defaults.adapter = adapter;
-  return () => {
-    httpClient.defaults.adapter = prevShared;
-    if (fresh) axios.defaults.adapter = prevGlobal;
-  };
+export function installAdapter(adapter: HttpTransport, { fresh = true } = {}): () => void {
+  let previous: HttpTransport = adapter;
+  previous = setHttpTransportForTests((request) =>
+    fresh || request.shared ? adapter(request) : previous(request),
+  );
+  return () => void setHttpTransportForTests(previous);
+}
+
+/** A header of a request by name, whatever its case. */
+export function headerOf(request: HttpRequest, name: string): string | undefined {
+  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : request.headers[key];
 }

@@ -1,4 +1,3 @@
-import { AxiosHeaders } from 'axios';
 import { answeringAdapter, installAdapter } from '@/test/fakeHttp';
 
 // Test double of the back end on the shared client: records each request, answers from a queue.
@@ -30,15 +29,13 @@ export function fakeBackend(): FakeBackend {
     status: 200,
     body: { code: 'P00' },
   });
-  const adapter = answeringAdapter(async (config) => {
-    const raw = typeof config.data === 'string' ? config.data : '';
+  const adapter = answeringAdapter(async (request) => {
+    const raw = request.body ?? '';
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      if (typeof v === 'string') headers[k.toLowerCase()] = v;
-    }
+    for (const [k, v] of Object.entries(request.headers)) headers[k.toLowerCase()] = v;
     const req: SentRequest = {
-      url: config.url ?? '',
-      method: (config.method ?? '').toUpperCase(),
+      url: request.url,
+      method: request.method,
       raw,
       body: raw ? (JSON.parse(raw) as Record<string, unknown>) : {},
       headers,
