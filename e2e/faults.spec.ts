@@ -14,8 +14,11 @@ const CONFIG_STREAM = `${CONFIG_SNAPSHOT}/stream`;
 /** The e2e build's request time-out (scripts/e2e.ts). */
 const E2E_HTTP_TIMEOUT_MS = 8000;
 
+// the pages of the stack: a page built ahead, not yet shown, has no route
 const routes = (page: Page) =>
-  page.locator('[data-entry-kind="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+  page
+    .locator('[data-entry-kind="page"][data-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 const toast = (page: Page) => page.getByRole('status');
 const field = (page: Page) => page.getByPlaceholder(PHONE_HINT);
 

@@ -200,10 +200,12 @@ const MARKS = `(() => {
     if (t instanceof HTMLElement && t.closest('[data-testid="pin-input"]') && (t.value || '').length >= 4) stamp('code');
   }, true);
   new MutationObserver(() => {
-    if (document.querySelector('[data-testid="pin-input"]')) stamp('otp');
+    // shown, not only built: a page may be built hidden ahead of its showing
+    const pin = document.querySelector('[data-testid="pin-input"]');
+    if (pin && pin.checkVisibility({ visibilityProperty: true })) stamp('otp');
     const home = document.querySelector('[data-testid="home-page"]');
     if (home && (home.textContent || '').includes(${JSON.stringify(PLAN_NAME)})) stamp('home');
-  }).observe(document, { childList: true, subtree: true, characterData: true });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
 })();`;
 
 async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<void> {
@@ -343,7 +345,6 @@ async function recordCalls(browser: Browser, origin: string, simUrl: string): Pr
     budgets: { fcp: 0, login: 0 },
   });
   const calls: Timed[] = [];
-  const byRequest = new Map<object, Timed>();
   const relevant = (u: URL, method: string) =>
     u.origin === simUrl &&
     method !== 'OPTIONS' &&
@@ -363,18 +364,7 @@ async function recordCalls(browser: Browser, origin: string, simUrl: string): Pr
       done: 0,
     };
     calls.push(call);
-    byRequest.set(r, call);
   });
-  const finished = (r: import('@playwright/test').Request) => {
-    const call = byRequest.get(r);
-    if (!call) return;
-    const t = r.timing();
-    // the browser's own times, on the page's clock like the marks
-    call.at = t.startTime;
-    call.done = t.startTime + Math.max(t.responseEnd, 0);
-  };
-  page.on('requestfinished', finished);
-  page.on('requestfailed', finished);
   try {
     await page.addInitScript(MARKS);
     await page.goto(`${origin}/`);
@@ -394,12 +384,25 @@ async function recordCalls(browser: Browser, origin: string, simUrl: string): Pr
       { timeout: 30_000 },
     );
     await page.waitForLoadState('networkidle');
-    // marks on the epoch clock of the request timings
-    const m = await page.evaluate(() => {
+    // The calls' times from the page's own resource timing, on the clock of the marks: the
+    // browser's request timings run on another clock, which may differ by more than the slack.
+    const { m, entries } = await page.evaluate(() => {
       const w = window as unknown as { __marks: Record<string, number> };
-      const o = performance.timeOrigin;
-      return { otp: o + w.__marks.otp, code: o + w.__marks.code, home: o + w.__marks.home };
+      const list = performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch')
+        .map((e) => ({ url: e.name, at: e.startTime, done: e.responseEnd }));
+      return { m: w.__marks, entries: list };
     });
+    const unused = [...entries];
+    for (const c of calls.slice(mine)) {
+      const i = unused.findIndex((e) => e.url === c.url);
+      if (i < 0) continue;
+      c.at = unused[i].at;
+      c.done = unused[i].done;
+      unused.splice(i, 1);
+    }
     const flow = calls.slice(mine).filter((c) => c.at > 0);
     if (process.env.BENCH_DEBUG)
       console.info(

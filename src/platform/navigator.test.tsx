@@ -353,6 +353,28 @@ describe('AppNavigator', () => {
       expect(screen.getByText('page /home')).toBeVisible();
     });
 
+    it("staged for any arguments: the next push of its route shows it, given the push's arguments", () => {
+      const { nav, names } = stagedSetup();
+      let built = 0;
+      function Page({ args }: { args: unknown }) {
+        const [instance] = useState(() => ++built);
+        const staged = useStaged();
+        return <div>{`instance ${instance} ${JSON.stringify(args ?? null)} staged ${staged}`}</div>;
+      }
+      nav.setRouteFactory((_name, args) => <Page args={args} />);
+      let entry!: RouteEntry;
+      act(() => void (entry = nav.stageNamedForAnyArgs('/otp')));
+      expect(nav.stageNamedForAnyArgs('/otp')).toBe(entry);
+      expect(screen.getByText('instance 1 null staged true')).not.toBeVisible();
+      act(() => void nav.pushNamed('/otp', ['119', 'a', 'r']));
+      expect(names()).toEqual(['/otp']);
+      expect(nav.top).toBe(entry);
+      expect(nav.top?.args).toEqual(['119', 'a', 'r']);
+      // the page built while staged, now with its arguments
+      expect(screen.getByText('instance 1 ["119","a","r"] staged false')).toBeVisible();
+      expect(built).toBe(1);
+    });
+
     it('waits with its push while an entry is held on top', () => {
       const { nav, names, push } = stagedSetup();
       push('update');

@@ -155,6 +155,8 @@ export class AppNavigator {
   private fading: RouteEntry[] = [];
   /** Pages built ahead, mounted beneath everything and not shown, with the promise of their push. */
   private staging = new Map<RouteEntry, Promise<unknown>>();
+  /** Staged pages that take the arguments of the push that shows them. */
+  private anyArgs = new WeakSet<RouteEntry>();
   /** Bumped on every change of the stack or of an entry; the views re-render on it. */
   private version = 0;
   private listeners = new Set<() => void>();
@@ -343,8 +345,25 @@ export class AppNavigator {
     return entry;
   }
 
+  /**
+   * As `stageNamed`, for a page whose arguments are known only when it is pushed: the next push of
+   * the name, whatever its arguments, shows this page, given them then.
+   */
+  stageNamedForAnyArgs(name: RouteName): RouteEntry {
+    for (const e of this.staging.keys()) if (e.name === name && this.anyArgs.has(e)) return e;
+    let entry!: RouteEntry;
+    const pushed = new Promise<unknown>((resolve) => {
+      entry = makeEntry(this, this.buildNamed(name, undefined), { name }, resolve);
+    });
+    this.anyArgs.add(entry);
+    this.staging.set(entry, pushed);
+    this.touch();
+    return entry;
+  }
+
   /** Unmounts a staged page that is no longer wanted (a page shown meanwhile stays). */
   unstage(entry: RouteEntry): void {
+    this.anyArgs.delete(entry);
     if (!this.staging.delete(entry)) return;
     entry.done = true;
     entry.resolve(undefined);
@@ -353,7 +372,8 @@ export class AppNavigator {
 
   private stagedOf(name: string, args: unknown): RouteEntry | undefined {
     const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-    for (const e of this.staging.keys()) if (e.name === name && same(e.args, args)) return e;
+    for (const e of this.staging.keys())
+      if (e.name === name && (this.anyArgs.has(e) || same(e.args, args))) return e;
     return undefined;
   }
 
@@ -363,6 +383,12 @@ export class AppNavigator {
     if (!entry) return undefined;
     const pushed = this.staging.get(entry) as Promise<T | undefined>;
     this.staging.delete(entry);
+    if (this.anyArgs.delete(entry)) {
+      // the same page, now with its arguments: it keeps what it built while staged
+      const shown = entry as { args?: unknown; element: ReactNode };
+      shown.args = args;
+      shown.element = this.buildNamed(name, args);
+    }
     entry.seq = nextId++;
     this.entries.push(entry);
     this.touch();

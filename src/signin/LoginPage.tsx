@@ -8,7 +8,8 @@ import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { PhoneField } from '@/components/MaskedField';
 import { prefs } from '@/platform/kv';
-import { useBackGuard, useRoute } from '@/platform/navigator';
+import { type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
+import { whenIdle } from '@/platform/idle';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
 import { LOGIN_BANNER, LOGIN_LOGO, SHORTCUT_ICONS } from './loginAssets';
@@ -83,6 +84,23 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
   // There is nothing to go back to from here.
   useBackGuard(() => false);
   useEffect(() => void nav.prefetch('/otp'), [nav]);
+  // The code page is built ahead while the number is typed, when this page has nothing else to
+  // do: after the number check only showing it remains.
+  useEffect(() => {
+    let ahead: RouteEntry | undefined;
+    let gone = false;
+    const cancel = whenIdle(
+      () =>
+        void nav.prefetch('/otp').then(() => {
+          if (!gone) ahead = nav.stageNamedForAnyArgs('/otp');
+        }),
+    );
+    return () => {
+      gone = true;
+      cancel();
+      if (ahead) nav.unstage(ahead);
+    };
+  }, [nav]);
 
   const hideKeyboard = () => field.current?.blur();
 

@@ -5,7 +5,7 @@ import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';
-import { type RouteEntry, useNavigator } from '@/platform/navigator';
+import { type RouteEntry, useNavigator, useStaged } from '@/platform/navigator';
 import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
@@ -51,6 +51,7 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** The four-digit code that finishes the sign-in. */
 export function OtpPage({ args }: OtpPageProps) {
   const nav = useNavigator();
+  const staged = useStaged();
   const [controller] = useState(() => locator.get(LoginController));
   const [remaining, setRemaining] = useState(RESEND_WAIT_SECONDS);
   const [canResend, setCanResend] = useState(false);
@@ -79,6 +80,8 @@ export function OtpPage({ args }: OtpPageProps) {
   };
 
   useEffect(() => {
+    // built ahead beneath the sign-in page: it opens (and sends the SMS) when it is shown
+    if (staged) return;
     alive.current = true;
     let cancelled = false;
     void Promise.resolve().then(() => {
@@ -97,7 +100,7 @@ export function OtpPage({ args }: OtpPageProps) {
     };
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [staged]);
 
   const resendCode = () => {
     if (!canResend) {
