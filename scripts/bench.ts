@@ -200,12 +200,13 @@ const MARKS = `(() => {
     if (t instanceof HTMLElement && t.closest('[data-testid="pin-input"]') && (t.value || '').length >= 4) stamp('code');
   }, true);
   new MutationObserver(() => {
-    // shown, not only built: a page may be built hidden ahead of its showing
+    // shown, not only built: a page built ahead is hidden from assistive technology until it shows
+    // (read off an attribute: a visibility check would force a style pass on every change)
     const pin = document.querySelector('[data-testid="pin-input"]');
-    if (pin && pin.checkVisibility({ visibilityProperty: true })) stamp('otp');
+    if (pin && !pin.closest('[data-entry-kind]')?.hasAttribute('aria-hidden')) stamp('otp');
     const home = document.querySelector('[data-testid="home-page"]');
     if (home && (home.textContent || '').includes(${JSON.stringify(PLAN_NAME)})) stamp('home');
-  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })();`;
 
 async function throttle(context: BrowserContext, page: Page, profile: Profile): Promise<void> {

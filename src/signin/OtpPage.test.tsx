@@ -181,6 +181,23 @@ describe('code check', () => {
     expect(stagedNames()).toEqual([]);
   });
 
+  it('checks once when the field reports four digits again before the wait shows; a refusal allows the next', async () => {
+    answers[API.validateSms] = { body: { code: '01' } };
+    await open();
+    const field = screen.getByTestId('pin-input');
+    // in one go: nothing is drawn in between
+    act(() => {
+      fireEvent.change(field, { target: { value: '1234' } });
+      fireEvent.change(field, { target: { value: '123' } });
+      fireEvent.change(field, { target: { value: '1235' } });
+    });
+    await advance(3000);
+    expect(sentTo(API.validateSms)).toHaveLength(1);
+    typeCode('5678');
+    await advance(0);
+    expect(sentTo(API.validateSms)).toHaveLength(2);
+  });
+
   it.each([
     ['before the reply', 'reset'],
     ['with the home built beneath it', 'pop'],

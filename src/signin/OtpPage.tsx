@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { colors, kTextColor } from '@/core/tokens';
 import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
@@ -60,6 +60,7 @@ export function OtpPage({ args }: OtpPageProps) {
   const [smsMode, setSmsMode] = useState(false);
   const [countdown] = useState(() => new Countdown());
   const alive = useRef(true);
+  const checking = useRef(false);
   /** The home built beneath this page during the wait after an accepted code. */
   const stagedHome = useRef<RouteEntry | undefined>(undefined);
   const cardAllowed = Array.isArray(args) && args.length === 3;
@@ -124,9 +125,13 @@ export function OtpPage({ args }: OtpPageProps) {
   };
 
   const handlePinCode = async (code: string) => {
-    // the check's request leaves before the wait is drawn
+    // one check at a time: the field may report four digits again before the wait replaces it
+    if (checking.current) return;
+    checking.current = true;
+    // the check's request leaves before the wait is drawn, and drawing the wait does not hold up
+    // the handling of its answer (the 3 s count from that answer)
     const check = smsMode ? controller.validateSms(code) : controller.validateCard(code);
-    setValidating(true);
+    startTransition(() => setValidating(true));
     const homeFiles = nav.prefetch('/home');
     const accepted = await check;
     // During the wait the home is built beneath this page, neither shown nor loading anything,
@@ -143,6 +148,7 @@ export function OtpPage({ args }: OtpPageProps) {
       void nav.pushNamedAndRemoveUntil('/home', () => false);
       return;
     }
+    checking.current = false;
     setValidating(false);
     showCustomToastOverlay('Código inválido');
   };
