@@ -8,7 +8,6 @@ let stop: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  runs = [];
   runInAction(() => (box.n = 0));
   stop = autorun(() => void runs.push(box.n));
   runs = [];
@@ -28,50 +27,35 @@ describe('holdRedraws', () => {
     expect(runs).toEqual([1, 2]);
   });
 
-  it('while held, the changes of a frame are drawn once, at the frame', () => {
-    const release = holdRedraws();
+  it('while held, the changes are drawn once, at the release; a second release changes nothing', () => {
+    const release = holdRedraws(100);
     set(1);
     set(2);
+    vi.advanceTimersByTime(99);
     expect(runs).toEqual([]);
-    vi.advanceTimersByTime(20);
-    expect(runs).toEqual([2]);
-    set(3);
-    set(4);
-    vi.advanceTimersByTime(20);
-    expect(runs).toEqual([2, 4]);
     release();
+    expect(runs).toEqual([2]);
+    release();
+    set(3);
+    expect(runs).toEqual([2, 3]);
   });
 
-  it('the release draws what waits at once; a second release changes nothing', () => {
-    const release = holdRedraws();
+  it('a hold not released ends after its longest wait, and changes are drawn at once again', () => {
+    holdRedraws(100);
     set(1);
-    release();
+    vi.advanceTimersByTime(100);
     expect(runs).toEqual([1]);
-    release();
     set(2);
     expect(runs).toEqual([1, 2]);
   });
 
   it('overlapping holds: changes wait until the last one ends', () => {
-    const a = holdRedraws();
-    const b = holdRedraws();
+    const a = holdRedraws(100);
+    const b = holdRedraws(100);
     set(1);
     a();
     expect(runs).toEqual([]);
     b();
     expect(runs).toEqual([1]);
-  });
-
-  it('without frames (a hidden page) the changes are still drawn', () => {
-    vi.stubGlobal('requestAnimationFrame', undefined);
-    try {
-      const release = holdRedraws();
-      set(5);
-      vi.advanceTimersByTime(60);
-      expect(runs).toEqual([5]);
-      release();
-    } finally {
-      vi.unstubAllGlobals();
-    }
   });
 });

@@ -1,21 +1,14 @@
 import { configure } from 'mobx';
 
-// While a page's burst of replies comes in, the redraws they ask for wait for the next frame
-// (or the end of the hold): one render per frame, and a reply's handling is not held up by the
-// redraw of the one before it. Outside a hold reactions run at once, as MobX runs them.
-
-const FALLBACK_MS = 50;
+// While a page's burst of replies comes in, the redraws they ask for wait until the burst is over
+// (the hold's release, or its longest wait): one render for the burst, and a reply's handling is
+// not held up by the redraws of the ones before it. Outside a hold reactions run at once, as
+// MobX runs them.
 
 let holds = 0;
 let pending: (() => void) | undefined;
-let frame: number | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
 
 function flush(): void {
-  if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
-  clearTimeout(timer);
-  frame = undefined;
-  timer = undefined;
   const run = pending;
   pending = undefined;
   run?.();
@@ -25,21 +18,23 @@ configure({
   reactionScheduler: (run) => {
     if (holds === 0) return run();
     pending = run;
-    if (frame === undefined && typeof requestAnimationFrame === 'function')
-      frame = requestAnimationFrame(flush);
-    // a hidden page gets no frames
-    timer ??= setTimeout(flush, FALLBACK_MS);
   },
 });
 
-/** Holds redraws to one per frame until the returned release is called (once is enough). */
-export function holdRedraws(): () => void {
+/**
+ * Holds redraws until the returned release is called (once is enough) or `longestMs` passed,
+ * whichever comes first.
+ */
+export function holdRedraws(longestMs: number): () => void {
   holds++;
   let released = false;
-  return () => {
+  const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(timer);
     holds--;
     if (holds === 0) flush();
   };
+  const timer = setTimeout(release, longestMs);
+  return release;
 }

@@ -18,7 +18,7 @@ import {
   UNANSWERED_PURCHASE_MESSAGE,
 } from '@/components/dialogs/unansweredPurchase';
 import { HomeStore } from './HomeStore';
-import { CHANNEL_WAIT_MS, HomePageState, type HomeNavigation } from './HomePageState';
+import { CHANNEL_WAIT_MS, HomePageState, REPLY_BURST_MS, type HomeNavigation } from './HomePageState';
 import { quietLogs } from '@/test/quiet';
 
 vi.mock('@/pix/PaymentConfirmation', () => ({
@@ -364,7 +364,7 @@ describe('PIX channel', () => {
     }
   });
 
-  it('redraws wait for a frame only until the header loads land, the wait runs out or the page leaves', async () => {
+  it('the first replies are drawn together: until the header loads land, REPLY_BURST_MS pass or the page leaves', async () => {
     const drawnAtOnce = () => {
       const seen: Array<string | null> = [];
       const stop = autorun(() => void seen.push(locator.get(HomeStore).planName));
@@ -374,39 +374,33 @@ describe('PIX channel', () => {
     };
     vi.useFakeTimers();
     try {
-      let land!: () => void;
-      backend({ '/v2/BundleInfo': { data: { code: 'P00', bundleName: 'Tarvana 20GB' } } });
+      backend();
       const page = new HomePageState(nav);
       page.start();
       expect(drawnAtOnce()).toBe(false);
-      await vi.advanceTimersByTimeAsync(20);
+      for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+      expect(page.loading).toBe(false);
       expect(drawnAtOnce()).toBe(true);
 
-      const gate = new Promise<void>((r) => (land = r));
-      fake.on('/v2/BundleInfo', { data: { code: 'P00' } });
-      const hanging = new HomePageState(nav);
       const held = vi
-        .spyOn(hanging.homeController, 'loadBundleInfo')
-        .mockImplementation(() => gate.then(() => false));
+        .spyOn(page.homeController, 'loadBundleInfo')
+        .mockImplementation(() => new Promise(() => undefined));
+      const hanging = new HomePageState(nav);
       hanging.start();
-      await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS - 100);
+      await vi.advanceTimersByTimeAsync(REPLY_BURST_MS - 1);
       expect(drawnAtOnce()).toBe(false);
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(1);
       expect(drawnAtOnce()).toBe(true);
-      land();
 
       const leaving = new HomePageState(nav);
-      vi.spyOn(leaving.homeController, 'loadBundleInfo').mockImplementation(
-        () => new Promise(() => undefined),
-      );
       leaving.attach();
       expect(drawnAtOnce()).toBe(false);
       leaving.detach();
       expect(drawnAtOnce()).toBe(true);
+      held.mockRestore();
       page.detach();
       hanging.detach();
       await vi.advanceTimersByTimeAsync(CHANNEL_WAIT_MS);
-      held.mockRestore();
     } finally {
       vi.useRealTimers();
     }

@@ -43,6 +43,9 @@ const HELD_STORES = [RechargeStore, HomeStore, CardStore, PixController];
 /** The longest the PIX channel waits for the header's loads before it opens anyway. */
 export const CHANNEL_WAIT_MS = 1000;
 
+/** How long the home's first replies are gathered into one redraw, at most. */
+export const REPLY_BURST_MS = 100;
+
 /** Resolves in a later task: after the render that the current one's changes asked for. */
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -133,12 +136,11 @@ export class HomePageState {
     if (this.started) return;
     this.started = true;
     this.rechargeStore.setFastRechargeFlow(false);
-    // Until the header's loads land (at most CHANNEL_WAIT_MS), the other replies are drawn once a
-    // frame: handling each is then quick, so the reply that the plan name waits for is not held up
-    // by the redraws of the ones before it.
-    const release = holdRedraws();
+    // The replies of the first REPLY_BURST_MS (until the header's loads land) are drawn together:
+    // handling each is then quick, so the reply that the plan name waits for is not held up by the
+    // redraws of the ones before it. On a slow network each later reply is drawn as it comes.
+    const release = holdRedraws(REPLY_BURST_MS);
     this.releaseRedraws = release;
-    setTimeout(release, CHANNEL_WAIT_MS);
     void this.getPlans();
     const lastRecharge = this.getLastRecharge();
     const summary = this.loadBundleInfo();
