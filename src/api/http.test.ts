@@ -206,8 +206,20 @@ describe('what leaves', () => {
       '{"b":2}',
     ],
     [
+      'a text body without a JSON content type goes as it is, with no content type of ours',
+      () => postJson(freshClient(), backend, 'a=1'),
+      { Accept: 'application/json, text/plain, */*' },
+      'a=1',
+    ],
+    [
+      'a text body that is not JSON, with a JSON content type, is written as JSON',
+      () => postJson(freshClient({ 'Content-Type': 'application/json' }), backend, 'a=1'),
+      { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
+      '"a=1"',
+    ],
+    [
       'header values lose control characters and outer blanks',
-      () => postJson(freshClient({ authorization: ' Bearer x\r\ny ' }), backend, {}),
+      () => postJson(freshClient({ authorization: ' \t Bearer x\r\ny \t ' }), backend, {}),
       {
         Accept: 'application/json, text/plain, */*',
         'Content-Type': 'application/json',
@@ -222,19 +234,22 @@ describe('what leaves', () => {
   });
 
   it('the shared client adds the default headers it lacks, under the names given', async () => {
-    setDefaultHeader('content-Type', 'application/json');
+    setDefaultHeader('content-Type', 'text/plain');
     setDefaultHeader('x-app', 'tarvana');
+    setDefaultHeader('x-b', 'default');
     try {
-      await postJson(httpClient, backend, {}, { headers: { 'X-App': 'mine' } });
+      await postJson(httpClient, backend, {}, { headers: { 'X-B': 'mine' } });
       expect(seen[0].headers).toEqual({
         Accept: 'application/json, text/plain, */*',
-        'Content-Type': 'application/json',
-        'X-App': 'mine',
+        'Content-Type': 'text/plain',
+        'X-B': 'mine',
+        'x-app': 'tarvana',
         authorization: 'Bearer tok',
       });
     } finally {
       delete defaultHeaders['content-Type'];
       delete defaultHeaders['x-app'];
+      delete defaultHeaders['x-b'];
     }
   });
 });

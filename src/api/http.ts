@@ -126,13 +126,17 @@ function isJsonText(text: string): boolean {
   }
 }
 
-/** A string that already is JSON goes as it is; anything else is written as JSON. */
-const bodyText = (body: unknown): string | undefined =>
-  body === undefined
-    ? undefined
-    : typeof body === 'string' && isJsonText(body)
-      ? body.trim()
-      : JSON.stringify(body);
+/**
+ * The body as sent: an object as JSON; with a JSON content type a string that already is JSON as
+ * it is, anything else written as JSON; without one, a string or number as it is.
+ */
+function bodyText(body: unknown, headers: Record<string, string>): string | undefined {
+  if (body === undefined) return undefined;
+  if (typeof body === 'object' && body !== null) return JSON.stringify(body);
+  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  if (!type.includes('application/json')) return body === null ? undefined : String(body);
+  return typeof body === 'string' && isJsonText(body) ? body.trim() : JSON.stringify(body);
+}
 
 function request(
   method: 'GET' | 'POST',
@@ -142,11 +146,12 @@ function request(
   opts: RequestOptions | undefined,
   timeoutMs: number,
 ): Promise<HttpAnswer> {
+  const headers = headersOf(client, url, opts, body);
   return sendHttp({
     method,
     url,
-    headers: headersOf(client, url, opts, body),
-    body: bodyText(body),
+    headers,
+    body: bodyText(body, headers),
     timeoutMs,
     shared: client.shared,
   });

@@ -49,6 +49,11 @@ describe('holdRedraws', () => {
     expect(runs).toEqual([1, 2]);
   });
 
+  it('a release with nothing changed draws nothing and fails nothing', () => {
+    expect(() => holdRedraws(100)()).not.toThrow();
+    expect(runs).toEqual([]);
+  });
+
   it('overlapping holds: changes wait until the last one ends', () => {
     const a = holdRedraws(100);
     const b = holdRedraws(100);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readBody, TransportError, xhrTransport, type HttpRequest } from './httpTransport';
+import { fetchTransport, readBody, TransportError, xhrTransport, type HttpRequest } from './httpTransport';
 
 // A scripted XMLHttpRequest: what the app asked of it, and one way for the request to end.
 type Ending = 'load' | 'error' | 'timeout' | 'abort' | 'openThrows' | 'sendThrows';
@@ -21,10 +21,12 @@ function fakeXhr(ending: Ending, status = 200, responseText = '') {
     constructor() {
       made.push(this);
     }
-    open(method: string, url: string) {
+    async = false;
+    open(method: string, url: string, async: boolean) {
       if (ending === 'openThrows') throw new SyntaxError('bad URL');
       this.method = method;
       this.url = url;
+      this.async = async;
     }
     setRequestHeader(name: string, value: string) {
       this.headers[name] = value;
@@ -69,6 +71,7 @@ describe('xhrTransport', () => {
       headers: { Accept: 'application/json, text/plain, */*', authorization: 'Bearer t' },
       timeout: 1234,
       sent: '{"a":1}',
+      async: true,
     });
   });
 
@@ -106,5 +109,35 @@ describe('readBody', () => {
     ['{"cut', '{"cut'],
   ])('%j', (text, data) => {
     expect(readBody(text)).toEqual(data);
+  });
+});
+
+describe('fetchTransport (where there is no XMLHttpRequest)', () => {
+  it('sends what it is given, with its time-out, and reads any status as an answer', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":"98"}', { status: 401 }));
+    vi.stubGlobal('fetch', fetch);
+    await expect(fetchTransport(request())).resolves.toEqual({ status: 401, data: { code: '98' } });
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('http://backend.test/v1/x');
+    expect(init).toMatchObject({ method: 'POST', body: '{"a":1}', headers: request().headers });
+    expect(init.signal).toBeInstanceOf(AbortSignal);
+    await fetchTransport(request({ method: 'GET', body: '' }));
+    expect((fetch.mock.calls[1] as unknown as [string, RequestInit])[1].body).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<Response>]>([
+    [
+      'no answer (refused, lost or timed out): it may have been sent',
+      () => Promise.reject(new TypeError('failed')),
+    ],
+    [
+      'an answer cut off: sent',
+      async () => ({ status: 200, text: () => Promise.reject(new TypeError('cut')) }) as unknown as Response,
+    ],
+  ])('%s', async (_l, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const e = await fetchTransport(request()).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(TransportError);
+    expect((e as TransportError).sent).toBe(true);
   });
 });
