@@ -2,6 +2,7 @@ import { settings } from '@/config/settings';
 import { prefs } from '@/platform/kv';
 import { connectivity } from '@/platform/network';
 import { sendHttp, TransportError, type HttpAnswer } from '@/platform/httpTransport';
+import { parseJson } from './decode';
 import { defaultHeaders, setDefaultHeader } from './defaultHeaders';
 
 export { setDefaultHeader };
@@ -76,6 +77,9 @@ class HeaderSet {
   has(name: string): boolean {
     return this.map.has(name.toLowerCase());
   }
+  get(name: string): string | undefined {
+    return this.map.get(name.toLowerCase())?.[1];
+  }
   set(name: string, value: string): void {
     const key = name.toLowerCase();
     this.map.set(key, [this.map.get(key)?.[0] ?? CANONICAL[key] ?? name, value]);
@@ -100,7 +104,7 @@ function headersOf(
   url: string,
   opts: RequestOptions | undefined,
   body: unknown,
-): Record<string, string> {
+): HeaderSet {
   const h = new HeaderSet();
   h.set('Accept', ACCEPT);
   for (const [k, v] of Object.entries(client.headers)) h.set(k, v);
@@ -114,28 +118,19 @@ function headersOf(
   if (body === undefined) h.delete('content-type');
   else if (typeof body === 'object' && body !== null && !h.has('content-type'))
     h.set('Content-Type', 'application/json');
-  return h.toRecord();
-}
-
-function isJsonText(text: string): boolean {
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+  return h;
 }
 
 /**
  * The body as sent: an object as JSON; with a JSON content type a string that already is JSON as
  * it is, anything else written as JSON; without one, a string or number as it is.
  */
-function bodyText(body: unknown, headers: Record<string, string>): string | undefined {
+function bodyText(body: unknown, contentType = ''): string | undefined {
   if (body === undefined) return undefined;
   if (typeof body === 'object' && body !== null) return JSON.stringify(body);
-  const type = Object.entries(headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
-  if (!type.includes('application/json')) return body === null ? undefined : String(body);
-  return typeof body === 'string' && isJsonText(body) ? body.trim() : JSON.stringify(body);
+  if (!contentType.includes('application/json')) return body === null ? undefined : String(body);
+  // no JSON text parses to undefined
+  return typeof body === 'string' && parseJson(body) !== undefined ? body.trim() : JSON.stringify(body);
 }
 
 function request(
@@ -150,8 +145,8 @@ function request(
   return sendHttp({
     method,
     url,
-    headers,
-    body: bodyText(body, headers),
+    headers: headers.toRecord(),
+    body: bodyText(body, headers.get('content-type')),
     timeoutMs,
     shared: client.shared,
   });

@@ -142,12 +142,11 @@ export class HomePageState {
     const release = holdRedraws(REPLY_BURST_MS);
     this.releaseRedraws = release;
     void this.getPlans();
-    const lastRecharge = this.getLastRecharge();
-    const summary = this.loadBundleInfo();
-    void Promise.all([lastRecharge, summary]).then(release, release);
-    void this.getPixData();
     // the header shows once both have landed
-    void this.emitAndListen(Promise.all([lastRecharge, summary]));
+    const header = Promise.all([this.getLastRecharge(), this.loadBundleInfo()]);
+    void header.then(release, release);
+    void this.getPixData();
+    void this.emitAndListen(header);
     void this.loadHistoryPlans();
     void this.smartControlApi();
     void this.getQueryProgram();

@@ -334,15 +334,7 @@ export class AppNavigator {
    * and arguments shows this page instead of building another. One staged page per name.
    */
   stageNamed<N extends RouteName>(name: N, ...[args]: RouteArgsOf<N>): RouteEntry {
-    const own = this.stagedOf(name, args);
-    if (own) return own;
-    let entry!: RouteEntry;
-    const pushed = new Promise<unknown>((resolve) => {
-      entry = makeEntry(this, this.buildNamed(name, args), { name, args }, resolve);
-    });
-    this.staging.set(entry, pushed);
-    this.touch();
-    return entry;
+    return this.stagedOf(name, args) ?? this.stage(name, args);
   }
 
   /**
@@ -351,11 +343,16 @@ export class AppNavigator {
    */
   stageNamedForAnyArgs(name: RouteName): RouteEntry {
     for (const e of this.staging.keys()) if (e.name === name && this.anyArgs.has(e)) return e;
+    const entry = this.stage(name, undefined);
+    this.anyArgs.add(entry);
+    return entry;
+  }
+
+  private stage(name: string, args: unknown): RouteEntry {
     let entry!: RouteEntry;
     const pushed = new Promise<unknown>((resolve) => {
-      entry = makeEntry(this, this.buildNamed(name, undefined), { name }, resolve);
+      entry = makeEntry(this, this.buildNamed(name, args), { name, args }, resolve);
     });
-    this.anyArgs.add(entry);
     this.staging.set(entry, pushed);
     this.touch();
     return entry;

@@ -83,15 +83,15 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
 
   // There is nothing to go back to from here.
   useBackGuard(() => false);
-  useEffect(() => void nav.prefetch('/otp'), [nav]);
-  // The code page is built ahead while the number is typed, when this page has nothing else to
-  // do: after the number check only showing it remains.
+  // The code page's files load with this page's; the page itself is built ahead while the number
+  // is typed, when this page has nothing else to do: after the number check only showing it remains.
   useEffect(() => {
+    const files = nav.prefetch('/otp');
     let ahead: RouteEntry | undefined;
     let gone = false;
     const cancel = whenIdle(
       () =>
-        void nav.prefetch('/otp').then(() => {
+        void files.then(() => {
           if (!gone) ahead = nav.stageNamedForAnyArgs('/otp');
         }),
     );

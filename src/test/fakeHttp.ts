@@ -27,8 +27,7 @@ export function answeringAdapter(
  * they go where they went before); returns the undo.
  */
 export function installAdapter(adapter: HttpTransport, { fresh = true } = {}): () => void {
-  let previous: HttpTransport = adapter;
-  previous = setHttpTransportForTests((request) =>
+  const previous: HttpTransport = setHttpTransportForTests((request) =>
     fresh || request.shared ? adapter(request) : previous(request),
   );
   return () => void setHttpTransportForTests(previous);
