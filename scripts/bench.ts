@@ -201,11 +201,13 @@ const MARKS = `(() => {
   }, true);
   new MutationObserver(() => {
     // shown, not only built: a page built ahead is hidden from assistive technology until it shows
-    // (read off an attribute: a visibility check would force a style pass on every change)
+    // (read off an attribute: a visibility check would force a style pass on every change); the
+    // home built during the code check's wait may hold its data before it shows
+    const shown = (el) => !el.closest('[data-entry-kind]')?.hasAttribute('aria-hidden');
     const pin = document.querySelector('[data-testid="pin-input"]');
-    if (pin && !pin.closest('[data-entry-kind]')?.hasAttribute('aria-hidden')) stamp('otp');
+    if (pin && shown(pin)) stamp('otp');
     const home = document.querySelector('[data-testid="home-page"]');
-    if (home && (home.textContent || '').includes(${JSON.stringify(PLAN_NAME)})) stamp('home');
+    if (home && shown(home) && (home.textContent || '').includes(${JSON.stringify(PLAN_NAME)})) stamp('home');
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] });
 })();`;
 

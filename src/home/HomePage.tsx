@@ -41,14 +41,14 @@ const openConsumption = (item: ConsumptionItem) =>
 /** The INICIO tab: plan header, pending PIX and last recharge, consumption and the menu. */
 export const HomePage = observer(function HomePage({ navigation }: HomePageProps) {
   const [state] = useState(() => new HomePageState(navigation));
-  // built ahead beneath the code page's wait: its loads start when it is shown
+  // built ahead beneath the code page's wait: it loads then, and shows with its data
   const staged = useStaged();
 
-  // a layout effect: the stores are held in the same commit as an older home lets go of them
+  // layout effects: the stores are held in the same commit as an older home lets go of them
+  useLayoutEffect(() => () => state.detach(), [state]);
   useLayoutEffect(() => {
-    if (staged) return;
-    state.attach();
-    return () => state.detach();
+    if (staged) state.prepare();
+    else state.attach();
   }, [state, staged]);
 
   if (state.busy) {

@@ -79,6 +79,13 @@ export class HomePageState {
   private releaseRedraws: (() => void) | undefined;
   private gone = false;
   private sessionAlertRaised = false;
+  /** Built ahead and not shown yet. */
+  private ahead = false;
+  /** A load met the session's expiry before the page showed (with whether stores are reset). */
+  private expiredWhileHidden: boolean | undefined;
+  private markShown: (() => void) | undefined;
+  /** Settles when the page is shown, or has gone. */
+  private shown = new Promise<void>((r) => (this.markShown = r));
   private repeating = false;
 
   constructor(
@@ -109,6 +116,22 @@ export class HomePageState {
   /** The page is shown: it holds its stores and, on first show, runs the eight loads. */
   attach(): void {
     this.mounted = true;
+    this.ahead = false;
+    this.begin();
+    this.markShown?.();
+    if (this.expiredWhileHidden !== undefined) this.sessionExpired(this.expiredWhileHidden);
+  }
+
+  /**
+   * The page is built but not shown yet (beneath the code check's wait): it runs its loads, so
+   * that it shows with their data; alerts and the PIX channel wait until it is shown.
+   */
+  prepare(): void {
+    this.ahead = true;
+    this.begin();
+  }
+
+  private begin(): void {
     this.gone = false;
     this.releaseStores ??= holdStores(HELD_STORES);
     // a purchase without an answer may have gone through: show the last recharge as it is now
@@ -119,7 +142,9 @@ export class HomePageState {
   /** The page left the stack: its stores are let go and its use of the PIX channel ends. */
   detach(): void {
     this.mounted = false;
+    this.ahead = false;
     this.gone = true;
+    this.markShown?.();
     this.channel?.close();
     this.channel = undefined;
     this.releaseStores?.();
@@ -167,6 +192,11 @@ export class HomePageState {
   /** One session-expired alert per page, whichever load meets the expiry first. */
   private sessionExpired(resetStores: boolean): void {
     if (this.sessionAlertRaised) return;
+    // a page built ahead alerts once it shows
+    if (this.ahead) {
+      this.expiredWhileHidden ??= resetStores;
+      return;
+    }
     this.sessionAlertRaised = true;
     void (resetStores ? Utils.showLogoffModal() : LogoffModal.showErrorMessage());
   }
@@ -218,9 +248,11 @@ export class HomePageState {
         new Promise<void>((r) => (timer = setTimeout(r, CHANNEL_WAIT_MS))),
       ]);
       clearTimeout(timer);
-      // a page that left meanwhile has no one to listen for
-      if (this.gone) return;
     }
+    // the channel is the shown page's: one built ahead opens it once it shows, after drawing
+    if (this.ahead) await this.shown.then(nextTask);
+    // a page that left meanwhile has no one to listen for
+    if (this.gone) return;
     const channel = await openHomeChannel(this.pix, {
       onPaid: (value) => this.showConfirmation(value),
       onNoLongerPending: () => void this.getLastRecharge(),

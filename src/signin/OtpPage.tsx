@@ -134,8 +134,8 @@ export function OtpPage({ args }: OtpPageProps) {
     startTransition(() => setValidating(true));
     const homeFiles = nav.prefetch('/home');
     const accepted = await check;
-    // During the wait the home is built beneath this page, neither shown nor loading anything,
-    // so that when it ends only showing it (and its loads) remains.
+    // During the wait the home is built beneath this page and runs its loads, not shown, so that
+    // when it ends only showing it remains.
     if (accepted)
       void homeFiles.then(() => {
         if (alive.current) stagedHome.current = nav.stageNamed('/home');
