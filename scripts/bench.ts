@@ -16,6 +16,9 @@ import { freePort } from './freePort.ts';
 const args = new Set(process.argv.slice(2));
 const CHECK = args.has('--check');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// The first paint lands on a frame, and a frame is a large share of a first paint of under 100 ms
+// under 4× CPU: its median takes more samples to settle than the other figures, and they are cheap.
+const FCP_EXTRA = Number(process.env.BENCH_FCP_EXTRA ?? 3);
 const DIST = path.resolve('dist-bench');
 const SPLASH_WAIT_MS = 2000;
 const CODE_WAIT_MS = 3000;
@@ -317,6 +320,17 @@ async function blankRun(browser: Browser, profile: Profile, origin: string): Pro
   }
 }
 
+/** A load of the page that reads only its first contentful paint. */
+async function fcpRun(browser: Browser, profile: Profile, url: string): Promise<number> {
+  const { context, page } = await newPage(browser, profile);
+  try {
+    await page.goto(url);
+    return await fcpOf(page);
+  } finally {
+    await context.close();
+  }
+}
+
 type Timed = RecordedCall & { at: number; done: number };
 
 const RECORD_LATENCY_MS = 400;
@@ -477,20 +491,29 @@ async function main(): Promise<void> {
     for (const profile of PROFILES) {
       const app: RunResult[] = [];
       const blank: RunResult[] = [];
+      const fcps = { app: [] as number[], blank: [] as number[] };
       // one warm-up pair, then interleaved runs
       for (let i = 0; i <= RUNS; i++) {
         sim.state.reset();
         const a = await appRun(browser, profile, origin, simUrl);
         const b = await blankRun(browser, profile, origin);
-        if (i > 0) {
-          app.push(a);
-          blank.push(b);
+        if (i === 0) continue;
+        app.push(a);
+        blank.push(b);
+        fcps.app.push(a.fcp);
+        fcps.blank.push(b.fcp);
+        for (let j = 0; j < FCP_EXTRA; j++) {
+          fcps.app.push(await fcpRun(browser, profile, `${origin}/`));
+          fcps.blank.push(await fcpRun(browser, profile, `${origin}/__blank/`));
         }
       }
       const pick = (rs: RunResult[], k: keyof RunResult) => rs.map((r) => r[k] ?? NaN);
-      console.info(`\n${profile.name} (medians [min–max] of ${RUNS} interleaved runs, fresh context each)`);
+      console.info(
+        `\n${profile.name} (medians [min–max] of ${RUNS} interleaved runs, fresh context each; ` +
+          `the first paint of ${RUNS * (1 + FCP_EXTRA)})`,
+      );
       const rows = [
-        row('splash first contentful paint', pick(app, 'fcp'), pick(blank, 'fcp'), profile.budgets.fcp),
+        row('splash first contentful paint', fcps.app, fcps.blank, profile.budgets.fcp),
         row(
           'login answers a typed digit, beyond the 2 s',
           pick(app, 'login'),
