@@ -407,24 +407,28 @@ describe('PIX channel', () => {
   });
 
   it.each([
-    ['once it shows', true],
-    ['never, when it goes unshown', false],
-  ])('a home built ahead loads at once; its alert and its channel wait: %s', async (_, shows) => {
-    backend({ '/v2/homeHistory': { data: { code: '98' } } });
-    const page = new HomePageState(nav);
-    page.prepare();
-    for (let i = 0; i < 5; i++) await settle();
-    expect(fake.requests).toHaveLength(7);
-    expect(locator.get(RechargeStore).plansList).toHaveLength(3);
-    expect([logoff.mock.calls.length, sockets.length]).toEqual([0, 0]);
-    if (shows) page.attach();
-    else page.detach();
-    for (let i = 0; i < 5; i++) await settle();
-    expect([logoff.mock.calls.length, sockets.length]).toEqual(shows ? [1, 1] : [0, 0]);
-    // shown, it does not load again
-    expect(fake.requests).toHaveLength(7);
-    page.detach();
-  });
+    ['once it shows', true, true, [1, 1]],
+    ['once it shows, with no alert when nothing expired', true, false, [0, 1]],
+    ['never, when it goes unshown', false, true, [0, 0]],
+  ])(
+    'a home built ahead loads at once; its alert and its channel wait: %s',
+    async (_, shows, expired, after) => {
+      backend(expired ? { '/v2/homeHistory': { data: { code: '98' } } } : {});
+      const page = new HomePageState(nav);
+      page.prepare();
+      for (let i = 0; i < 5; i++) await settle();
+      expect(fake.requests).toHaveLength(7);
+      expect(locator.get(RechargeStore).plansList).toHaveLength(3);
+      expect([logoff.mock.calls.length, sockets.length]).toEqual([0, 0]);
+      if (shows) page.attach();
+      else page.detach();
+      for (let i = 0; i < 5; i++) await settle();
+      expect([logoff.mock.calls.length, sockets.length]).toEqual(after);
+      // shown, it does not load again
+      expect(fake.requests).toHaveLength(7);
+      page.detach();
+    },
+  );
 
   it('a closed socket makes the next home page connect anew', async () => {
     await startedPage();
