@@ -353,6 +353,24 @@ describe('AppNavigator', () => {
       expect(screen.getByText('page /home')).toBeVisible();
     });
 
+    it.each([
+      ['given up before its files are in: never staged', 'before', []],
+      ['given up once staged: unmounted', 'after', []],
+      ['kept: staged when its files are in, also when they failed to load', 'never', ['/home']],
+    ])('staged when loaded, %s', async (_l, when, staged) => {
+      const { nav } = stagedSetup();
+      let load!: () => void;
+      nav.setRoutePrefetcher(
+        () => new Promise<void>((_, reject) => (load = () => reject(new Error('chunk failed')))),
+      );
+      const giveUp = nav.stageWhenLoaded('/home', () => nav.stageNamed('/home'));
+      if (when === 'before') giveUp();
+      await act(async () => load());
+      if (when === 'after') act(() => giveUp());
+      expect(nav.staged.map((e) => e.name)).toEqual(staged);
+      expect(screen.queryByText('page /home') !== null).toBe(staged.length > 0);
+    });
+
     it("staged for any arguments: the next push of its route shows it, given the push's arguments", () => {
       const { nav, names } = stagedSetup();
       let built = 0;

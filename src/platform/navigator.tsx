@@ -251,9 +251,9 @@ export class AppNavigator {
     return this.factory(name, args);
   }
 
-  /** Loads the page of a route ahead, so it shows at once when pushed. */
+  /** Loads the page of a route ahead, so it shows at once when pushed; never fails (its push will). */
   prefetch(name: RouteName): Promise<void> {
-    return this.prefetcher(name);
+    return this.prefetcher(name).catch(() => undefined);
   }
 
   get top(): RouteEntry | undefined {
@@ -330,7 +330,7 @@ export class AppNavigator {
 
   /**
    * Builds a named page ahead and mounts it beneath everything, not shown and not on the stack
-   * (nothing of it may act before it is shown: see `useStaged`). The next push of the same name
+   * (it may prepare what it will show, nothing more: see `useStaged`). The next push of the same name
    * and arguments shows this page instead of building another. One staged page per name.
    */
   stageNamed<N extends RouteName>(name: N, ...[args]: RouteArgsOf<N>): RouteEntry {
@@ -346,6 +346,23 @@ export class AppNavigator {
     const entry = this.stage(name, undefined);
     this.anyArgs.add(entry);
     return entry;
+  }
+
+  /**
+   * Stages a page once the files of its route are in: `stage` is that route's `stageNamed` or
+   * `stageNamedForAnyArgs`. The returned call gives it up: a page not staged yet never is, one
+   * staged and not shown is unmounted (a page shown meanwhile stays).
+   */
+  stageWhenLoaded(name: RouteName, stage: () => RouteEntry): () => void {
+    let entry: RouteEntry | undefined;
+    let givenUp = false;
+    void this.prefetch(name).then(() => {
+      if (!givenUp) entry = stage();
+    });
+    return () => {
+      givenUp = true;
+      if (entry) this.unstage(entry);
+    };
   }
 
   private stage(name: string, args: unknown): RouteEntry {
@@ -589,7 +606,10 @@ export function useNavigator(): AppNavigator {
   return useContext(RouteContext)?.nav ?? navigator;
 }
 
-/** The page is staged: mounted ahead, not shown. It must neither send nor show anything yet. */
+/**
+ * The page is staged: mounted ahead, not shown. It shows nothing (no toast, alert or dialog) and
+ * starts nothing the customer would see; it may load what it will show.
+ */
 export function useStaged(): boolean {
   const ctx = useContext(RouteContext);
   const nav = ctx?.nav ?? navigator;

@@ -8,7 +8,7 @@ import { getFontSize, useScreenWidth } from '@/core/screen';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { PhoneField } from '@/components/MaskedField';
 import { prefs } from '@/platform/kv';
-import { type RouteEntry, useBackGuard, useRoute } from '@/platform/navigator';
+import { useBackGuard, useRoute } from '@/platform/navigator';
 import { whenIdle } from '@/platform/idle';
 import { LoginController } from './LoginController';
 import { LoginStore } from './LoginStore';
@@ -86,19 +86,14 @@ export const LoginPage = observer(function LoginPage(_props: LoginPageProps) {
   // The code page's files load with this page's; the page itself is built ahead while the number
   // is typed, when this page has nothing else to do: after the number check only showing it remains.
   useEffect(() => {
-    const files = nav.prefetch('/otp');
-    let ahead: RouteEntry | undefined;
-    let gone = false;
+    void nav.prefetch('/otp');
+    let giveUp: (() => void) | undefined;
     const cancel = whenIdle(
-      () =>
-        void files.then(() => {
-          if (!gone) ahead = nav.stageNamedForAnyArgs('/otp');
-        }),
+      () => (giveUp = nav.stageWhenLoaded('/otp', () => nav.stageNamedForAnyArgs('/otp'))),
     );
     return () => {
-      gone = true;
       cancel();
-      if (ahead) nav.unstage(ahead);
+      giveUp?.();
     };
   }, [nav]);
 

@@ -5,7 +5,7 @@ import { locator } from '@/core/locatorCore';
 import { showCustomToastOverlay } from '@/components/dialogs/CustomToastOverlay';
 import { OtpSplash } from '@/components/OtpSplash';
 import { prefs } from '@/platform/kv';
-import { type RouteEntry, useNavigator, useStaged } from '@/platform/navigator';
+import { useNavigator, useStaged } from '@/platform/navigator';
 import { BackArrow } from '@/components/BackArrow';
 import { Countdown, RESEND_WAIT_SECONDS, resendLabel } from './Countdown';
 import { LoginController } from './LoginController';
@@ -61,8 +61,8 @@ export function OtpPage({ args }: OtpPageProps) {
   const [countdown] = useState(() => new Countdown());
   const alive = useRef(true);
   const checking = useRef(false);
-  /** The home built beneath this page during the wait after an accepted code. */
-  const stagedHome = useRef<RouteEntry | undefined>(undefined);
+  /** Gives up the home built beneath this page during the wait after an accepted code. */
+  const giveUpHome = useRef<(() => void) | undefined>(undefined);
   const cardAllowed = Array.isArray(args) && args.length === 3;
 
   const startTimer = () => {
@@ -97,7 +97,7 @@ export function OtpPage({ args }: OtpPageProps) {
       alive.current = false;
       countdown.stop();
       // a home shown meanwhile stays; one still waiting beneath goes with this page
-      if (stagedHome.current) nav.unstage(stagedHome.current);
+      giveUpHome.current?.();
     };
     // Runs once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -132,14 +132,12 @@ export function OtpPage({ args }: OtpPageProps) {
     // the handling of its answer (the 3 s count from that answer)
     const check = smsMode ? controller.validateSms(code) : controller.validateCard(code);
     startTransition(() => setValidating(true));
-    const homeFiles = nav.prefetch('/home');
+    void nav.prefetch('/home');
     const accepted = await check;
     // During the wait the home is built beneath this page and runs its loads, not shown, so that
     // when it ends only showing it remains.
-    if (accepted)
-      void homeFiles.then(() => {
-        if (alive.current) stagedHome.current = nav.stageNamed('/home');
-      });
+    if (accepted && alive.current)
+      giveUpHome.current = nav.stageWhenLoaded('/home', () => nav.stageNamed('/home'));
     await delay(CHECK_WAIT_MS);
     if (!alive.current) return;
     if (accepted) {
